@@ -1,0 +1,42 @@
+import { defineConfig } from "vitest/config";
+import react from "@vitejs/plugin-react";
+import { resolve } from "node:path";
+
+// The browser host page is the entry: it installs the native-host stand-in and then mounts the module.
+export default defineConfig({
+  plugins: [react()],
+  root: resolve(import.meta.dirname, "host"),
+  envDir: import.meta.dirname,
+  build: {
+    outDir: resolve(import.meta.dirname, "dist"),
+    emptyOutDir: true,
+  },
+  server: { host: "127.0.0.1", port: 5173 },
+  test: {
+    root: import.meta.dirname,
+    passWithNoTests: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "node",
+          environment: "node",
+          include: [
+            "src/**/*.test.ts",
+            "server/**/*.test.ts",
+            "host/**/*.test.ts",
+            "scripts/**/*.test.ts",
+          ],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "dom",
+          environment: "happy-dom",
+          include: ["src/**/*.test.tsx", "host/**/*.test.tsx"],
+        },
+      },
+    ],
+  },
+});
