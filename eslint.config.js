@@ -23,7 +23,9 @@ export default tseslint.config(
     },
   },
   {
+    // Tests may start the service stand-in or a scripted host; the module itself may not.
     files: ["src/**"],
+    ignores: ["src/**/*.test.ts", "src/**/*.test.tsx"],
     rules: boundary(
       ["**/host/**", "**/server/**", "../host", "../server"],
       "The module reaches the host only through its channels, and the service only over the wire.",
