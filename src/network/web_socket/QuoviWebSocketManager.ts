@@ -1,0 +1,54 @@
+import { quoviWsHost } from "../../common/edition";
+import type { FrameListener, FrameStream, FrameSubscription } from "./FrameStream";
+import { browserSocketFactory } from "./SocketFactory";
+import { SocketHeaders } from "./SocketHeaders";
+import { WebSocketOperation, type WebSocketOperationOptions } from "./WebSocketOperation";
+
+/** The task-progress connections, one per URL, shared by every screen that listens. */
+export class QuoviWebSocketManager {
+  static readonly socketMap = new Map<string, WebSocketOperation>();
+
+  private static options: WebSocketOperationOptions = {
+    factory: browserSocketFactory,
+    headers: () => SocketHeaders.shared.getHeaders(),
+  };
+
+  static get mainUrl(): string {
+    return `${quoviWsHost()}/pcg-zemtra/ws`;
+  }
+
+  /**
+   * Replaces how connections are made (the platform's WebSocket, the header source, the pacing).
+   * Operations made before keep what they had, so this belongs before the first listener.
+   */
+  static configure(options: Partial<WebSocketOperationOptions>): void {
+    QuoviWebSocketManager.options = { ...QuoviWebSocketManager.options, ...options };
+  }
+
+  /** Every frame of the URL's shared connection, from the moment a listener attaches. */
+  static listenWebSocket(url: string): FrameStream {
+    return {
+      listen: (onFrame: FrameListener, onError?: (error: unknown) => void): FrameSubscription =>
+        QuoviWebSocketManager.obtainWebSocket(url).listen(onFrame, onError),
+    };
+  }
+
+  /**
+   * The URL's operation, made on first use and kept for the process, so that listeners arriving
+   * together still share one connection.
+   */
+  static obtainWebSocket(url: string): WebSocketOperation {
+    let operation = QuoviWebSocketManager.socketMap.get(url);
+    if (!operation) {
+      operation = new WebSocketOperation(url, QuoviWebSocketManager.options);
+      QuoviWebSocketManager.socketMap.set(url, operation);
+    }
+    return operation;
+  }
+
+  /** Closes every connection and forgets the operations (tests and sign-out of the module). */
+  static reset(): void {
+    for (const operation of QuoviWebSocketManager.socketMap.values()) operation.dispose();
+    QuoviWebSocketManager.socketMap.clear();
+  }
+}
