@@ -1,0 +1,72 @@
+import { initializeMessagesNow } from "../intl/messages_all";
+import { canonicalizedLocale, lookupMessage, setDefaultLocale } from "../intl/messageLookup";
+import { type Locale, localeFromTag, localeToString } from "./Locale";
+import { type MessageKey, messageDefinitions } from "./messageDefinitions";
+
+type Definitions = typeof messageDefinitions;
+
+/** One accessor per message key: a read-only text, or a method of the message's arguments. */
+export type MessageAccessors = {
+  readonly [K in MessageKey]: Definitions[K] extends string ? string : Definitions[K];
+};
+
+// Accessors live on the prototype, one per key, so that every instance answers alike and every
+// call looks its key up again in the current locale.
+const MessageAccessorsBase = class {} as unknown as new () => MessageAccessors;
+
+for (const key of Object.keys(messageDefinitions) as MessageKey[]) {
+  const definition: string | ((...args: unknown[]) => string) = messageDefinitions[key];
+  const descriptor: PropertyDescriptor =
+    typeof definition === "string"
+      ? { get: () => lookupMessage(definition, key, []) }
+      : { value: (...args: unknown[]) => lookupMessage(definition(...args), key, args) };
+  Object.defineProperty(MessageAccessorsBase.prototype, key, descriptor);
+}
+
+let current: S | null = null;
+const listeners = new Set<() => void>();
+
+/** Typed access to every localised text, in the language of the last load. */
+export class S extends MessageAccessorsBase {
+  /** Switches every text to the locale; complete by the time it returns. */
+  static load(locale: Locale | string): Promise<S> {
+    const parsed = typeof locale === "string" ? localeFromTag(locale) : locale;
+    // A country code that is present but empty names the language alone.
+    const name = canonicalizedLocale(
+      parsed.countryCode === "" ? parsed.languageCode : localeToString(parsed),
+    );
+    initializeMessagesNow(name);
+    setDefaultLocale(name);
+    current = new S();
+    for (const listener of [...listeners]) listener();
+    return Promise.resolve(current);
+  }
+
+  /**
+   * The accessor for a build. The app has one localisation scope, the last load, so a context
+   * argument is accepted and needs not be given. Fails before the first load.
+   */
+  static of(context?: unknown): S {
+    const found = S.maybeOf(context);
+    if (found === null) throw new Error();
+    return found;
+  }
+
+  /** The accessor of the last load, or null before the first. */
+  static maybeOf(_context?: unknown): S | null {
+    return current;
+  }
+
+  /** The accessor of the last load, for code that runs outside a build. */
+  static get current(): S {
+    return S.of();
+  }
+
+  /** Calls the listener after every load; returns the call that removes it. */
+  static onLocaleChanged(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }
+}
