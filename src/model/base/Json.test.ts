@@ -1,0 +1,96 @@
+import { describe, expect, it } from "vitest";
+import { JsonReal, JsonSyntaxError, encodeJson, parseJson, real, textForm } from "./Json";
+
+describe("parseJson", () => {
+  it("keeps whole against real numbers and big integers exactly", () => {
+    const v = parseJson(
+      "[512, 512.0, 5e2, 7.5, -0, -0.0, 123456789012345678, -9007199254740993, 9007199254740991]",
+    );
+    expect(v).toEqual([
+      512,
+      new JsonReal(512),
+      new JsonReal(500),
+      7.5,
+      0,
+      new JsonReal(-0),
+      123456789012345678n,
+      -9007199254740993n,
+      9007199254740991,
+    ]);
+  });
+
+  it("keeps key order, integer-like keys included, and treats __proto__ as data", () => {
+    const v = parseJson('{"b":1,"10":2,"2":3,"__proto__":{"polluted":true},"a":4}') as Map<
+      string,
+      unknown
+    >;
+    expect([...v.keys()]).toEqual(["b", "10", "2", "__proto__", "a"]);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(v.get("__proto__")).toBeInstanceOf(Map);
+  });
+
+  it("decodes escapes and unicode", () => {
+    expect(parseJson(String.raw`"a\"b\\c\/d\n\u00e9\ud83d\ude00"`)).toBe('a"b\\c/d\né😀');
+    expect(parseJson('"plain 中文"')).toBe("plain 中文");
+  });
+
+  it.each([
+    ["", "end of the input"],
+    ['{"a":1', "end of the input"],
+    ['{"a":1,}', "property name"],
+    ["[1,2", "end of the input"],
+    ['"abc', "Unterminated"],
+    ["<html><body>502</body></html>", "Unexpected token"],
+    ["01", "Leading zero"],
+    ["1.", "No number"],
+    ["tru", "Unexpected token"],
+    ['{"a":1} x', "after the JSON value"],
+    ['"a\tb"', "control character"],
+    ["[".repeat(2000), "nested too deeply"],
+  ])("refuses %j", (text, message) => {
+    expect(() => parseJson(text)).toThrow(JsonSyntaxError);
+    expect(() => parseJson(text)).toThrow(message);
+  });
+});
+
+describe("encodeJson", () => {
+  it("writes reals with a fraction, keeps key order and big integers, round-trips the parser", () => {
+    const text =
+      '{"z":1,"10":[1.0,2.5,-0.0,123456789012345678],"a":{"s":"x\\"y"},"n":null,"t":true}';
+    expect(encodeJson(parseJson(text))).toBe(text);
+  });
+
+  it("writes hand-built bodies: real() doubles, plain objects in key order, entities, undefined left out", () => {
+    const body = {
+      credits: real(1),
+      cfg: real(7.5),
+      size: 20,
+      skip: undefined,
+      list: [{ toJson: () => new Map([["k", 1]]) }],
+    };
+    expect(encodeJson(body)).toBe('{"credits":1.0,"cfg":7.5,"size":20,"list":[{"k":1}]}');
+  });
+
+  it("refuses values that have no JSON form", () => {
+    expect(() => encodeJson(Number.NaN)).toThrow(TypeError);
+    expect(() => encodeJson(new JsonReal(Infinity))).toThrow(TypeError);
+  });
+});
+
+describe("textForm", () => {
+  it.each([
+    ["40.0", "40.0"],
+    ["40", "40"],
+    ["7.5", "7.5"],
+    ["-0.0", "-0.0"],
+    ["1e21", "1e+21"],
+    ["123456789012345678", "123456789012345678"],
+    ["true", "true"],
+    ["null", "null"],
+    ['"x"', "x"],
+    ['[1, "a", null, 2.0]', "[1, a, null, 2.0]"],
+    ['{"a": 1, "b": [1, {"c": "d"}]}', "{a: 1, b: [1, {c: d}]}"],
+  ])("of %s is %j", (json, text) => {
+    expect(textForm(parseJson(json))).toBe(text);
+  });
+});

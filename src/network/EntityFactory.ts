@@ -1,0 +1,136 @@
+import { type Json, isJsonObject } from "../model/base/Json";
+import type { AnyEntityClass } from "../model/base/defineEntity";
+
+type ObjectDecoder = (json: Json) => unknown;
+type ListDecoder = (json: Json[]) => unknown[];
+
+/** The names that replies are decoded by; a missing one means a request would come back untyped. */
+const SINGLE_NAMES = [
+  "ModelItemsData",
+  "HomeConfigModel",
+  "ModelDetailEntity",
+  "PromptMinProgramEntity",
+  "ImagePromptEntity",
+  "PostDetail",
+  "ImageDetail",
+  "PostListModel",
+  "TagListModel",
+  "SearchResult",
+  "GenerateWorkOverriderEntity",
+  "GenerateWorkEntity",
+  "ZemtraWorkSocketEntity",
+  "NotifyGenerateTaskInfoEntity",
+  "GenerateWorkGetImageEntity",
+  "UserProfileDetailEntity",
+  "CreditsEntity",
+  "UserPanelEntity",
+  "CommentListEntity",
+  "ActivityListEntity",
+  "LoginResult",
+  "CreditsHistoryEntity",
+  "WorksTasksListEntity",
+  "GenerateTaskInfoEntity",
+  "SpellBookConfigEntity",
+  "PersonalHomepageProfileDetailEntity",
+  "HomeChannelConfigModel",
+  "ProjectModelItemsData",
+  "LoginSendCodeEntity",
+  "InviteQRCodeEntity",
+  "TaskExpireDateEntity",
+  "CreditsCountEntity",
+  "ProjectWorkSpaceListEntity",
+  "OssUploadSTSResult",
+  "ControlnetDetectResult",
+  "CloudflareUploadPreSign",
+  "ProjectWorkLikeListEntity",
+  "ProjectUserListEntity",
+  "ActivityConfigEntity",
+  "WorkflowListEntity",
+  "WorkflowTemplateDetailEntity",
+  "WorkflowTemplateTaskCreateEntityWorkflowTemplateTask",
+  "WorkflowTaskGetEntity",
+  "WorkFlowTasksEntityWorkflowTasks",
+  "WorkFlowTasksEntity",
+  "WorkFlowTaskEntity",
+  "NotificationSummaryEntity",
+] as const;
+
+const LIST_NAMES = [
+  "HomeChannelConfigModel",
+  "SpellBookConfigEntity",
+  "ActivityListEntity",
+] as const;
+
+/**
+ * From a type name to the entity built from a reply's data. Entity modules register their classes
+ * by class name (`EntityFactory.register(Foo)`); the HTTP stack's decoder looks them up.
+ */
+export class EntityFactory {
+  private static readonly fromJsonMap = new Map<string, ObjectDecoder>();
+  private static readonly fromJsonListMap = new Map<string, ListDecoder>();
+
+  static readonly singleNames: readonly string[] = SINGLE_NAMES;
+  static readonly listNames: readonly string[] = LIST_NAMES;
+
+  /** Registers classes for single objects, under their class names. */
+  static register(...classes: AnyEntityClass[]): void {
+    for (const cls of classes)
+      EntityFactory.fromJsonMap.set(cls.entityName, (json) => cls.fromJson(json));
+  }
+
+  /** Registers classes as list elements ("List<Name>" replies), under their class names. */
+  static registerList(...classes: AnyEntityClass[]): void {
+    for (const cls of classes) {
+      EntityFactory.fromJsonListMap.set(cls.entityName, (json) =>
+        json.map((item) => {
+          if (!isJsonObject(item))
+            throw new TypeError(`List<${cls.entityName}>: an item is not an object`);
+          return cls.fromJson(item);
+        }),
+      );
+    }
+  }
+
+  /** Names of the reply types that no class has been registered for yet. */
+  static missing(): string[] {
+    return [
+      ...SINGLE_NAMES.filter((n) => !EntityFactory.fromJsonMap.has(n)),
+      ...LIST_NAMES.filter((n) => !EntityFactory.fromJsonListMap.has(n)).map((n) => `List<${n}>`),
+    ];
+  }
+
+  static isRegistered(name: string): boolean {
+    return EntityFactory.fromJsonMap.has(name);
+  }
+
+  /**
+   * A JSON object under a registered name becomes that entity; under any other name it stays the
+   * object itself. Anything that is not an object gives null.
+   */
+  static generateOBJ(json: Json | undefined, name: string): unknown {
+    if (!isJsonObject(json)) return null;
+    const decode = EntityFactory.fromJsonMap.get(name);
+    return decode ? decode(json) : json;
+  }
+
+  /** A JSON list under "List<Name>" with Name registered as an element; anything else is a TypeError. */
+  static generateObjList(json: Json | undefined, name: string): unknown[] {
+    if (!Array.isArray(json)) throw new TypeError(`${name}: expected a list`);
+    const decode = EntityFactory.fromJsonListMap.get(EntityFactory.transformString(name));
+    if (!decode) throw new TypeError(`No list decoder is registered for ${name}`);
+    return decode(json);
+  }
+
+  static transformString(name: string): string {
+    return name.startsWith("List<") && name.endsWith(">") && name.length >= 6
+      ? name.slice(5, -1)
+      : name;
+  }
+
+  /** The decoder the HTTP stack installs: a list goes to the list side, anything else to the single side. */
+  static decode(json: Json | undefined, name: string): unknown {
+    return Array.isArray(json)
+      ? EntityFactory.generateObjList(json, name)
+      : EntityFactory.generateOBJ(json, name);
+  }
+}
