@@ -25,3 +25,23 @@ declare global {
 export function findHostChannel(name: string): HostChannel | undefined {
   return (globalThis as { __brakkoHostChannels?: HostChannels }).__brakkoHostChannels?.[name];
 }
+
+/** Answers a call that the host makes into the module on a channel. */
+export type ModuleCallHandler = (
+  method: string,
+  args: ChannelArguments,
+) => Promise<string | null | undefined>;
+
+/** Where the module puts its handlers for calls from the host, keyed by channel name. */
+export const MODULE_HANDLERS_KEY = "__brakkoModuleHandlers";
+
+type ModuleHandlers = Partial<Record<string, ModuleCallHandler>>;
+
+export function registerModuleHandler(name: string, handler: ModuleCallHandler): void {
+  const scope = globalThis as { __brakkoModuleHandlers?: ModuleHandlers };
+  (scope.__brakkoModuleHandlers ??= {})[name] = handler;
+}
+
+export function findModuleHandler(name: string): ModuleCallHandler | undefined {
+  return (globalThis as { __brakkoModuleHandlers?: ModuleHandlers }).__brakkoModuleHandlers?.[name];
+}

@@ -1,0 +1,4 @@
+/** Kind of attachment the host's picker offers. */
+export enum AttachmentFileType {
+  image = "image",
+}

@@ -1,0 +1,17 @@
+/**
+ * The app's debug output. The shipped build silences it with `setDebugPrint(null)`; a test can put
+ * a recorder in its place.
+ */
+type DebugPrinter = (message: string) => void;
+
+const consolePrinter: DebugPrinter = (message) => console.debug(message);
+let printer: DebugPrinter | null = consolePrinter;
+
+export function debugPrint(message: string): void {
+  printer?.(message);
+}
+
+/** Replaces the printer; `null` silences it, no argument restores the console. */
+export function setDebugPrint(next: DebugPrinter | null = consolePrinter): void {
+  printer = next;
+}
