@@ -1,0 +1,171 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { BrakkoIcon } from "./BrakkoIcon";
+import { BrakkoIconButton } from "./BrakkoIconButton";
+import type { BrakkoIconSource } from "./BrakkoIconSource";
+import { BrakkoIcons } from "./BrakkoIcons";
+import { QuoviIcons } from "./QuoviIcons";
+
+// The names the design asks for in each set.
+const quoviNames = [
+  "adetailer",
+  "album",
+  "arrow_heavy",
+  "arrow_heavy_down",
+  "arrow_left",
+  "arrow_right",
+  "arrowdown",
+  "arrowheavydown",
+  "arrowheavyup",
+  "arrowleft",
+  "arrowup",
+  "attention",
+  "check",
+  "checkcircle",
+  "close",
+  "close_circle_filled",
+  "closeheavy",
+  "copylink",
+  "credits",
+  "delete",
+  "download",
+  "gallery",
+  "helpcircle",
+  "history",
+  "infocircle",
+  "initialimg",
+  "like",
+  "liked",
+  "notification",
+  "original",
+  "play",
+  "plus",
+  "redo",
+  "reduce",
+  "remix",
+  "setting",
+  "share",
+  "star",
+  "starfilled",
+  "systemnotification",
+  "upload",
+  "upscale",
+  "viewlist",
+];
+const brakkoNames = ["refresh", "close", "arrow_right", "arrow_left"];
+
+function getterNames(cls: object): string[] {
+  return Object.entries(Object.getOwnPropertyDescriptors(cls))
+    .filter(([, descriptor]) => descriptor.get)
+    .map(([name]) => name);
+}
+
+function svgText(source: BrakkoIconSource): string {
+  const file = join(import.meta.dirname, source.assetNamePath.replace(/^assets\//, "svg/"));
+  return readFileSync(file, "utf8");
+}
+
+const sets: [string, object, string[], string][] = [
+  ["QuoviIcons", QuoviIcons, quoviNames, "assets/quovi_icons/"],
+  ["BrakkoIcons", BrakkoIcons, brakkoNames, "assets/icons/"],
+];
+
+describe("icon sets", () => {
+  it.each(sets)("%s has one getter per name", (_, cls, names) => {
+    expect(getterNames(cls).sort()).toEqual([...names].sort());
+  });
+
+  it.each(sets)("every %s name resolves to a shipped SVG", (_, cls, names, folder) => {
+    for (const name of names) {
+      const source = (cls as Record<string, BrakkoIconSource>)[name];
+      expect(source.assetNamePath).toBe(`${folder}${name}.svg`);
+      expect(source.url, name).toBeTruthy();
+      expect(svgText(source), name).toMatch(/<svg[\s>]/);
+    }
+  });
+
+  it.each([
+    ["arrow_left", "arrowleft"],
+    ["arrow_heavy_down", "arrowheavydown"],
+    ["close", "closeheavy"],
+    ["close", "close_circle_filled"],
+    ["star", "starfilled"],
+    ["like", "liked"],
+  ])("draws near-namesakes %s and %s differently", (a, b) => {
+    const icons = QuoviIcons as unknown as Record<string, BrakkoIconSource>;
+    expect(svgText(icons[a])).not.toBe(svgText(icons[b]));
+  });
+
+  it("keeps equal names of the two sets apart", () => {
+    expect(QuoviIcons.arrow_left.assetNamePath).not.toBe(BrakkoIcons.arrow_left.assetNamePath);
+    expect(svgText(QuoviIcons.arrow_left)).not.toBe(svgText(BrakkoIcons.arrow_left));
+  });
+
+  it("resolves the image-size preset icons named by data, and nothing for an unknown file", () => {
+    for (const key of ["twotothree", "threetotwo", "onetoone", "custom"]) {
+      expect(new QuoviIcons(`${key}.svg`).url, key).toBeTruthy();
+    }
+    expect(new QuoviIcons("nope.svg").url).toBeUndefined();
+  });
+});
+
+describe("BrakkoIcon", () => {
+  it("keeps its own square size and tints through the SVG mask", () => {
+    const { container } = render(
+      <div style={{ display: "flex", width: 48, height: 48 }}>
+        <BrakkoIcon source={QuoviIcons.check} size={16} color="#23caff" />
+      </div>,
+    );
+    const icon = container.querySelector<HTMLElement>("[data-icon]")!;
+    expect(icon.style.width).toBe("16px");
+    expect(icon.style.height).toBe("16px");
+    expect(icon.style.maxHeight).toBe("16px");
+    expect(icon.style.flex).toMatch(/^none|0 0 auto$/);
+    expect(icon.style.backgroundColor).toBe("#23caff");
+    expect(icon.getAttribute("style")).toContain(QuoviIcons.check.url);
+    expect(icon.getAttribute("aria-hidden")).toBe("true");
+  });
+
+  it("still takes its space when the tint is transparent", () => {
+    const { container } = render(
+      <BrakkoIcon source={QuoviIcons.check} size={20} color="transparent" />,
+    );
+    const icon = container.querySelector<HTMLElement>("[data-icon]")!;
+    expect(icon.style.width).toBe("20px");
+    expect(icon.style.height).toBe("20px");
+  });
+
+  it("paints nothing for a file that does not ship", () => {
+    const { container } = render(
+      <BrakkoIcon source={new QuoviIcons("nope.svg")} size={16} color="#000000" />,
+    );
+    const icon = container.querySelector<HTMLElement>("[data-icon]")!;
+    expect(icon.style.backgroundColor).toBe("transparent");
+    expect(icon.style.width).toBe("16px");
+  });
+
+  it("is announced with its label when it stands alone", () => {
+    render(<BrakkoIcon source={QuoviIcons.liked} size={16} color="red" label="Liked" />);
+    expect(screen.getByRole("img", { name: "Liked" })).toBeTruthy();
+  });
+});
+
+describe("BrakkoIconButton", () => {
+  it("takes a tap anywhere in its padded box", () => {
+    const onTap = vi.fn();
+    render(
+      <BrakkoIconButton
+        label="Close"
+        padding={12}
+        onTap={onTap}
+        icon={<BrakkoIcon source={QuoviIcons.close} size={16} color="transparent" />}
+      />,
+    );
+    const button = screen.getByRole("button", { name: "Close" });
+    expect(button.style.padding).toBe("12px");
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
