@@ -1,0 +1,142 @@
+import { BaseViewModel } from "./BaseViewModel";
+import { IndicatorResult, RefreshController } from "./RefreshController";
+
+/** What a page request answers: whether it succeeded, and the page's data. */
+export interface PageResponse<R> {
+  readonly ok: boolean;
+  readonly data?: R | null;
+}
+
+/**
+ * A paged list: the subclass makes one request per page and turns its data into items; this
+ * base keeps the items, asks for the right offset, ends the list at the first empty page and
+ * tells the refresh controller how each refresh and load ended.
+ */
+export abstract class BaseRefreshListViewModel<T, R = unknown> extends BaseViewModel {
+  readonly refreshController = new RefreshController();
+  dataList: T[] = [];
+  noMore = false;
+
+  // Every reload starts a new generation; a reply of an older one is dropped, so a load-more
+  // overtaken by a refresh never mixes its page into the new list.
+  #generation = 0;
+  #reloading = 0;
+  #pulls = 0;
+  #loading = false;
+
+  /** Starts the request for the page at `offset` (0, or the number of items loaded). */
+  abstract obtainResponse(offset: number): Promise<PageResponse<R>>;
+
+  /** The page's items; absent entries are allowed and dropped. */
+  abstract responseToList(data: R | null | undefined): readonly (T | null | undefined)[];
+
+  /** Pull-to-refresh: loads the first page again and replaces the items. */
+  refresh(): void {
+    this.immediateLaunch(async () => {
+      this.refreshController.resetHeader();
+      this.refreshController.resetFooter();
+      this.#pulls++;
+      let loaded: boolean | undefined;
+      try {
+        loaded = await this.#reload();
+      } finally {
+        this.#pulls--;
+      }
+      if (loaded !== undefined) {
+        this.refreshController.finishRefresh(
+          loaded ? IndicatorResult.success : IndicatorResult.fail,
+        );
+      } else if (this.#pulls === 0) {
+        // Overtaken by a reload that does not drive the header: close it here.
+        this.refreshController.finishRefresh(IndicatorResult.none);
+      }
+    });
+  }
+
+  /** Loads the next page and appends it. */
+  loadMode(): void {
+    if (this.#loading || this.#reloading > 0) {
+      // The list is about to be replaced, or the next page is already on its way.
+      if (this.#reloading > 0) this.refreshController.finishLoad(IndicatorResult.none);
+      return;
+    }
+    this.immediateLaunch(async () => {
+      this.#loading = true;
+      try {
+        await this.#loadPage(false, this.#generation);
+      } finally {
+        this.#loading = false;
+      }
+    });
+  }
+
+  /** Reloads from the start without the pull gesture (after a filter or sort change). */
+  refreshData(): void {
+    this.immediateLaunch(async () => {
+      this.clearData();
+      await this.requestData();
+    });
+  }
+
+  /** Loads a first page into an empty list. */
+  async requestData(): Promise<void> {
+    if (this.dataList.length === 0) await this.#reload();
+  }
+
+  clearData(): void {
+    this.dataList = [];
+    this.noMore = false;
+  }
+
+  checkNoMore(list: readonly T[]): void {
+    this.noMore = list.length === 0;
+    this.finishLoad(this.noMore);
+  }
+
+  finishLoad(noMore: boolean): void {
+    this.refreshController.finishLoad(noMore ? IndicatorResult.noMore : IndicatorResult.success);
+  }
+
+  override dispose(): void {
+    this.refreshController.dispose();
+    super.dispose();
+  }
+
+  /** true: loaded; false: the request failed; undefined: a newer reload took over. */
+  async #reload(): Promise<boolean | undefined> {
+    const generation = ++this.#generation;
+    this.#reloading++;
+    try {
+      return await this.#loadPage(true, generation);
+    } finally {
+      this.#reloading--;
+    }
+  }
+
+  async #loadPage(replace: boolean, generation: number): Promise<boolean | undefined> {
+    let response: PageResponse<R>;
+    try {
+      response = await this.obtainResponse(replace ? 0 : this.dataList.length);
+    } catch (error) {
+      if (generation === this.#generation) this.#reportFailure(replace);
+      throw error;
+    }
+    if (generation !== this.#generation) return undefined;
+    if (!response.ok) {
+      this.refreshController.finishLoad(IndicatorResult.fail);
+      return false;
+    }
+    const list = this.responseToList(response.data).filter(
+      (item): item is T => item !== null && item !== undefined,
+    );
+    this.dataList = replace ? list : [...this.dataList, ...list];
+    this.checkNoMore(list);
+    return true;
+  }
+
+  // A job that throws instead of answering must not leave an indicator spinning.
+  #reportFailure(replace: boolean): void {
+    this.refreshController.finishLoad(IndicatorResult.fail);
+    if (replace) this.refreshController.finishRefresh(IndicatorResult.fail);
+  }
+}
