@@ -1,0 +1,169 @@
+// A page of posts: each post with its images, counters, the viewer's like and its author.
+import { defineEntity, f, parseWhole, type EntityOf } from "./base/defineEntity";
+
+export const PostListModelItemsStatisticsInfoMyLike = defineEntity(
+  "PostListModelItemsStatisticsInfoMyLike",
+  { id: f.text(), type: f.text(), actionAt: f.text() },
+);
+export type PostListModelItemsStatisticsInfoMyLike = EntityOf<
+  typeof PostListModelItemsStatisticsInfoMyLike
+>;
+
+export const PostListModelItemsStatisticsInfo = defineEntity("PostListModelItemsStatisticsInfo", {
+  commentCount: f.text(),
+  likeCount: f.text(),
+  myLike: f.object(() => PostListModelItemsStatisticsInfoMyLike),
+});
+export type PostListModelItemsStatisticsInfo = EntityOf<typeof PostListModelItemsStatisticsInfo>;
+
+export const PostListModelItemsCreator = defineEntity("PostListModelItemsCreator", {
+  id: f.text(),
+  nickname: f.text(),
+  avatar: f.text(),
+  platform: f.text(),
+  isFollowed: f.flag(),
+  externalUid: f.text(),
+});
+export type PostListModelItemsCreator = EntityOf<typeof PostListModelItemsCreator>;
+
+// The display copy holds its numbers as the generation record does (reals for CFG scale,
+// denoising strength and weights), the same as the image-detail copy.
+const displayModelReference = {
+  label: f.text(),
+  type: f.text(),
+  modelId: f.text(),
+  modelFileId: f.text(),
+  weight: f.real(),
+  modelFileName: f.text(),
+  baseModel: f.text(),
+  hash: f.text(),
+};
+
+export const PostListModelItemsImagesGenerationDataZemtranoV1Models = defineEntity(
+  "PostListModelItemsImagesGenerationDataZemtranoV1Models",
+  displayModelReference,
+);
+export type PostListModelItemsImagesGenerationDataZemtranoV1Models = EntityOf<
+  typeof PostListModelItemsImagesGenerationDataZemtranoV1Models
+>;
+
+export const PostListModelItemsImagesGenerationDataZemtranoV1BaseModel = defineEntity(
+  "PostListModelItemsImagesGenerationDataZemtranoV1BaseModel",
+  displayModelReference,
+);
+export type PostListModelItemsImagesGenerationDataZemtranoV1BaseModel = EntityOf<
+  typeof PostListModelItemsImagesGenerationDataZemtranoV1BaseModel
+>;
+
+export const PostListModelItemsImagesGenerationDataZemtranoV1Sdxl = defineEntity(
+  "PostListModelItemsImagesGenerationDataZemtranoV1Sdxl",
+  { refiner: f.flag() },
+);
+export type PostListModelItemsImagesGenerationDataZemtranoV1Sdxl = EntityOf<
+  typeof PostListModelItemsImagesGenerationDataZemtranoV1Sdxl
+>;
+
+export const PostListModelItemsImagesGenerationDataZemtranoV1 = defineEntity(
+  "PostListModelItemsImagesGenerationDataZemtranoV1",
+  {
+    models: f.list(() => PostListModelItemsImagesGenerationDataZemtranoV1Models),
+    prompt: f.text(),
+    negativePrompt: f.text(),
+    width: f.whole(),
+    height: f.whole(),
+    imageCount: f.whole(),
+    samplerName: f.text(),
+    steps: f.whole(),
+    cfgScale: f.real(),
+    seed: f.text(),
+    clipSkip: f.whole(),
+    baseModel: f.object(() => PostListModelItemsImagesGenerationDataZemtranoV1BaseModel),
+    enableHr: f.flag(),
+    hrScale: f.real(),
+    hrUpscaler: f.text(),
+    hrSecondPassSteps: f.whole(),
+    hrResizeX: f.whole(),
+    hrResizeY: f.whole(),
+    denoisingStrength: f.real(),
+    sdVae: f.text(),
+    etaNoiseSeedDelta: f.whole(),
+    sdxl: f.object(() => PostListModelItemsImagesGenerationDataZemtranoV1Sdxl),
+  },
+);
+export type PostListModelItemsImagesGenerationDataZemtranoV1 = EntityOf<
+  typeof PostListModelItemsImagesGenerationDataZemtranoV1
+>;
+
+export const PostListModelItemsImagesGenerationData = defineEntity(
+  "PostListModelItemsImagesGenerationData",
+  {
+    type: f.text(),
+    zemtranoV1: f.object(() => PostListModelItemsImagesGenerationDataZemtranoV1),
+  },
+);
+export type PostListModelItemsImagesGenerationData = EntityOf<
+  typeof PostListModelItemsImagesGenerationData
+>;
+
+export const PostListModelItemsImages = defineEntity("PostListModelItemsImages", {
+  id: f.text(),
+  url: f.text(),
+  width: f.whole(),
+  height: f.whole(),
+  generationData: f.object(() => PostListModelItemsImagesGenerationData),
+  createdAt: f.text(),
+  contentRating: f.text(),
+});
+export type PostListModelItemsImages = EntityOf<typeof PostListModelItemsImages>;
+
+export const PostListModelItems = defineEntity("PostListModelItems", {
+  id: f.text(),
+  title: f.text(),
+  content: f.text(),
+  images: f.list(() => PostListModelItemsImages),
+  imageCurIndex: f.text(),
+  statisticsInfo: f.object(() => PostListModelItemsStatisticsInfo),
+  creator: f.object(() => PostListModelItemsCreator),
+  publishedAt: f.text(),
+});
+export type PostListModelItems = EntityOf<typeof PostListModelItems>;
+
+export const PostListModel = defineEntity("PostListModel", {
+  items: f.list(() => PostListModelItems),
+  cursor: f.text(),
+});
+export type PostListModel = EntityOf<typeof PostListModel>;
+
+/** The like count as the like control reads it: an absent or unreadable count is 0. */
+export function postLikeCount(post: PostListModelItems): number {
+  return parseWhole(post.statisticsInfo?.likeCount ?? null) ?? 0;
+}
+
+/** Whether the viewer likes the post. */
+export function isPostLiked(post: PostListModelItems): boolean {
+  return post.statisticsInfo?.myLike?.type === "LIKE";
+}
+
+/**
+ * Records the viewer's like or its withdrawal in place: the like's type and the count text move
+ * together, and the records are created when the reply had none.
+ */
+export function setPostLiked(post: PostListModelItems, liked: boolean): void {
+  const count = postLikeCount(post);
+  const statistics = (post.statisticsInfo ??= new PostListModelItemsStatisticsInfo());
+  const myLike = (statistics.myLike ??= new PostListModelItemsStatisticsInfoMyLike());
+  const wasLiked = myLike.type === "LIKE";
+  myLike.type = liked ? "LIKE" : "CANCEL";
+  if (liked !== wasLiked) statistics.likeCount = String(Math.max(0, count + (liked ? 1 : -1)));
+  else statistics.likeCount = String(count);
+}
+
+/** The ids of the models an image used: each LoRA's (an absent one as "") and the checkpoint's. */
+export function imageModelIds(image: PostListModelItemsImages): string[] {
+  const record = image.generationData?.zemtranoV1;
+  if (!record) return [];
+  const ids = (record.models ?? []).map((model) => model.modelId ?? "");
+  const checkpoint = record.baseModel?.modelId;
+  if (checkpoint != null) ids.push(checkpoint);
+  return ids;
+}

@@ -1,0 +1,196 @@
+// A page of the model projects the user liked, with their models, files, covers and owners.
+import { defineEntity, f, type EntityOf } from "./base/defineEntity";
+import { textList } from "./fields";
+
+// Shapes that recur under other names; each name is its own class.
+export const ownerShape = {
+  id: f.text(),
+  nickname: f.text(),
+  avatar: f.text(),
+  platform: f.text(),
+  isFollowed: f.flag(),
+  externalUid: f.text(),
+};
+
+export const flagsShape = {
+  isDifferentLicense: f.flag(),
+  isNoCredit: f.flag(),
+  isDerivatives: f.flag(),
+  allowDownload: f.flag(),
+  allowOnlineGenerate: f.flag(),
+  isProjectOriginal: f.flag(),
+  onlyAccessibleBySelf: f.flag(),
+};
+
+export const ProjectWorkLikeListEntityProjectsRelatedTags = defineEntity(
+  "ProjectWorkLikeListEntityProjectsRelatedTags",
+  { id: f.text(), name: f.text(), type: f.text() },
+);
+export type ProjectWorkLikeListEntityProjectsRelatedTags = EntityOf<
+  typeof ProjectWorkLikeListEntityProjectsRelatedTags
+>;
+
+export const ProjectWorkLikeListEntityProjectsStatisticsInfoMyLike = defineEntity(
+  "ProjectWorkLikeListEntityProjectsStatisticsInfoMyLike",
+  { id: f.text(), type: f.text(), actionAt: f.text() },
+);
+export type ProjectWorkLikeListEntityProjectsStatisticsInfoMyLike = EntityOf<
+  typeof ProjectWorkLikeListEntityProjectsStatisticsInfoMyLike
+>;
+
+export const ProjectWorkLikeListEntityProjectsStatisticsInfo = defineEntity(
+  "ProjectWorkLikeListEntityProjectsStatisticsInfo",
+  {
+    downloadCount: f.text(),
+    runCount: f.text(),
+    commentCount: f.text(),
+    likeCount: f.text(),
+    myLike: f.object(() => ProjectWorkLikeListEntityProjectsStatisticsInfoMyLike),
+  },
+);
+export type ProjectWorkLikeListEntityProjectsStatisticsInfo = EntityOf<
+  typeof ProjectWorkLikeListEntityProjectsStatisticsInfo
+>;
+
+export const ProjectWorkLikeListEntityProjectsOwner = defineEntity(
+  "ProjectWorkLikeListEntityProjectsOwner",
+  ownerShape,
+);
+export type ProjectWorkLikeListEntityProjectsOwner = EntityOf<
+  typeof ProjectWorkLikeListEntityProjectsOwner
+>;
+
+export const ProjectWorkLikeListEntityProjectsFlags = defineEntity(
+  "ProjectWorkLikeListEntityProjectsFlags",
+  flagsShape,
+);
+export type ProjectWorkLikeListEntityProjectsFlags = EntityOf<
+  typeof ProjectWorkLikeListEntityProjectsFlags
+>;
+
+export const ProjectWorkLikeListEntityProjectsRelatedModelsStatisticsInfo = defineEntity(
+  "ProjectWorkLikeListEntityProjectsRelatedModelsStatisticsInfo",
+  { downloadCount: f.text(), runCount: f.text(), likeCount: f.text() },
+);
+export type ProjectWorkLikeListEntityProjectsRelatedModelsStatisticsInfo = EntityOf<
+  typeof ProjectWorkLikeListEntityProjectsRelatedModelsStatisticsInfo
+>;
+
+export const ProjectWorkLikeListEntityProjectsRelatedModelsCoverGenerationData = defineEntity(
+  "ProjectWorkLikeListEntityProjectsRelatedModelsCoverGenerationData",
+  { type: f.text() },
+);
+export type ProjectWorkLikeListEntityProjectsRelatedModelsCoverGenerationData = EntityOf<
+  typeof ProjectWorkLikeListEntityProjectsRelatedModelsCoverGenerationData
+>;
+
+export const ProjectWorkLikeListEntityProjectsRelatedModelsCover = defineEntity(
+  "ProjectWorkLikeListEntityProjectsRelatedModelsCover",
+  {
+    id: f.text(),
+    url: f.text(),
+    width: f.whole(),
+    height: f.whole(),
+    generationData: f.object(
+      () => ProjectWorkLikeListEntityProjectsRelatedModelsCoverGenerationData,
+    ),
+    createdAt: f.text(),
+    contentRating: f.text(),
+  },
+);
+export type ProjectWorkLikeListEntityProjectsRelatedModelsCover = EntityOf<
+  typeof ProjectWorkLikeListEntityProjectsRelatedModelsCover
+>;
+
+export const ProjectWorkLikeListEntityProjectsRelatedModelsFilesHash = defineEntity(
+  "ProjectWorkLikeListEntityProjectsRelatedModelsFilesHash",
+  { hash: f.text(), hashType: f.text() },
+);
+export type ProjectWorkLikeListEntityProjectsRelatedModelsFilesHash = EntityOf<
+  typeof ProjectWorkLikeListEntityProjectsRelatedModelsFilesHash
+>;
+
+export const ProjectWorkLikeListEntityProjectsRelatedModelsFiles = defineEntity(
+  "ProjectWorkLikeListEntityProjectsRelatedModelsFiles",
+  {
+    id: f.text(),
+    name: f.text(),
+    floatingPoint: f.text(),
+    modelSize: f.text(),
+    fileType: f.text(),
+    verifiedAt: f.text(),
+    verified: f.flag(),
+    url: f.text(),
+    size: f.text(),
+    hash: f.list(() => ProjectWorkLikeListEntityProjectsRelatedModelsFilesHash),
+    type: f.text(),
+    runtimeName: f.text(),
+  },
+);
+export type ProjectWorkLikeListEntityProjectsRelatedModelsFiles = EntityOf<
+  typeof ProjectWorkLikeListEntityProjectsRelatedModelsFiles
+>;
+
+export const ProjectWorkLikeListEntityProjectsRelatedModelsOwner = defineEntity(
+  "ProjectWorkLikeListEntityProjectsRelatedModelsOwner",
+  ownerShape,
+);
+export type ProjectWorkLikeListEntityProjectsRelatedModelsOwner = EntityOf<
+  typeof ProjectWorkLikeListEntityProjectsRelatedModelsOwner
+>;
+
+export const ProjectWorkLikeListEntityProjectsRelatedModelsMeta = defineEntity(
+  "ProjectWorkLikeListEntityProjectsRelatedModelsMeta",
+  { suggestVae: f.text(), suggestBaseModelId: f.text(), suggestNegativePrompt: f.text() },
+);
+export type ProjectWorkLikeListEntityProjectsRelatedModelsMeta = EntityOf<
+  typeof ProjectWorkLikeListEntityProjectsRelatedModelsMeta
+>;
+
+export const ProjectWorkLikeListEntityProjectsRelatedModels = defineEntity(
+  "ProjectWorkLikeListEntityProjectsRelatedModels",
+  {
+    id: f.text(),
+    name: f.text(),
+    description: f.text(),
+    type: f.text(),
+    statisticsInfo: f.object(() => ProjectWorkLikeListEntityProjectsRelatedModelsStatisticsInfo),
+    cover: f.list(() => ProjectWorkLikeListEntityProjectsRelatedModelsCover),
+    createdAt: f.text(),
+    baseModel: f.text(),
+    steps: f.text(),
+    epoch: f.text(),
+    triggerWords: textList(),
+    files: f.list(() => ProjectWorkLikeListEntityProjectsRelatedModelsFiles),
+    owner: f.object(() => ProjectWorkLikeListEntityProjectsRelatedModelsOwner),
+    modelStatus: f.text(),
+    syncStatus: f.text(),
+    meta: f.object(() => ProjectWorkLikeListEntityProjectsRelatedModelsMeta),
+    duplicateModelId: f.text(),
+  },
+);
+export type ProjectWorkLikeListEntityProjectsRelatedModels = EntityOf<
+  typeof ProjectWorkLikeListEntityProjectsRelatedModels
+>;
+
+export const ProjectWorkLikeListEntityProjects = defineEntity("ProjectWorkLikeListEntityProjects", {
+  id: f.text(),
+  name: f.text(),
+  description: f.text(),
+  type: f.text(),
+  updatedAt: f.text(),
+  createdAt: f.text(),
+  relatedTags: f.list(() => ProjectWorkLikeListEntityProjectsRelatedTags),
+  relatedModels: f.list(() => ProjectWorkLikeListEntityProjectsRelatedModels),
+  statisticsInfo: f.object(() => ProjectWorkLikeListEntityProjectsStatisticsInfo),
+  owner: f.object(() => ProjectWorkLikeListEntityProjectsOwner),
+  flags: f.object(() => ProjectWorkLikeListEntityProjectsFlags),
+  commercialUse: f.text(),
+});
+export type ProjectWorkLikeListEntityProjects = EntityOf<typeof ProjectWorkLikeListEntityProjects>;
+
+export const ProjectWorkLikeListEntity = defineEntity("ProjectWorkLikeListEntity", {
+  cursor: f.text(),
+  projects: f.list(() => ProjectWorkLikeListEntityProjects),
+});
+export type ProjectWorkLikeListEntity = EntityOf<typeof ProjectWorkLikeListEntity>;

@@ -1,0 +1,183 @@
+// The model detail reply: one model project and one version of it.
+import { defineEntity, f, type EntityOf } from "../base/defineEntity";
+import { textList } from "../fields";
+import { ModelDetailDataModelCoverGenerationData } from "./ModelDetailDataModelCoverGenerationData";
+import {
+  ModelDetailDataModelFilesHash,
+  ModelDetailDataModelMeta,
+  ModelDetailDataModelOwnerStatisticInfoAttachInfo,
+  ModelDetailDataProjectOwnerStatisticInfo,
+  ModelDetailDataProjectRelatedModels,
+  ModelDetailDataProjectRelatedTags,
+  ModelDetailDataProjectStatisticsInfoMyLike,
+} from "./ModelDetailDataProjectRelatedTags";
+
+export const ModelDetailDataProjectStatisticsInfo = defineEntity(
+  "ModelDetailDataProjectStatisticsInfo",
+  {
+    downloadCount: f.text(),
+    runCount: f.text(),
+    commentCount: f.text(),
+    likeCount: f.text(),
+    myLike: f.object(() => ModelDetailDataProjectStatisticsInfoMyLike),
+  },
+);
+export type ModelDetailDataProjectStatisticsInfo = EntityOf<
+  typeof ModelDetailDataProjectStatisticsInfo
+>;
+
+export const ModelDetailDataProjectOwner = defineEntity("ModelDetailDataProjectOwner", {
+  id: f.text(),
+  nickname: f.text(),
+  avatar: f.text(),
+  platform: f.text(),
+  statisticInfo: f.object(() => ModelDetailDataProjectOwnerStatisticInfo),
+  isFollowed: f.flag(),
+  externalUid: f.text(),
+});
+export type ModelDetailDataProjectOwner = EntityOf<typeof ModelDetailDataProjectOwner>;
+
+export const ModelDetailDataProjectFlags = defineEntity("ModelDetailDataProjectFlags", {
+  isDifferentLicense: f.flag(),
+  isNoCredit: f.flag(),
+  isDerivatives: f.flag(),
+  allowDownload: f.flag(),
+  allowOnlineGenerate: f.flag(),
+  isProjectOriginal: f.flag(),
+});
+export type ModelDetailDataProjectFlags = EntityOf<typeof ModelDetailDataProjectFlags>;
+
+export const ModelDetailDataProjectMeta = defineEntity("ModelDetailDataProjectMeta", {
+  originalUrl: f.text(),
+  inSync: f.flag(),
+});
+export type ModelDetailDataProjectMeta = EntityOf<typeof ModelDetailDataProjectMeta>;
+
+export const ModelDetailDataProjectIncentive = defineEntity("ModelDetailDataProjectIncentive", {
+  projectId: f.text(),
+  verification: f.text(),
+  reviewStatus: f.text(),
+  beenRejected: f.textFlag(),
+  nextTime: f.text(),
+  errCode: f.text(),
+});
+export type ModelDetailDataProjectIncentive = EntityOf<typeof ModelDetailDataProjectIncentive>;
+
+export const ModelDetailDataProject = defineEntity("ModelDetailDataProject", {
+  id: f.text(),
+  name: f.text(),
+  description: f.text(),
+  type: f.text(),
+  updatedAt: f.text(),
+  createdAt: f.text(),
+  relatedTags: f.list(() => ModelDetailDataProjectRelatedTags),
+  relatedModels: f.list(() => ModelDetailDataProjectRelatedModels),
+  statisticsInfo: f.object(() => ModelDetailDataProjectStatisticsInfo),
+  owner: f.object(() => ModelDetailDataProjectOwner),
+  flags: f.object(() => ModelDetailDataProjectFlags),
+  commercialUse: f.text(),
+  originalUrl: f.text(),
+  meta: f.object(() => ModelDetailDataProjectMeta),
+  incentive: f.object(() => ModelDetailDataProjectIncentive),
+});
+export type ModelDetailDataProject = EntityOf<typeof ModelDetailDataProject>;
+
+export const ModelDetailDataModelStatisticsInfoMyLike = defineEntity(
+  "ModelDetailDataModelStatisticsInfoMyLike",
+  { id: f.text(), type: f.text(), actionAt: f.text() },
+);
+export type ModelDetailDataModelStatisticsInfoMyLike = EntityOf<
+  typeof ModelDetailDataModelStatisticsInfoMyLike
+>;
+
+export const ModelDetailDataModelStatisticsInfo = defineEntity(
+  "ModelDetailDataModelStatisticsInfo",
+  {
+    downloadCount: f.text(),
+    runCount: f.text(),
+    myLike: f.object(() => ModelDetailDataModelStatisticsInfoMyLike),
+    likeCount: f.text(),
+  },
+);
+export type ModelDetailDataModelStatisticsInfo = EntityOf<
+  typeof ModelDetailDataModelStatisticsInfo
+>;
+
+export const ModelDetailDataModelCover = defineEntity("ModelDetailDataModelCover", {
+  id: f.text(),
+  url: f.text(),
+  width: f.whole(),
+  height: f.whole(),
+  generationData: f.object(() => ModelDetailDataModelCoverGenerationData),
+  createdAt: f.text(),
+  contentRating: f.text(),
+});
+export type ModelDetailDataModelCover = EntityOf<typeof ModelDetailDataModelCover>;
+
+export const ModelDetailDataModelFiles = defineEntity("ModelDetailDataModelFiles", {
+  id: f.text(),
+  name: f.text(),
+  floatingPoint: f.text(),
+  modelSize: f.text(),
+  fileType: f.text(),
+  verifiedAt: f.text(),
+  verified: f.flag(),
+  url: f.text(),
+  size: f.text(),
+  hash: f.list(() => ModelDetailDataModelFilesHash),
+  type: f.text(),
+  runtimeName: f.text(),
+});
+export type ModelDetailDataModelFiles = EntityOf<typeof ModelDetailDataModelFiles>;
+
+export const ModelDetailDataModelOwnerStatisticInfo = defineEntity(
+  "ModelDetailDataModelOwnerStatisticInfo",
+  {
+    followerCount: f.text(),
+    followingCount: f.text(),
+    runCount: f.text(),
+    downloadCount: f.text(),
+    likeCount: f.text(),
+    attachInfo: f.object(() => ModelDetailDataModelOwnerStatisticInfoAttachInfo),
+  },
+);
+export type ModelDetailDataModelOwnerStatisticInfo = EntityOf<
+  typeof ModelDetailDataModelOwnerStatisticInfo
+>;
+
+export const ModelDetailDataModelOwner = defineEntity("ModelDetailDataModelOwner", {
+  id: f.text(),
+  nickname: f.text(),
+  avatar: f.text(),
+  platform: f.text(),
+  statisticInfo: f.object(() => ModelDetailDataModelOwnerStatisticInfo),
+  isFollowed: f.flag(),
+  externalUid: f.text(),
+});
+export type ModelDetailDataModelOwner = EntityOf<typeof ModelDetailDataModelOwner>;
+
+export const ModelDetailDataModel = defineEntity("ModelDetailDataModel", {
+  id: f.text(),
+  name: f.text(),
+  description: f.text(),
+  type: f.text(),
+  statisticsInfo: f.object(() => ModelDetailDataModelStatisticsInfo),
+  cover: f.list(() => ModelDetailDataModelCover),
+  createdAt: f.text(),
+  baseModel: f.text(),
+  steps: f.text(),
+  epoch: f.text(),
+  triggerWords: textList(),
+  files: f.list(() => ModelDetailDataModelFiles),
+  owner: f.object(() => ModelDetailDataModelOwner),
+  modelStatus: f.text(),
+  syncStatus: f.text(),
+  meta: f.object(() => ModelDetailDataModelMeta),
+});
+export type ModelDetailDataModel = EntityOf<typeof ModelDetailDataModel>;
+
+export const ModelDetailEntity = defineEntity("ModelDetailEntity", {
+  project: f.object(() => ModelDetailDataProject),
+  model: f.object(() => ModelDetailDataModel),
+});
+export type ModelDetailEntity = EntityOf<typeof ModelDetailEntity>;
