@@ -2,7 +2,7 @@ import type { IncomingMessage } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { WebSocketServer, type WebSocket } from "ws";
-import { HOST_CHANNELS_KEY, METHOD_CHANNEL_NAME } from "../../host_bridge/channel";
+import { ScriptedHost } from "../../../host/testing/ScriptedHost";
 import { nodeSocketFactory } from "./NodeSocketFactory";
 import { QuoviWebSocketManager } from "./QuoviWebSocketManager";
 import { ReconnectBackoff } from "./ReconnectBackoff";
@@ -61,22 +61,10 @@ class TaskServer {
   }
 }
 
-let hostHeaders = '{"x-app-version":"1.0.0","cookie":"za_token_prod=first;"}';
-let headerReads = 0;
-
-function installHost(): void {
-  (globalThis as Record<string, unknown>)[HOST_CHANNELS_KEY] = {
-    [METHOD_CHANNEL_NAME]: {
-      invokeMethod: async (method: string, args: Record<string, unknown> | null) => {
-        if (method === "variable" && args?.key === "httpHeaders") {
-          headerReads++;
-          return hostHeaders;
-        }
-        return "";
-      },
-    },
-  };
-}
+const host = new ScriptedHost();
+const setHostHeaders = (text: string) => host.variables.set("httpHeaders", text);
+const headerReads = () =>
+  host.argsOf("variable").filter((args) => args?.key === "httpHeaders").length;
 
 async function until(check: () => boolean, timeoutMs = 3000): Promise<void> {
   const start = Date.now();
@@ -91,9 +79,9 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 let server: TaskServer;
 
 beforeEach(() => {
-  hostHeaders = ' {"x-app-version":"1.0.0","cookie":"za_token_prod=first;"}\n';
-  headerReads = 0;
-  installHost();
+  host.calls.length = 0;
+  host.install();
+  setHostHeaders(' {"x-app-version":"1.0.0","cookie":"za_token_prod=first;"}\n');
   QuoviWebSocketManager.configure({
     factory: nodeSocketFactory,
     backoff: new ReconnectBackoff(80, 400, 10_000, () => 1),
@@ -104,6 +92,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   QuoviWebSocketManager.reset();
+  host.uninstall();
   await server?.close();
 });
 
@@ -113,7 +102,7 @@ describe("QuoviWebSocketManager", () => {
     const stream = QuoviWebSocketManager.listenWebSocket(server.url);
     await sleep(50);
     expect(server.handshakes).toHaveLength(0);
-    expect(headerReads).toBe(0);
+    expect(headerReads()).toBe(0);
 
     const frames: SocketFrame[] = [];
     stream.listen((f) => frames.push(f));
@@ -221,17 +210,17 @@ describe("QuoviWebSocketManager", () => {
     server = await TaskServer.start();
     QuoviWebSocketManager.listenWebSocket(server.url).listen(() => {});
     await until(() => server.open.length === 1);
-    hostHeaders = '{"x-app-version":"1.0.0","cookie":"za_token_prod=refreshed;"}';
+    setHostHeaders('{"x-app-version":"1.0.0","cookie":"za_token_prod=refreshed;"}');
     server.latest().terminate();
     await until(() => server.handshakes.length === 2);
     expect(server.handshakes[1].headers.cookie).toBe("za_token_prod=refreshed;");
-    expect(headerReads).toBe(2);
+    expect(headerReads()).toBe(2);
   });
 
   it("fails the listener when the host headers are not a JSON object of texts, and tries again later", async () => {
     server = await TaskServer.start();
     for (const bad of ["", "not json", '["a"]', '{"x-app-version":1}']) {
-      hostHeaders = bad;
+      setHostHeaders(bad);
       const error = await new Promise<unknown>((resolve) => {
         QuoviWebSocketManager.listenWebSocket(server.url).listen(() => {}, resolve);
       });
@@ -239,7 +228,7 @@ describe("QuoviWebSocketManager", () => {
     }
     expect(server.handshakes).toHaveLength(0);
 
-    hostHeaders = '{"x-app-version":"2"}';
+    setHostHeaders('{"x-app-version":"2"}');
     QuoviWebSocketManager.listenWebSocket(server.url).listen(() => {});
     await until(() => server.open.length === 1);
     expect(server.handshakes[0].headers["x-app-version"]).toBe("2");

@@ -1,4 +1,4 @@
-import { findHostChannel, METHOD_CHANNEL_NAME } from "../../host_bridge/channel";
+import { NativeMethodManager } from "../../host_bridge/NativeMethodManager";
 
 /** Reads the host's HTTP headers, which the opening handshake of every connection carries. */
 export class SocketHeaders {
@@ -6,10 +6,7 @@ export class SocketHeaders {
 
   /** The host variable "httpHeaders": a JSON object of header names to text values. */
   async getHeaders(): Promise<Record<string, string>> {
-    const channel = findHostChannel(METHOD_CHANNEL_NAME);
-    if (!channel) throw new Error(`host channel ${METHOD_CHANNEL_NAME} is not installed`);
-    const reply = (await channel.invokeMethod("variable", { key: "httpHeaders" })) ?? "";
-    return SocketHeaders.parse(reply);
+    return SocketHeaders.parse(await NativeMethodManager.instance.variable("httpHeaders"));
   }
 
   static parse(text: string): Record<string, string> {
