@@ -6,15 +6,21 @@ import {
   verifiedLocale,
 } from "./messageLookup";
 import { messages as messagesEn } from "./messages_en";
+import { messages as messagesJaJp } from "./messages_ja_JP";
 
 // Every catalogue is part of the program, so a loader has nothing to fetch; the table only says
 // which locale names have a catalogue.
-const deferredLibraries: ReadonlyMap<string, () => void> = new Map([["en", () => undefined]]);
+const deferredLibraries: ReadonlyMap<string, () => void> = new Map([
+  ["en", () => undefined],
+  ["ja_JP", () => undefined],
+]);
 
 function findExact(localeName: string): MessageLookupByLibrary | null {
   switch (localeName) {
     case "en":
       return messagesEn();
+    case "ja_JP":
+      return messagesJaJp();
     default:
       return null;
   }

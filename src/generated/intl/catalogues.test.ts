@@ -1,0 +1,61 @@
+import { describe, expect, it } from "vitest";
+import { messageDefinitions } from "../l10n/messageDefinitions";
+import { type MessageLookupByLibrary } from "./messageLookup";
+import { messages as japanese } from "./messages_ja_JP";
+
+const definitions: Record<string, string | ((...args: unknown[]) => string)> = messageDefinitions;
+
+const translated: [string, () => MessageLookupByLibrary, string[]][] = [
+  [
+    "ja_JP",
+    japanese,
+    [
+      "app_getCredits",
+      "app_sharePost",
+      "app_shareTo",
+      "app_star",
+      "credits_tasks_invite",
+      "credits_tasks_sign",
+      "share_message_creditsRewards",
+    ],
+  ],
+];
+
+describe.each(translated)("%s catalogue", (localeName, messages, absent) => {
+  const catalogue = messages();
+
+  it("holds every key the app reads except exactly the listed ones", () => {
+    expect(catalogue.localeName).toBe(localeName);
+    const expected = Object.keys(definitions).filter((key) => !absent.includes(key));
+    expect([...catalogue.messages.keys()]).toEqual(expected.sort());
+  });
+
+  it("gives each key the kind and arity of its default, and places every argument", () => {
+    for (const [key, entry] of catalogue.messages) {
+      const definition = definitions[key];
+      expect(typeof entry, key).toBe(typeof definition);
+      if (typeof entry === "string" || typeof definition === "string") continue;
+      expect(entry.length, key).toBe(definition.length);
+      const args = ["«a»", "«b»"].slice(0, definition.length);
+      const text = entry(...args);
+      for (const arg of args) expect(text, key).toContain(arg);
+    }
+  });
+
+  it("translates the texts, keeping only a few technical terms in English", () => {
+    const same = [...catalogue.messages]
+      .filter(([key, entry]) => typeof entry === "string" && entry === definitions[key])
+      .map(([key]) => key);
+    // Names of tools, settings and models that the service shows in Latin letters everywhere.
+    const kept = new Set([
+      "app_fps",
+      "btn_aDetailer",
+      "model_clipSkip",
+      "sdEditor_label_clipSkip",
+      "sdEditor_label_ensd",
+      "sdEditor_label_hiresFix",
+      "creditsHistory_message_unknown",
+    ]);
+    expect(same.filter((key) => !kept.has(key))).toEqual([]);
+  });
+});
