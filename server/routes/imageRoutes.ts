@@ -1,0 +1,79 @@
+import { renderPicture } from "../media/picture";
+import type { Reply } from "../http/envelope";
+import { failure } from "../http/envelope";
+import type { RequestContext } from "../http/RequestContext";
+import type { Route } from "../http/Router";
+import type { Service } from "../Service";
+import { GET } from "./route";
+
+const STYLE = /([a-zA-Z]+)_w(\d+)(?:_h(\d+))?/;
+const NAME = /^[A-Za-z0-9_.-]+$/;
+
+interface Box {
+  width?: number;
+  height?: number;
+}
+
+/** Reads the image service's resize instructions: "!style" suffixes and the cdn-cgi path form. */
+export function readStyle(path: string): { file: string; box: Box } {
+  let file = path;
+  const box: Box = {};
+  const cdn = /^\/cdn-cgi\/image\/([^/]+)(\/.*)$/.exec(file);
+  if (cdn) {
+    file = cdn[2];
+    const w = /(?:^|,)w=(\d+)/.exec(cdn[1]);
+    if (w) box.width = Number(w[1]);
+  }
+  const bang = file.indexOf("!");
+  if (bang >= 0) {
+    const style = STYLE.exec(file.slice(bang + 1));
+    if (style) {
+      box.width = Number(style[2]);
+      if (style[3]) box.height = Number(style[3]);
+    }
+    file = file.slice(0, bang);
+  }
+  return { file, box };
+}
+
+function fit(width: number, height: number, box: Box): { width: number; height: number } {
+  const limits = [box.width ? box.width / width : 1, box.height ? box.height / height : 1];
+  const k = Math.min(1, ...limits);
+  return { width: Math.max(1, Math.round(width * k)), height: Math.max(1, Math.round(height * k)) };
+}
+
+function png(body: Buffer): Reply {
+  return {
+    status: 200,
+    headers: { "content-type": "image/png", "cache-control": "public, max-age=86400" },
+    body,
+  };
+}
+
+function serve(ctx: RequestContext, s: Service): Reply {
+  const { file, box } = readStyle(ctx.path);
+  const name = file.replace(/^\/images\//, "").replace(/\.(png|jpg|jpeg|webp)$/, "");
+  const gen = /^gen\/(\d+)$/.exec(name);
+  if (gen) {
+    const image = s.tasks.image(gen[1]);
+    if (!image) return failure("No such image.", 404);
+    return png(renderPicture({ key: image.key, ...fit(image.width, image.height, box) }));
+  }
+  if (!NAME.test(name)) return failure("No such image.", 404);
+  const size =
+    s.store.pictures.get(name) ??
+    (name.startsWith("avatar-") ? { width: 256, height: 256 } : { width: 768, height: 1024 });
+  return png(renderPicture({ key: name, ...fit(size.width, size.height, box) }));
+}
+
+export function imageRoutes(): Route[] {
+  return [
+    GET("/images/*", { signed: false }, serve),
+    GET("/cdn-cgi/image/*", { signed: false }, serve),
+    GET("/wheat/screenshot", { signed: false }, (ctx) => {
+      const width = Math.min(1080, Math.max(64, Number(ctx.param("width")) || 750));
+      const height = Math.min(2340, Math.max(64, Number(ctx.param("height")) || 1334));
+      return png(renderPicture({ key: `screenshot|${ctx.rawQuery}`, width, height }));
+    }),
+  ];
+}

@@ -1,0 +1,163 @@
+import { estimateCredits } from "../generation/credits";
+import {
+  imageUrl,
+  RETENTION,
+  submittedTaskWire,
+  taskWire,
+  type WorkspaceType,
+} from "../generation/TaskEngine";
+import { badInput, businessFailure, ok } from "../http/envelope";
+import type { Route } from "../http/Router";
+import { real, type Wire } from "../http/wireJson";
+import type { Service } from "../Service";
+import { GET, page, POST } from "./route";
+import { me } from "./userRoutes";
+
+const TASK_TYPES = new Set(["TXT2IMG", "IMG2IMG", "IMAGE_TO_ADETAILER", "IMAGE_TO_UPSCALER"]);
+const SUBMISSION = {
+  imageId: "text?",
+  params: "object",
+  taskType: "text",
+  credits: "number",
+  overrider: "any",
+} as const;
+
+/** Checks the parameter record's value types where a wrong one would make the job meaningless. */
+function checkParams(params: Record<string, unknown>): void {
+  for (const key of ["width", "height", "steps", "imageCount", "clipSkip"]) {
+    const v = params[key];
+    if (v !== undefined && v !== null && !(typeof v === "number" && Number.isInteger(v))) {
+      throw badInput(`params.${key} must be a whole number.`);
+    }
+  }
+  for (const key of ["width", "height"]) {
+    const v = params[key] as number | undefined;
+    if (typeof v === "number" && (v < 64 || v > 2048))
+      throw badInput(`params.${key} must lie between 64 and 2048.`);
+  }
+  if (params.prompt !== undefined && params.prompt !== null && typeof params.prompt !== "string") {
+    throw badInput("params.prompt must be text.");
+  }
+  for (const key of ["enableHr"]) {
+    const v = params[key];
+    if (v !== undefined && v !== null && typeof v !== "boolean")
+      throw badInput(`params.${key} must be true or false.`);
+  }
+}
+
+/** Takes the job's cost from the daily allowance first, then from promotion credits. */
+function charge(s: Service, userId: string, credits: number): boolean {
+  const user = s.store.user(userId);
+  if (!user || user.dailyAmount + user.promotionAmount + 1e-9 < credits) return false;
+  const fromDaily = Math.min(user.dailyAmount, credits);
+  user.dailyAmount = round(user.dailyAmount - fromDaily);
+  user.promotionAmount = round(user.promotionAmount - (credits - fromDaily));
+  return true;
+}
+
+const round = (n: number): number => Math.round(n * 10) / 10;
+
+function submit(withImage: boolean): Route["handle"] {
+  return (ctx, s) => {
+    const body = ctx.json();
+    const params = body.params as Record<string, unknown>;
+    const taskType = body.taskType as string;
+    if (!TASK_TYPES.has(taskType)) throw badInput(`Unknown taskType "${taskType}".`);
+    checkParams(params);
+    if (withImage) {
+      const imageId = body.imageId;
+      if (typeof imageId !== "string" || imageId === "")
+        throw badInput('Field "imageId" is required.');
+      if (!s.tasks.image(imageId) && !s.store.image(imageId)) {
+        return businessFailure(40402, "The source image does not exist.");
+      }
+    }
+    const user = me(ctx, s);
+    const cost = estimateCredits(params);
+    if (!charge(s, user.userId, cost))
+      return businessFailure(60001, "Not enough credits for this job.");
+    const task = s.tasks.submit({
+      userId: user.userId,
+      taskType,
+      workspaceType: "SDWEBUI",
+      params,
+      credits: cost,
+    });
+    return ok({ task: submittedTaskWire(task) });
+  };
+}
+
+export function workRoutes(): Route[] {
+  return [
+    POST("/works/v1/works/task", { auth: "user", body: SUBMISSION }, submit(false)),
+    POST("/works/v1/works/task_by_image", { auth: "user", body: SUBMISSION }, submit(true)),
+    POST(
+      "/works/v1/works/task/calculate_credits",
+      { auth: "user", body: { params: "object", taskType: "text" } },
+      (ctx) => {
+        const params = ctx.json().params as Record<string, unknown>;
+        checkParams(params);
+        return ok({ credits: real(estimateCredits(params)) });
+      },
+    ),
+    POST("/works/v1/works/delete_task", { auth: "user", body: { taskId: "text" } }, (ctx, s) => {
+      const task = s.tasks.get(ctx.json().taskId as string);
+      if (!task || task.userId !== ctx.session!.userId) {
+        return businessFailure(40403, "The task does not exist.");
+      }
+      s.tasks.delete(task.taskId);
+      return ok(null);
+    }),
+    POST("/works/v1/works/mget_task", { auth: "user", body: { ids: "list" } }, (ctx, s) => {
+      const ids = ctx.json().ids as unknown[];
+      if (!ids.every((id) => typeof id === "string"))
+        throw badInput('"ids" must be a list of texts.');
+      if (ids.length > 100) throw badInput("Ask for at most 100 tasks at once.");
+      const tasks: Record<string, Wire> = {};
+      for (const id of ids as string[]) {
+        const task = s.tasks.get(id);
+        if (task && task.userId === ctx.session!.userId) tasks[id] = taskWire(task);
+      }
+      return ok({ tasks });
+    }),
+    GET("/works/v1/works/task/get_image_v2", { auth: "user", query: ["imageId"] }, (ctx, s) => {
+      const imageId = ctx.param("imageId") ?? "";
+      const image = s.tasks.image(imageId);
+      if (!image || image.userId !== ctx.session!.userId) {
+        return businessFailure(40402, "The image does not exist or is not finished yet.");
+      }
+      const small = ctx.param("small") === "true";
+      return ok({
+        imageUrl: small ? `${imageUrl(imageId)}!mfit_w480_h480_jpg` : imageUrl(imageId),
+      });
+    }),
+    GET("/works/v1/task/expire_date/get", { auth: "user" }, () => ok({ expireDays: RETENTION })),
+    GET("/works/v1/works/tasks", { auth: "user" }, (ctx, s) => {
+      const size = Math.min(50, Number.parseInt(ctx.param("size") ?? "10", 10) || 10);
+      const type = ctx.param("workspaceType") as WorkspaceType | undefined;
+      const all = ctx.param("returnAllTask") === "true";
+      const tasks = s.tasks.of(ctx.session!.userId, (t) =>
+        type ? t.workspaceType === type : all || t.workspaceType === "SDWEBUI",
+      );
+      const p = page(tasks, ctx.param("cursor") || undefined, size);
+      return ok({ cursor: p.cursor, tasks: p.items.map(taskWire) });
+    }),
+    POST(
+      "/works/v1/works/controlnet_detect",
+      { auth: "user", body: { controlnetModule: "text", controlnetInputImages: "list" } },
+      (ctx) => {
+        const body = ctx.json();
+        const images = body.controlnetInputImages as unknown[];
+        if (!images.every((i) => typeof i === "string")) {
+          throw badInput('"controlnetInputImages" must be a list of texts.');
+        }
+        const module = encodeURIComponent(body.controlnetModule as string);
+        return ok({
+          images: (images as string[]).map(
+            (_src, i) => `@ORIGIN@/images/detect-${module}-${i + 1}.png`,
+          ),
+        });
+      },
+    ),
+  ];
+}
