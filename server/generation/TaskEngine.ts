@@ -103,6 +103,7 @@ export class TaskEngine {
       step: 0,
     };
     this.#tasks.set(taskId, task);
+    this.publish(task);
     this.#schedule(task);
     return task;
   }

@@ -19,7 +19,7 @@ const SUBMISSION = {
   params: "object",
   taskType: "text",
   credits: "number",
-  overrider: "any",
+  overrider: "any?",
 } as const;
 
 /** Checks the parameter record's value types where a wrong one would make the job meaningless. */
