@@ -38,7 +38,7 @@ export function sum(items: Items<unknown>): number {
   let total = new Decimal(0);
   for (const item of items ?? []) {
     const value = parseReal(String(item));
-    if (value !== undefined && Number.isFinite(value)) total = total.plus(value);
+    if (value !== undefined) total = total.plus(value);
   }
   return total.toNumber();
 }

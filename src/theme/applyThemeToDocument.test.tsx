@@ -1,6 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { applyThemeToDocument, cssVarName, themeVar } from "./applyThemeToDocument";
+import {
+  applyThemeToDocument,
+  cssVarName,
+  followThemeOnDocument,
+  themeVar,
+} from "./applyThemeToDocument";
 import { DarkColorTheme } from "./DarkColorTheme";
 import { LightColorTheme } from "./LightColorTheme";
 import { OrbelThemeScope } from "./OrbelThemeScope";
@@ -33,6 +38,17 @@ describe("theme on the document", () => {
       expect(root.style.getPropertyValue(cssVarName(role))).toBe(dark.color(role));
     }
     expect(root.style.getPropertyValue("color-scheme")).toBe("dark");
+  });
+
+  it("follows the global switch until stopped", () => {
+    const root = document.createElement("div");
+    const stop = followThemeOnDocument(root);
+    expect(root.style.getPropertyValue("--background-workspace")).toBe("#f5f5f5");
+    OrbelThemeScope.lightTheme.value = false;
+    expect(root.style.getPropertyValue("--background-workspace")).toBe("#000000");
+    stop();
+    OrbelThemeScope.lightTheme.value = true;
+    expect(root.style.getPropertyValue("--background-workspace")).toBe("#000000");
   });
 });
 

@@ -7,7 +7,9 @@
 // subtree, which the properties inherit.
 
 import { DarkColorTheme } from "./DarkColorTheme";
+import { OrbelThemeScope } from "./OrbelThemeScope";
 import { quoviColorRoles, type QuoviColorRole, type QuoviColorTheme } from "./QuoviColorTheme";
+import { QuoviThemeData } from "./QuoviThemeData";
 
 export function cssVarName(role: QuoviColorRole): string {
   return `--${role.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
@@ -35,4 +37,12 @@ export function applyThemeToDocument(
   }
   // Lets the browser draw its own parts (scroll bars, form controls) to match.
   root.style.setProperty("color-scheme", theme instanceof DarkColorTheme ? "dark" : "light");
+}
+
+/** Keeps the document root on the global theme from now on; returns the function that stops it. */
+export function followThemeOnDocument(root: HTMLElement = document.documentElement): () => void {
+  const apply = () => applyThemeToDocument(QuoviThemeData.theme, root);
+  apply();
+  OrbelThemeScope.lightTheme.addListener(apply);
+  return () => OrbelThemeScope.lightTheme.removeListener(apply);
 }
