@@ -5,6 +5,10 @@ import { resolve } from "node:path";
 // The browser host page is the entry: it installs the native-host stand-in and then mounts the module.
 export default defineConfig({
   plugins: [react()],
+  // The browser host signs requests the way a native host would, with the development key.
+  define: {
+    __QUOVI_DEV_SIGN_KEY__: JSON.stringify(process.env.QUOVI_DEV_SIGN_KEY ?? "quovi-dev-sign-key"),
+  },
   root: resolve(import.meta.dirname, "host"),
   envDir: import.meta.dirname,
   build: {

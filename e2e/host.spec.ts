@@ -1,0 +1,80 @@
+import { expect, test, type Page } from "@playwright/test";
+
+// The host's own handle; the test drives navigation the way a page of the module would.
+declare global {
+  interface Window {
+    __brakkoHost: {
+      stack: {
+        top: {
+          open(route: { name: string; arguments: unknown }): Promise<unknown>;
+          close(result?: unknown): void;
+        };
+      };
+    };
+    __closedWith?: { value: unknown };
+  }
+}
+
+const containers = (page: Page) => page.locator("#host-containers > section.host-container");
+
+async function openSecond(page: Page) {
+  await page.evaluate(() => {
+    delete window.__closedWith;
+    void window.__brakkoHost.stack.top
+      .open({ name: "/host-test-page", arguments: { from: "e2e" } })
+      .then((value) => (window.__closedWith = { value }));
+  });
+  await expect(containers(page)).toHaveCount(2);
+  await expect(containers(page).nth(1)).toHaveAttribute("data-route", "/host-test-page");
+  await expect(containers(page).nth(0)).toHaveAttribute("aria-hidden", "true");
+}
+
+test("a second container opens over the first; Back and close hand the opener its result", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(containers(page)).toHaveCount(1);
+  await expect(containers(page).first()).toHaveAttribute("data-route", "/");
+  await expect(containers(page).first().locator(":scope > *").first()).toBeAttached();
+
+  await openSecond(page);
+  await page.goBack();
+  await expect(containers(page)).toHaveCount(1);
+  await expect.poll(() => page.evaluate(() => window.__closedWith)).toEqual({ value: null });
+  await expect(containers(page).first()).not.toHaveAttribute("aria-hidden");
+
+  await openSecond(page);
+  await page.evaluate(() => window.__brakkoHost.stack.top.close({ picked: 7 }));
+  await expect(containers(page)).toHaveCount(1);
+  expect(await page.evaluate(() => window.__closedWith)).toEqual({ value: { picked: 7 } });
+  await expect.poll(() => page.evaluate(() => history.state?.hostDepth)).toBe(0);
+});
+
+test("the host signs requests with the service's key and keeps the session cookie", async ({
+  page,
+}) => {
+  await page.goto("/");
+  const statuses = await page.evaluate(async () => {
+    const channel = window.__brakkoHostChannels!["tech.orbeling.brakko_vexel/method"]!;
+    const path = "/user-web/v1/user/profiles/detail";
+    const reply = await channel.invokeMethod("serverSign", {
+      url: `${path}userId=1`,
+      requestId: "r-9",
+    });
+    const signed = await fetch(`${path}?userId=1`, {
+      headers: { ...JSON.parse(reply ?? "{}"), "X-Request-ID": "r-9" },
+    });
+    const unsigned = await fetch(`${path}?userId=1`, { headers: { "X-Request-ID": "r-9" } });
+    await channel.invokeMethod("updateCustomHeader", {
+      key: "cookie",
+      value: "za_token_prod=t-42;",
+    });
+    const headers = await channel.invokeMethod("variable", { key: "httpHeaders" });
+    return { signed: signed.status, unsigned: unsigned.status, cookie: document.cookie, headers };
+  });
+  expect(statuses.unsigned).toBe(403);
+  expect(statuses.signed).not.toBe(403);
+  expect(statuses.cookie).toContain("za_token_prod=t-42");
+  expect(JSON.parse(statuses.headers!)).toMatchObject({ "x-platform": "android" });
+  expect(statuses.headers).not.toContain("t-42");
+});

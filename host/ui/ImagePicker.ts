@@ -1,0 +1,68 @@
+/**
+ * Picks images through a file input. A browser opens the file chooser only right after a tap, so
+ * when the request comes later the host first shows a small sheet whose button is that tap.
+ */
+export class ImagePicker {
+  constructor(private readonly layer: HTMLElement) {}
+
+  /** Object URLs of the picked files (kept for the page's life); empty when cancelled. */
+  pick(maxNum: number): Promise<string[]> {
+    const activation = (globalThis.navigator as { userActivation?: { isActive: boolean } })
+      .userActivation;
+    return activation && !activation.isActive ? this.#offer(maxNum) : this.#choose(maxNum);
+  }
+
+  #choose(maxNum: number): Promise<string[]> {
+    const input = this.layer.ownerDocument.createElement("input");
+    input.type = "file";
+    input.accept = "image/*";
+    input.multiple = maxNum > 1;
+    input.hidden = true;
+    this.layer.appendChild(input);
+    return new Promise((resolve) => {
+      const finish = (paths: string[]) => {
+        input.remove();
+        resolve(paths);
+      };
+      input.addEventListener("change", () => {
+        const files = Array.from(input.files ?? []).slice(0, maxNum);
+        finish(files.map((file) => URL.createObjectURL(file)));
+      });
+      input.addEventListener("cancel", () => finish([]));
+      input.click();
+    });
+  }
+
+  #offer(maxNum: number): Promise<string[]> {
+    const doc = this.layer.ownerDocument;
+    return new Promise((resolve) => {
+      const sheet = doc.createElement("div");
+      sheet.className = "host-sheet";
+      const panel = doc.createElement("div");
+      panel.className = "host-sheet__panel";
+      panel.setAttribute("role", "dialog");
+      panel.setAttribute("aria-label", "Choose a photo");
+      const choose = doc.createElement("button");
+      choose.type = "button";
+      choose.className = "host-sheet__button";
+      choose.textContent = "Choose from album";
+      const cancel = doc.createElement("button");
+      cancel.type = "button";
+      cancel.className = "host-sheet__button is-cancel";
+      cancel.textContent = "Cancel";
+      panel.append(choose, cancel);
+      sheet.appendChild(panel);
+      choose.addEventListener("click", () => {
+        sheet.remove();
+        resolve(this.#choose(maxNum));
+      });
+      const dismiss = () => {
+        sheet.remove();
+        resolve([]);
+      };
+      cancel.addEventListener("click", dismiss);
+      sheet.addEventListener("click", (event) => event.target === sheet && dismiss());
+      this.layer.appendChild(sheet);
+    });
+  }
+}
