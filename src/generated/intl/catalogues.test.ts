@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { messageDefinitions } from "../l10n/messageDefinitions";
 import { type MessageLookupByLibrary } from "./messageLookup";
 import { messages as japanese } from "./messages_ja_JP";
+import { messages as chinese } from "./messages_zh_CN";
 
 const definitions: Record<string, string | ((...args: unknown[]) => string)> = messageDefinitions;
 
@@ -19,6 +20,7 @@ const translated: [string, () => MessageLookupByLibrary, string[]][] = [
       "share_message_creditsRewards",
     ],
   ],
+  ["zh_CN", chinese, ["app_remaining"]],
 ];
 
 describe.each(translated)("%s catalogue", (localeName, messages, absent) => {

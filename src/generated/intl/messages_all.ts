@@ -7,12 +7,14 @@ import {
 } from "./messageLookup";
 import { messages as messagesEn } from "./messages_en";
 import { messages as messagesJaJp } from "./messages_ja_JP";
+import { messages as messagesZhCn } from "./messages_zh_CN";
 
 // Every catalogue is part of the program, so a loader has nothing to fetch; the table only says
 // which locale names have a catalogue.
 const deferredLibraries: ReadonlyMap<string, () => void> = new Map([
   ["en", () => undefined],
   ["ja_JP", () => undefined],
+  ["zh_CN", () => undefined],
 ]);
 
 function findExact(localeName: string): MessageLookupByLibrary | null {
@@ -21,6 +23,8 @@ function findExact(localeName: string): MessageLookupByLibrary | null {
       return messagesEn();
     case "ja_JP":
       return messagesJaJp();
+    case "zh_CN":
+      return messagesZhCn();
     default:
       return null;
   }
