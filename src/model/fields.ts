@@ -32,3 +32,11 @@ export function localText(): FieldSpec<string | null> {
     encode: (value) => value,
   };
 }
+
+/**
+ * A text-compared flag that stays unset (null) in an entity made without JSON, such as an empty
+ * configuration handed out before one has loaded; `fromJson` always sets it.
+ */
+export function textFlagUnsetUntilRead(): FieldSpec<boolean | null> {
+  return { ...(f.textFlag() as FieldSpec<boolean | null>), init: () => null };
+}

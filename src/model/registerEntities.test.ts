@@ -1,0 +1,23 @@
+import { describe, expect, it } from "vitest";
+import { EntityFactory } from "../network/EntityFactory";
+import { parseJson } from "./base/Json";
+import { registerEntities } from "./registerEntities";
+
+describe("registerEntities", () => {
+  it("registers a class under every name that replies are decoded by", () => {
+    registerEntities();
+    expect(EntityFactory.missing()).toEqual([]);
+  });
+
+  it("decodes a reply list through the list side, element by element", () => {
+    registerEntities();
+    const list = EntityFactory.decode(
+      parseJson('[{"key":"a","fixed":"true"},{"key":"b"}]'),
+      "List<HomeChannelConfigModel>",
+    ) as { key: string; fixed: boolean }[];
+    expect(list.map((c) => [c.key, c.fixed])).toEqual([
+      ["a", true],
+      ["b", false],
+    ]);
+  });
+});
