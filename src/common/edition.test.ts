@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   configFolder,
   isZemtra,
@@ -11,6 +11,7 @@ import {
 } from "./edition";
 
 afterEach(() => {
+  vi.unstubAllEnvs();
   overrideEditionHosts({
     api: undefined,
     ws: undefined,
@@ -44,5 +45,21 @@ describe("edition values", () => {
     expect(quoviApiHost()).toBe("http://127.0.0.1:8787");
     overrideEditionHosts({ config: undefined });
     expect(quoviConfigHost()).toBe("http://127.0.0.1:8787/");
+  });
+
+  it("reads the edition and hosts from the build settings", async () => {
+    vi.stubEnv("VITE_IS_ZEMTRA", "false");
+    vi.stubEnv("VITE_QUOVI_API_HOST", "https://api.cn.example.test");
+    vi.stubEnv("VITE_QUOVI_CONFIG_HOST", "https://config.cn.example.test/");
+    vi.resetModules();
+    const edition = await import("./edition");
+    expect(edition.isZemtra).toBe(false);
+    expect(edition.configFolder()).toBe("quovi");
+    expect(edition.quoviApiHost()).toBe("https://api.cn.example.test");
+    expect(edition.quoviWsHost()).toBe("wss://api.cn.example.test");
+    expect(edition.quoviConfigHost()).toBe("https://config.cn.example.test/");
+    // An override still wins over the build setting.
+    edition.overrideEditionHosts({ api: "http://127.0.0.1:9000" });
+    expect(edition.quoviWsHost()).toBe("ws://127.0.0.1:9000");
   });
 });

@@ -7,8 +7,9 @@ type HostName = "api" | "ws" | "web" | "webInner" | "config";
 const STAND_IN_ORIGIN = "http://127.0.0.1:8787";
 
 function buildSetting(name: string): string | undefined {
-  // import.meta.env is absent when a module runs outside Vite (plain Node, tsx).
-  const env = (import.meta as { env?: Record<string, unknown> }).env;
+  // Written out as `import.meta.env` so that the build can replace it; it is absent when a module
+  // runs outside Vite (plain Node, tsx).
+  const env = import.meta.env as Record<string, unknown> | undefined;
   const value = env?.[name];
   return typeof value === "string" && value !== "" ? value : undefined;
 }
