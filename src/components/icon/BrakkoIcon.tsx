@@ -24,6 +24,7 @@ export function BrakkoIcon({ source, size, color, label }: BrakkoIconProps) {
     display: "inline-block",
     flex: "none",
     alignSelf: "center",
+    justifySelf: "center",
     boxSizing: "content-box",
     width: size,
     height: size,
