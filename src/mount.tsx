@@ -1,16 +1,32 @@
 import { createRoot } from "react-dom/client";
 import type { ContainerHandle, HostNavigation, RouteRequest } from "./host_bridge/HostNavigation";
+import { main } from "./main";
+import { CrashReporter } from "./module/app/CrashReporter";
+import { PageContainer } from "./module/app/PageContainer";
+import { HostContainers } from "./route/HostContainers";
+
+let started: Promise<void> | null = null;
 
 /** Runs the module's start-up once, before the host opens its first container. */
-export async function startModule(): Promise<void> {}
+export function startModule(): Promise<void> {
+  return (started ??= main());
+}
 
 /** Renders the page of a route into a host container. */
 export function mountContainer(
   element: HTMLElement,
   route: RouteRequest,
-  _navigation: HostNavigation,
+  navigation: HostNavigation,
 ): ContainerHandle {
-  const root = createRoot(element);
-  root.render(<main data-route={route.name}>{route.name}</main>);
-  return { unmount: () => root.unmount() };
+  const removeContainer = HostContainers.add(navigation);
+  const root = createRoot(element, {
+    onUncaughtError: (error) => CrashReporter.instance.report(error, "ui"),
+  });
+  root.render(<PageContainer route={route} navigation={navigation} />);
+  return {
+    unmount: () => {
+      root.unmount();
+      removeContainer();
+    },
+  };
 }

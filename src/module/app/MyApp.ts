@@ -1,0 +1,149 @@
+import { ValueNotifier } from "../../common/ValueNotifier";
+import { isZemtra } from "../../common/edition";
+import { setDebugPrint } from "../../host_bridge/debugPrint";
+import { NativeMethodManager } from "../../host_bridge/NativeMethodManager";
+import { DarkColorTheme } from "../../theme/DarkColorTheme";
+import { LightColorTheme } from "../../theme/LightColorTheme";
+import { OrbelThemeScope } from "../../theme/OrbelThemeScope";
+import { applyThemeToDocument } from "../../theme/applyThemeToDocument";
+import { AppLocalizationDelegate } from "../../generated/l10n/AppLocalizationDelegate";
+import { explicitLocale, languageTag, resolveLocale } from "./appLocale";
+import { CrashReporter } from "./CrashReporter";
+import { appStartHooks } from "./appStartHooks";
+import { initOrbelNet } from "./initOrbelNet";
+
+export const TEST_CRASH_APP_ID = "a3b9e07d1c";
+export const PRODUCTION_CRASH_APP_ID = "1b2e9c4f0a";
+
+const LOCALE_RESTORE_DELAY_MS = 1000;
+const PROFILE_PRELOAD_DELAY_MS = 3000;
+
+/**
+ * The app root's state, one per process: it wires the process-wide services at start, restores
+ * the theme and locale the user chose, and tells every container's frame when to rebuild.
+ */
+export class MyApp {
+  static #instance: MyApp | undefined;
+
+  static get instance(): MyApp {
+    return (MyApp.#instance ??= new MyApp());
+  }
+
+  /** Bumped whenever the root rebuilds; each container's frame listens to it. */
+  readonly rebuilds = new ValueNotifier(0);
+  readonly #timers: ReturnType<typeof setTimeout>[] = [];
+  readonly #cleanups: (() => void)[] = [];
+  #started = false;
+
+  /** The start-up sequence; each step starts at once, the delayed ones on timers. */
+  initState(): void {
+    if (this.#started) return;
+    this.#started = true;
+    const native = NativeMethodManager.instance;
+
+    initOrbelNet();
+    void native.updateVexelProxy();
+    this.#later(PROFILE_PRELOAD_DELAY_MS, () => appStartHooks.preloadUserProfile());
+
+    setDebugPrint(null);
+    appStartHooks.installTrackHooks();
+
+    native.variable("isTestEnv").then(
+      async (answer) => {
+        await CrashReporter.instance.init(
+          answer === "true" ? TEST_CRASH_APP_ID : PRODUCTION_CRASH_APP_ID,
+        );
+        this.#rebuild();
+      },
+      () => {},
+    );
+
+    const loginNotifier = appStartHooks.loginNotifier();
+    if (loginNotifier) this.#listen(loginNotifier, () => this.#rebuild());
+    this.#listen(OrbelThemeScope.locale, () => void this.applyLocale());
+
+    this.#later(LOCALE_RESTORE_DELAY_MS, () => this.#restoreLocale());
+    void this.#restoreTheme();
+  }
+
+  /** Loads the texts of the chosen locale, then rebuilds so every page shows them. */
+  async applyLocale(): Promise<void> {
+    const locale = resolveLocale(OrbelThemeScope.locale.value);
+    await AppLocalizationDelegate.load(locale);
+    const doc = globalThis.document as Document | undefined;
+    if (doc) {
+      // A key outside the map sets no language of its own.
+      if (explicitLocale(OrbelThemeScope.locale.value))
+        doc.documentElement.lang = languageTag(locale);
+      else doc.documentElement.removeAttribute("lang");
+    }
+    this.#rebuild();
+  }
+
+  dispose(): void {
+    for (const timer of this.#timers.splice(0)) clearTimeout(timer);
+    for (const cleanup of this.#cleanups.splice(0)) cleanup();
+    CrashReporter.instance.dispose();
+    this.#started = false;
+  }
+
+  async #restoreLocale(): Promise<void> {
+    const stored = await readStorage("chineseLocale");
+    if (stored === undefined) return;
+    OrbelThemeScope.locale.value = stored === "" ? (isZemtra ? "en" : "zh_CN") : stored;
+  }
+
+  async #restoreTheme(): Promise<void> {
+    const stored = await readStorage("lightTheme");
+    if (stored === undefined) return;
+    // The stored value is the settings' dark-mode switch: only "false" means light.
+    OrbelThemeScope.lightTheme.value = stored === "false";
+  }
+
+  #rebuild(): void {
+    this.rebuilds.value = this.rebuilds.value + 1;
+  }
+
+  #later(ms: number, run: () => unknown): void {
+    this.#timers.push(setTimeout(() => void run(), ms));
+  }
+
+  #listen(notifier: ValueNotifier<unknown>, listener: () => void): void {
+    notifier.addListener(listener);
+    this.#cleanups.push(() => notifier.removeListener(listener));
+  }
+}
+
+/**
+ * A stored value: "" when the host has nothing, undefined when the read failed or the answer is
+ * not readable (the caller then keeps what it has).
+ */
+async function readStorage(key: string): Promise<string | undefined> {
+  let answer: string;
+  try {
+    answer = await NativeMethodManager.instance.getStorageString(key);
+  } catch {
+    return undefined;
+  }
+  if (answer === "") return "";
+  try {
+    const decoded: unknown = JSON.parse(answer);
+    if (typeof decoded !== "object" || decoded === null) return undefined;
+    const value = (decoded as { value?: unknown }).value;
+    return typeof value === "string" ? value : "";
+  } catch {
+    return undefined;
+  }
+}
+
+/** Puts the global colour theme on the document whenever the light-theme switch changes. */
+export function followThemeOnDocument(root?: HTMLElement): () => void {
+  const apply = () =>
+    applyThemeToDocument(
+      OrbelThemeScope.lightTheme.value ? new LightColorTheme() : new DarkColorTheme(),
+      root,
+    );
+  apply();
+  OrbelThemeScope.lightTheme.addListener(apply);
+  return () => OrbelThemeScope.lightTheme.removeListener(apply);
+}

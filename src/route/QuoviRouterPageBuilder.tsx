@@ -1,0 +1,199 @@
+import type { ComponentType, ReactElement } from "react";
+import { params2Map, type BaseStatefulWidget } from "../base/BaseStatefulWidget";
+import { isZemtra } from "../common/edition";
+import { placeholderPage } from "../module/placeholder/PlaceholderPage";
+import { RouteIndexPage } from "../module/placeholder/RouteIndexPage";
+import { BrakkoRouterPath, QuoviRouterPath } from "./QuoviRouterPath";
+import type { QuoviRouteName } from "./quoviRouteNames";
+import { RouteArgumentErrorPage } from "./RouteArgumentErrorPage";
+import { isArgumentMap, routeSettingsParams, type RouteSettings } from "./RouteSettings";
+
+export type PageBuilder = (settings: RouteSettings) => ReactElement;
+
+/** A route table: route keys in order, each with the builder of its page. */
+export class BrakkoRouterPageBuilder {
+  readonly routes = new Map<BrakkoRouterPath, PageBuilder>();
+
+  /** The page of the first key carrying the name; nothing when no key does. */
+  getPage(name: string | null, settings: RouteSettings): ReactElement | null {
+    for (const [key, builder] of this.routes) {
+      if (key instanceof QuoviRouterPath && key.page === name) return builder(settings);
+    }
+    return null;
+  }
+
+  has(name: string | null): boolean {
+    for (const key of this.routes.keys()) {
+      if (key instanceof QuoviRouterPath && key.page === name) return true;
+    }
+    return false;
+  }
+}
+
+/**
+ * How a page gets the route's arguments. none: no `params`; copied: a text-keyed copy;
+ * direct: the arguments as given. `viewModelArg` is always the page's own copy.
+ */
+type ArgumentMode = "none" | "copied" | "direct" | "paramsOnly";
+type ArgumentKind = "text" | "integer";
+
+export type PageProps = BaseStatefulWidget & Record<string, unknown>;
+type PageComponent = ComponentType<PageProps>;
+
+interface RouteEntry {
+  name: QuoviRouteName;
+  mode: ArgumentMode;
+  page: PageComponent;
+  /** Arguments without which the page cannot make its view model. */
+  required?: Record<string, ArgumentKind>;
+  /** Props the builder itself reads from the arguments. */
+  extraProps?: (params: Record<string, unknown>) => Record<string, unknown>;
+}
+
+/** The app's route table: every page the host can open by name. */
+export class QuoviRouterPageBuilder extends BrakkoRouterPageBuilder {
+  constructor() {
+    super();
+    for (const entry of routeEntries()) {
+      this.routes.set(new QuoviRouterPath(entry.name), (settings) => buildPage(entry, settings));
+    }
+  }
+}
+
+function routeEntries(): RouteEntry[] {
+  const page = (name: QuoviRouteName, pageName: string) => placeholderPage(pageName, name);
+  return [
+    { name: "pages/index/index", mode: "none", page: RouteIndexPage },
+    {
+      name: "/pages/models/detail",
+      mode: "direct",
+      page: page("/pages/models/detail", "OnlineGenerateImgPage"),
+    },
+    { name: "/tag", mode: "direct", page: page("/tag", "TagPage"), required: { tagId: "text" } },
+    {
+      name: "/models/tag",
+      mode: "direct",
+      page: page("/models/tag", "ModelTagPage"),
+      required: { tagId: "text" },
+    },
+    { name: "/search", mode: "none", page: page("/search", "SearchPage") },
+    {
+      name: "/login",
+      mode: "none",
+      page: isZemtra ? page("/login", "LoginByEmailPage") : page("/login", "LoginPage"),
+    },
+    {
+      name: "/loginByEmailCheck",
+      mode: "direct",
+      page: page("/loginByEmailCheck", "LoginByEmailCheckPage"),
+      required: { email: "text" },
+    },
+    {
+      name: "/pages/posts/detail",
+      mode: "direct",
+      page: page("/pages/posts/detail", "PostDetailPage"),
+    },
+    {
+      name: "/generatingImg",
+      mode: "direct",
+      page: page("/generatingImg", "GeneratingImgPage"),
+      required: { taskId: "text" },
+    },
+    { name: "/creditsHistory", mode: "none", page: page("/creditsHistory", "CreditsHistoryPage") },
+    { name: "/postCreate", mode: "direct", page: page("/postCreate", "PostCreatePage") },
+    {
+      name: "/webView",
+      mode: "copied",
+      page: page("/webView", "WebViewPage"),
+      extraProps: (params) => ({ title: textOrNull(params.title), url: textOrNull(params.url) }),
+    },
+    {
+      name: "/workspaceTasks",
+      mode: "none",
+      page: page("/workspaceTasks", "WorkspaceHistoryPage"),
+    },
+    { name: "/spellBook", mode: "paramsOnly", page: page("/spellBook", "SpellBookPage") },
+    {
+      name: "/personalHomePage",
+      mode: "direct",
+      page: page("/personalHomePage", "PersonalHomePage"),
+    },
+    { name: "/settings", mode: "none", page: page("/settings", "SettingsPage") },
+    {
+      name: "/settingsLanguage",
+      mode: "none",
+      page: page("/settingsLanguage", "SettingsLanguagePage"),
+    },
+    {
+      name: "/generatedListPage",
+      mode: "none",
+      page: page("/generatedListPage", "GeneratedListPage"),
+    },
+    { name: "/workspace", mode: "copied", page: page("/workspace", "WorkSpaceContainerPage") },
+    {
+      name: "comfyUIGeneratedListPage",
+      mode: "copied",
+      page: page("comfyUIGeneratedListPage", "ComfyUIGeneratedListPage"),
+    },
+    {
+      name: "/templateDetail",
+      mode: "copied",
+      page: page("/templateDetail", "TemplateDetailPage"),
+      required: { id: "text" },
+    },
+    {
+      name: "/templateLikeList",
+      mode: "copied",
+      page: page("/templateLikeList", "StarTemplateListPage"),
+    },
+    {
+      name: "/imageViewerPage",
+      mode: "copied",
+      page: page("/imageViewerPage", "ImageViewerPage"),
+      required: { index: "integer" },
+    },
+    {
+      name: "/notificationList",
+      mode: "copied",
+      page: page("/notificationList", "NotificationListPage"),
+    },
+    {
+      name: "/eventPage",
+      mode: "copied",
+      page: page("/eventPage", "EventPage"),
+      required: { event: "text" },
+    },
+    { name: "/templateTagPage", mode: "copied", page: page("/templateTagPage", "TemplateTagPage") },
+  ];
+}
+
+function buildPage(entry: RouteEntry, settings: RouteSettings): ReactElement {
+  const Page = entry.page;
+  if (entry.mode === "none") return <Page viewModelArg={{}} />;
+  const args = settings.arguments ?? null;
+  if (args !== null && !isArgumentMap(args)) {
+    return <RouteArgumentErrorPage routeName={entry.name} problem="arguments are not a map" />;
+  }
+  const params = entry.mode === "copied" ? routeSettingsParams(settings) : args;
+  const missing = missingArgument(entry.required, params ?? {});
+  if (missing) return <RouteArgumentErrorPage routeName={entry.name} problem={missing} />;
+  const extra = entry.extraProps?.(params ?? {}) ?? {};
+  const viewModelArg = entry.mode === "paramsOnly" ? {} : params2Map(params);
+  return <Page {...extra} params={params} viewModelArg={viewModelArg} />;
+}
+
+function missingArgument(
+  required: Record<string, ArgumentKind> | undefined,
+  params: Record<string, unknown>,
+): string | null {
+  for (const [name, kind] of Object.entries(required ?? {})) {
+    const value = params[name];
+    const fits = kind === "text" ? typeof value === "string" : Number.isInteger(value);
+    if (!fits) return `"${name}" must be ${kind === "text" ? "a text" : "a whole number"}`;
+  }
+  return null;
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === "string" ? value : null;
+}
