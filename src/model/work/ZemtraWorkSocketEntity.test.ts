@@ -1,0 +1,85 @@
+import { describe, expect, it } from "vitest";
+import { fromText, toText } from "../testJson";
+import {
+  ControlnetDetectResult,
+  GenerateTaskInfoEntity,
+  NotifyGenerateTaskInfoEntity,
+  isTaskUpdateMessage,
+  readTaskPush,
+  ZemtraWorkSocketEntity,
+} from "./ZemtraWorkSocketEntity";
+
+const frame = (messageName: unknown, content: unknown) =>
+  JSON.stringify({
+    namespace: "n",
+    sessionId: "s",
+    messageName,
+    messageContent: content,
+    sendAt: 1,
+  });
+
+describe("task-progress pushes", () => {
+  it.each([
+    ["a.b.NotifyGenerateTaskInfo", true],
+    ["NotifyGenerateTaskInfo", true],
+    ["a.NotifyGenerateTaskInfo.x", false],
+    ["a.NotifyGenerateTaskInfoX", false],
+    [null, false],
+  ])("counts %j as a task update: %s", (name, expected) => {
+    expect(isTaskUpdateMessage(name)).toBe(expected);
+  });
+
+  it("reads the task of an update frame", () => {
+    const content = JSON.stringify({
+      task: { taskId: "t9", status: "PROCESSING", items: [{ processPercent: 40 }] },
+    });
+    const task = readTaskPush(frame("pcg.NotifyGenerateTaskInfo", content));
+    expect(task?.taskId).toBe("t9");
+    expect(task?.items?.[0].processPercent).toBe(40);
+  });
+
+  it.each([
+    ["another message", frame("pcg.Heartbeat", '{"task":{"taskId":"t"}}')],
+    ["a frame that is not JSON", "not json"],
+    ["a frame that is a list", "[1]"],
+    ["content that is not JSON", frame("NotifyGenerateTaskInfo", "{oops")],
+    [
+      "a task with a malformed flag",
+      frame("NotifyGenerateTaskInfo", '{"task":{"items":[{"invalid":"yes"}]}}'),
+    ],
+    ["an update without a task", frame("NotifyGenerateTaskInfo", '{"task":"t"}')],
+  ])("gives no task for %s, without throwing", (_what, text) => {
+    expect(readTaskPush(text)).toBeNull();
+  });
+
+  it("holds every envelope field as text and an update without a task as none", () => {
+    const message = fromText(ZemtraWorkSocketEntity, frame(null, { task: 1 }));
+    expect([message.sendAt, message.messageContent, message.messageName]).toEqual([
+      "1",
+      "{task: 1}",
+      null,
+    ]);
+    expect(toText(fromText(NotifyGenerateTaskInfoEntity, '{"task":[]}'))).toBe("{}");
+  });
+});
+
+describe("multi-task query and detection replies", () => {
+  it("keeps the tasks in the reply's order, numeric-like ids included", () => {
+    const info = fromText(
+      GenerateTaskInfoEntity,
+      '{"tasks":{"10":{"taskId":"10"},"3":{"taskId":"3"},"b":{}}}',
+    );
+    expect([...(info.tasks?.keys() ?? [])]).toEqual(["10", "3", "b"]);
+    expect(toText(info).startsWith('{"tasks":{"10":{"taskId":"10",')).toBe(true);
+    expect(fromText(GenerateTaskInfoEntity, '{"tasks":{}}').tasks?.size).toBe(0);
+    expect(fromText(GenerateTaskInfoEntity, "{}").tasks).toBeNull();
+    expect(() => fromText(GenerateTaskInfoEntity, '{"tasks":{"1":"x"}}')).toThrow(TypeError);
+  });
+
+  it("reads detected images as texts", () => {
+    expect(fromText(ControlnetDetectResult, '{"images":[1,"https://a"]}').images).toEqual([
+      "1",
+      "https://a",
+    ]);
+  });
+});
