@@ -35,6 +35,9 @@ export class MyApp {
   readonly #cleanups: (() => void)[] = [];
   #started = false;
 
+  /** Tests make their own; the app uses `instance`. */
+  constructor() {}
+
   /** The start-up sequence; each step starts at once, the delayed ones on timers. */
   initState(): void {
     if (this.#started) return;

@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ScriptedHost } from "../../../host/testing/ScriptedHost";
+import { OrbelThemeScope } from "../../theme/OrbelThemeScope";
+import { CrashReporter } from "./CrashReporter";
+import { MyApp, PRODUCTION_CRASH_APP_ID, TEST_CRASH_APP_ID } from "./MyApp";
+
+type StorageAnswer = string | Error;
+
+let host: ScriptedHost;
+let app: MyApp;
+
+function start(storage: Record<string, StorageAnswer>, isTestEnv = ""): void {
+  host.answer("getStorageString", (args) => {
+    const answer = storage[String(args?.key)] ?? "";
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
+  host.answer("variable", (args) => (args?.key === "isTestEnv" ? isTestEnv : ""));
+  app = new MyApp();
+  app.initState();
+}
+
+const stored = (value: unknown) => JSON.stringify({ result: "true", value });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  host = new ScriptedHost().install();
+  OrbelThemeScope.lightTheme.value = true;
+  OrbelThemeScope.locale.value = "zh_CN";
+});
+
+afterEach(() => {
+  app.dispose();
+  host.uninstall();
+  vi.useRealTimers();
+});
+
+describe("MyApp start-up", () => {
+  it.each<[string, StorageAnswer, boolean]>([
+    ['"false"', stored("false"), true],
+    ['"true"', stored("true"), false],
+    ["an unexpected value", stored("x"), false],
+    ["a null value", stored(null), false],
+    ["nothing", "", false],
+    ["a failed read", new Error("storage down"), true],
+    ["an answer that is not JSON", "{oops", true],
+  ])("restores the theme at once: stored %s gives light=%s", async (_name, answer, light) => {
+    start({ lightTheme: answer });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(OrbelThemeScope.lightTheme.value).toBe(light);
+  });
+
+  it.each<[string, StorageAnswer, string]>([
+    ["nothing", "", "en"],
+    ["an empty value", stored(""), "en"],
+    ["ja_JP", stored("ja_JP"), "ja_JP"],
+    ["a key outside the map", stored("fr"), "fr"],
+    ["a failed read", new Error("storage down"), "zh_CN"],
+  ])("restores the locale after 1 s: stored %s gives %s", async (_name, answer, locale) => {
+    start({ chineseLocale: answer });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(OrbelThemeScope.locale.value).toBe("zh_CN");
+    expect(host.argsOf("getStorageString")).not.toContainEqual({ key: "chineseLocale" });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(OrbelThemeScope.locale.value).toBe(locale);
+  });
+
+  it.each([
+    ["true", TEST_CRASH_APP_ID],
+    ["TRUE", PRODUCTION_CRASH_APP_ID],
+    ["1", PRODUCTION_CRASH_APP_ID],
+    ["", PRODUCTION_CRASH_APP_ID],
+  ])("isTestEnv %j selects crash id %s and rebuilds the root once", async (answer, id) => {
+    start({}, answer);
+    const before = app.rebuilds.value;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(CrashReporter.instance.appId).toBe(id);
+    expect(app.rebuilds.value).toBe(before + 1);
+  });
+
+  it("asks the host in the start-up order", async () => {
+    start({});
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(host.calls.map((call) => `${call.method} ${JSON.stringify(call.args)}`)).toEqual([
+      "updateVexelProxy {}",
+      'variable {"key":"isTestEnv"}',
+      'getStorageString {"key":"lightTheme"}',
+      'getStorageString {"key":"chineseLocale"}',
+    ]);
+  });
+
+  it("rebuilds the root when the locale changes", async () => {
+    start({});
+    await vi.advanceTimersByTimeAsync(0);
+    const before = app.rebuilds.value;
+    OrbelThemeScope.locale.value = "ja_JP";
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.rebuilds.value).toBe(before + 1);
+  });
+});
