@@ -162,8 +162,30 @@ function parseArray(): Json[] {
   }
 }
 
+// A string that holds neither an escape nor a control character can be sliced out whole.
+// eslint-disable-next-line no-control-regex -- raw control characters are exactly what must be found
+const NEEDS_ESCAPE_SCAN = /[\\\u0000-\u001f]/;
+
 function parseString(): string {
   const start = ++pos;
+  const end = src.indexOf('"', start);
+  if (end < 0) {
+    pos = src.length;
+    fail("Unterminated string");
+  }
+  const text = src.slice(start, end);
+  if (end - start < 16) {
+    for (let i = 0; i < text.length; i++) {
+      const c = text.charCodeAt(i);
+      if (c === 92 || c < 32) return scanString(start);
+    }
+  } else if (NEEDS_ESCAPE_SCAN.test(text)) return scanString(start);
+  pos = end + 1;
+  return text;
+}
+
+function scanString(start: number): string {
+  pos = start;
   for (;;) {
     const c = src.charCodeAt(pos);
     if (c === 34) return src.slice(start, pos++);

@@ -116,14 +116,14 @@ export function defineEntity<const F extends Fields>(
     throw new Error(`${name}: writeOrder must name every field exactly once`);
   }
   const { afterFromJson, afterToJson } = options;
+  const compiled = compile(slots, writeSlots, name);
 
   class Entity {
     static readonly entityName = name;
     static readonly fields = fields;
 
     constructor(init?: Partial<ValuesOf<F>>) {
-      const self = this as unknown as Record<string, unknown>;
-      for (const slot of slots) self[slot.prop] = slot.spec.init();
+      compiled.init(this);
       if (init) Object.assign(this, init);
     }
 
@@ -131,23 +131,89 @@ export function defineEntity<const F extends Fields>(
       if (!isJsonObject(json))
         throw new TypeError(`${name}.fromJson needs a JSON object, got ${kindOf(json)}`);
       const entity = new Entity();
-      const self = entity as unknown as Record<string, unknown>;
-      for (const slot of slots) {
-        self[slot.prop] = slot.spec.read(
-          json.get(slot.key),
-          self[slot.prop],
-          `${name}.${slot.prop}`,
-        );
-      }
+      compiled.read(entity, json);
       afterFromJson?.(entity as unknown as EntityInstance<F>, json);
       return entity;
     }
 
     toJson(): JsonObject {
+      const out = compiled.write(this);
+      afterToJson?.(this as unknown as EntityInstance<F>, out);
+      return out;
+    }
+  }
+  Object.defineProperty(Entity, "name", { value: name });
+  return Entity as unknown as EntityClass<F>;
+}
+
+interface Compiled {
+  init(self: object): void;
+  read(self: object, json: JsonObject): void;
+  write(self: object): JsonObject;
+}
+
+/**
+ * Each entity gets its own straight-line init, read and write functions, so that every property
+ * access in them sees one shape and stays fast; decoding large feeds depends on it. Where the
+ * platform forbids generated functions, the same steps run as loops.
+ */
+function compile(slots: Slot[], writeSlots: Slot[], name: string): Compiled {
+  const wheres = slots.map((s) => `${name}.${s.prop}`);
+  const specs = slots.map((s) => s.spec);
+  const keys = slots.map((s) => s.key);
+  const p = (slot: Slot) => `[${JSON.stringify(slot.prop)}]`;
+  try {
+    const init = new Function(
+      "specs",
+      `return function init(self) {\n${slots.map((s, i) => `self${p(s)} = specs[${i}].init();`).join("\n")}\n};`,
+    )(specs) as Compiled["init"];
+    const read = new Function(
+      "specs",
+      "keys",
+      "wheres",
+      `return function read(self, json) {\n${slots
+        .map(
+          (s, i) =>
+            `self${p(s)} = specs[${i}].read(json.get(keys[${i}]), self${p(s)}, wheres[${i}]);`,
+        )
+        .join("\n")}\n};`,
+    )(specs, keys, wheres) as Compiled["read"];
+    const write = new Function(
+      "specs",
+      "keys",
+      `return function write(self) {\nconst out = new Map();\nlet v;\n${writeSlots
+        .map((s) => {
+          const i = slots.indexOf(s);
+          if (s.spec.write === "never") return "";
+          const unset = s.spec.write === "always" ? `out.set(keys[${i}], null);` : "";
+          return `v = self${p(s)};\nif (v === null || v === undefined) { ${unset} } else out.set(keys[${i}], specs[${i}].encode(v));`;
+        })
+        .join("\n")}\nreturn out;\n};`,
+    )(specs, keys) as Compiled["write"];
+    return { init, read, write };
+  } catch {
+    return interpreted(slots, writeSlots, wheres);
+  }
+}
+
+function interpreted(slots: Slot[], writeSlots: Slot[], wheres: string[]): Compiled {
+  return {
+    init(self) {
+      const target = self as Record<string, unknown>;
+      for (const slot of slots) target[slot.prop] = slot.spec.init();
+    },
+    read(self, json) {
+      const target = self as Record<string, unknown>;
+      for (let i = 0; i < slots.length; i++) {
+        const slot = slots[i];
+        target[slot.prop] = slot.spec.read(json.get(slot.key), target[slot.prop], wheres[i]);
+      }
+    },
+    write(self) {
       const out: JsonObject = new Map();
-      const self = this as unknown as Record<string, unknown>;
+      const source = self as Record<string, unknown>;
       for (const slot of writeSlots) {
-        const value = self[slot.prop];
+        const value = source[slot.prop];
         const mode = slot.spec.write;
         if (mode === "never") continue;
         if (value === null || value === undefined) {
@@ -156,12 +222,9 @@ export function defineEntity<const F extends Fields>(
         }
         out.set(slot.key, slot.spec.encode(value));
       }
-      afterToJson?.(this as unknown as EntityInstance<F>, out);
       return out;
-    }
-  }
-  Object.defineProperty(Entity, "name", { value: name });
-  return Entity as unknown as EntityClass<F>;
+    },
+  };
 }
 
 function kindOf(value: Json | undefined): string {

@@ -1,0 +1,253 @@
+import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from "axios";
+import { type Json, JsonSyntaxError, encodeJson, parseJson } from "../model/base/Json";
+import {
+  type Headers,
+  type HttpReply,
+  HttpTransportError,
+  type RequestOptions,
+  fullUrl,
+  getHeader,
+  setHeader,
+} from "./HttpRequest";
+import type { Interceptor } from "./interceptor/Interceptor";
+
+/** The client's defaults: every request starts from them. */
+export interface BaseOptions {
+  baseUrl: string;
+  headers: Headers;
+  connectTimeout: number;
+  sendTimeout: number;
+  receiveTimeout: number;
+}
+
+/** What a single request may set over the defaults. */
+export interface RequestOverrides {
+  method?: string;
+  headers?: Headers;
+  contentType?: string | null;
+  sendTimeout?: number;
+  receiveTimeout?: number;
+  connectTimeout?: number;
+  baseUrl?: string;
+  extra?: RequestOptions["extra"];
+}
+
+// One transport for the whole module. Bodies travel as text both ways, so that our codec decides
+// how numbers, key order and big integers are written and read.
+let sharedAxios: AxiosInstance | undefined;
+function transport(): AxiosInstance {
+  return (sharedAxios ??= axios.create({
+    responseType: "text",
+    transformRequest: [(data: unknown) => data],
+    transformResponse: [(data: unknown) => data],
+    validateStatus: () => true,
+    maxRedirects: 5,
+  }));
+}
+
+/**
+ * The inner HTTP client: default options, an ordered chain of interceptors, error statuses turned
+ * into transport failures that carry the reply, and JSON bodies decoded with the module's codec.
+ */
+export class InnerClient {
+  readonly options: BaseOptions = {
+    baseUrl: "",
+    headers: {},
+    connectTimeout: 0,
+    sendTimeout: 0,
+    receiveTimeout: 0,
+  };
+  readonly interceptors: Interceptor[] = [];
+
+  /** Builds the options of one request from the defaults and the request's own settings. */
+  prepare(
+    method: string,
+    path: string,
+    data: unknown,
+    query: Record<string, unknown> | null,
+    overrides: RequestOverrides = {},
+  ): RequestOptions {
+    const headers: Headers = { ...this.options.headers };
+    for (const [name, value] of Object.entries(overrides.headers ?? {}))
+      setHeader(headers, name, value);
+    return {
+      method: (overrides.method ?? method).toUpperCase(),
+      baseUrl: overrides.baseUrl ?? this.options.baseUrl,
+      path,
+      query,
+      data,
+      headers,
+      contentType: overrides.contentType ?? getHeader(headers, "content-type") ?? null,
+      connectTimeout: overrides.connectTimeout ?? this.options.connectTimeout,
+      sendTimeout: overrides.sendTimeout ?? this.options.sendTimeout,
+      receiveTimeout: overrides.receiveTimeout ?? this.options.receiveTimeout,
+      extra: { ...overrides.extra },
+    };
+  }
+
+  /** Runs the request through the chain; resolves to a 2xx reply or rejects with a transport error. */
+  async send(options: RequestOptions): Promise<HttpReply> {
+    let request = options;
+    try {
+      for (const interceptor of this.interceptors) request = await interceptor.onRequest(request);
+    } catch (error) {
+      return this.#fail(asTransportError(error, request));
+    }
+    let reply: HttpReply;
+    try {
+      reply = await this.#transmit(request);
+    } catch (error) {
+      return this.#fail(asTransportError(error, request));
+    }
+    if (reply.status === null || reply.status < 200 || reply.status > 299) {
+      return this.#fail(
+        new HttpTransportError(
+          "badResponse",
+          `The request failed with status code ${reply.status}`,
+          request,
+          reply,
+        ),
+      );
+    }
+    try {
+      for (const interceptor of this.interceptors) reply = await interceptor.onResponse(reply);
+    } catch (error) {
+      return this.#fail(asTransportError(error, request));
+    }
+    return reply;
+  }
+
+  async #fail(error: HttpTransportError): Promise<HttpReply> {
+    let current = error;
+    for (const interceptor of this.interceptors) {
+      const outcome = await interceptor.onError(current);
+      if ("resolve" in outcome) return outcome.resolve;
+      current = outcome.next;
+    }
+    throw current;
+  }
+
+  async #transmit(request: RequestOptions): Promise<HttpReply> {
+    const headers: Headers = { ...request.headers };
+    let body: string | undefined;
+    if (request.data !== undefined && request.data !== null) {
+      if (typeof request.data === "string") {
+        body = request.data;
+      } else {
+        body = encodeJson(request.data);
+        if (!request.contentType && !getHeader(headers, "content-type")) {
+          setHeader(headers, "content-type", "application/json");
+        }
+      }
+    }
+    if (request.contentType) setHeader(headers, "content-type", request.contentType);
+    let response: AxiosResponse<string>;
+    try {
+      response = await transport().request<string>({
+        url: fullUrl(request),
+        method: request.method,
+        headers,
+        data: body,
+        // The transport offers one time-out; the longer of connecting and waiting for the reply.
+        timeout: Math.max(request.connectTimeout, request.receiveTimeout, 0),
+      });
+    } catch (error) {
+      throw fromAxios(error as AxiosError, request);
+    }
+    const replyHeaders = plainHeaders(response.headers);
+    const reply: HttpReply = {
+      status: response.status,
+      statusText: response.statusText || STATUS_TEXT[response.status] || null,
+      data: undefined,
+      headers: replyHeaders,
+      request,
+    };
+    reply.data = decodeBody(response.data, replyHeaders["content-type"], reply);
+    return reply;
+  }
+}
+
+function decodeBody(
+  text: unknown,
+  contentType: string | undefined,
+  reply: HttpReply,
+): Json | undefined {
+  if (typeof text !== "string") return text === undefined || text === null ? null : String(text);
+  if (contentType && /[/+]json\b/i.test(contentType)) {
+    if (text.trim() === "") return null;
+    try {
+      return parseJson(text);
+    } catch (error) {
+      // A reply that claims to be JSON but is cut short or garbled is a failure, not data.
+      throw new HttpTransportError(
+        "unknown",
+        `The service's reply is not valid JSON (${(error as JsonSyntaxError).message})`,
+        reply.request,
+        null,
+        error,
+      );
+    }
+  }
+  return text;
+}
+
+function plainHeaders(headers: unknown): Headers {
+  const out: Headers = {};
+  const source =
+    headers && typeof (headers as { toJSON?: unknown }).toJSON === "function"
+      ? (headers as { toJSON(): Record<string, unknown> }).toJSON()
+      : ((headers ?? {}) as Record<string, unknown>);
+  for (const [name, value] of Object.entries(source)) {
+    if (value === undefined || value === null) continue;
+    out[name.toLowerCase()] = Array.isArray(value) ? value.join(", ") : String(value);
+  }
+  return out;
+}
+
+const CERTIFICATE_CODES = /CERT|SSL|TLS|SELF_SIGNED|UNABLE_TO_VERIFY/;
+
+function fromAxios(error: AxiosError, request: RequestOptions): HttpTransportError {
+  const code = error.code ?? (error.cause as { code?: string } | undefined)?.code;
+  const message = error.message || null;
+  if (axios.isCancel(error) || code === "ERR_CANCELED") {
+    return new HttpTransportError("cancel", message, request, null, error);
+  }
+  if (code === "ECONNABORTED" || code === "ETIMEDOUT") {
+    return new HttpTransportError("receiveTimeout", message, request, null, error);
+  }
+  if (typeof code === "string" && CERTIFICATE_CODES.test(code)) {
+    return new HttpTransportError("badCertificate", message, request, null, error);
+  }
+  if (
+    code === "ECONNREFUSED" ||
+    code === "ENOTFOUND" ||
+    code === "EAI_AGAIN" ||
+    code === "ERR_NETWORK"
+  ) {
+    return new HttpTransportError("connectionError", message, request, null, error);
+  }
+  return new HttpTransportError("unknown", message, request, null, error.cause ?? error);
+}
+
+function asTransportError(error: unknown, request: RequestOptions): HttpTransportError {
+  if (error instanceof HttpTransportError) return error;
+  const message = error instanceof Error ? error.message : String(error);
+  return new HttpTransportError("unknown", message, request, null, error);
+}
+
+// Status texts for replies whose status line carries none (HTTP/2 has no reason phrase).
+const STATUS_TEXT: Record<number, string> = {
+  200: "OK",
+  201: "Created",
+  202: "Accepted",
+  204: "No Content",
+  400: "Bad Request",
+  401: "Unauthorized",
+  403: "Forbidden",
+  404: "Not Found",
+  405: "Method Not Allowed",
+  500: "Internal Server Error",
+  502: "Bad Gateway",
+  503: "Service Unavailable",
+  505: "HTTP Version Not Supported",
+};
