@@ -78,3 +78,50 @@ test("the host signs requests with the service's key and keeps the session cooki
   expect(JSON.parse(statuses.headers!)).toMatchObject({ "x-platform": "android" });
   expect(statuses.headers).not.toContain("t-42");
 });
+
+test("a picked image comes back as an address the page can show, a cancelled pick as nothing", async ({
+  page,
+}) => {
+  await page.goto("/");
+  const pick = () =>
+    page.evaluate(() =>
+      window.__brakkoHostChannels!["tech.orbeling.brakko_vexel/method"]!.invokeMethod(
+        "pickAssets",
+        { type: "image", maxNum: 1 },
+      ),
+    );
+  const png = Buffer.from(
+    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+    "base64",
+  );
+
+  // The call comes with the test's tap, so the chooser opens at once.
+  let chooser = page.waitForEvent("filechooser");
+  const picked = pick();
+  await (await chooser).setFiles({ name: "cat.png", mimeType: "image/png", buffer: png });
+  const reply = JSON.parse((await picked)!);
+  expect(reply.result).toHaveLength(1);
+  expect(reply.result[0].type).toBe("image");
+  const size = await page.evaluate(
+    async (path) => (await (await fetch(path)).blob()).size,
+    reply.result[0].path,
+  );
+  expect(size).toBe(png.length);
+
+  chooser = page.waitForEvent("filechooser");
+  const cancelled = pick();
+  await (await chooser).setFiles([]);
+  expect(await cancelled).toBeNull();
+
+  const saved = page.evaluate(
+    (path) =>
+      window.__brakkoHostChannels!["tech.orbeling.brakko_vexel/method"]!.invokeMethod(
+        "saveNetworkImageToPhotoAlbum",
+        { imageUrl: path },
+      ),
+    reply.result[0].path,
+  );
+  const download = await page.waitForEvent("download");
+  expect(await saved).toBe('{"code":2000}');
+  expect(download.suggestedFilename()).toMatch(/\.png$/);
+});

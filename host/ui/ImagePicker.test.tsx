@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ImagePicker } from "./ImagePicker";
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  document.body.innerHTML = "";
+});
+
+function pickerWithoutTap() {
+  vi.stubGlobal("navigator", { ...navigator, userActivation: { isActive: false } });
+  const layer = document.createElement("div");
+  document.body.appendChild(layer);
+  return { layer, picker: new ImagePicker(layer) };
+}
+
+const button = (layer: HTMLElement, name: string) =>
+  Array.from(layer.querySelectorAll("button")).find((b) => b.textContent === name)!;
+
+describe("picking without a fresh tap", () => {
+  it("offers a sheet whose Cancel ends the pick with nothing", async () => {
+    const { layer, picker } = pickerWithoutTap();
+    const picked = picker.pick(1);
+    expect(layer.querySelector("input[type=file]")).toBeNull();
+    button(layer, "Cancel").click();
+    await expect(picked).resolves.toEqual([]);
+    expect(layer.childElementCount).toBe(0);
+  });
+
+  it("opens the file chooser from the sheet's button, for images only", () => {
+    const { layer, picker } = pickerWithoutTap();
+    void picker.pick(1);
+    button(layer, "Choose from album").click();
+    const input = layer.querySelector<HTMLInputElement>("input[type=file]");
+    expect([input?.accept, input?.multiple, layer.querySelector(".host-sheet")]).toEqual([
+      "image/*",
+      false,
+      null,
+    ]);
+  });
+});
