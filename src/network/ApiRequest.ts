@@ -1,0 +1,44 @@
+import { isEffectiveId } from "../common/StringExt";
+import type { QueryParameters } from "../net/HttpRequest";
+import type { TypeSpec } from "../net/TypeRef";
+
+/** Which edition host a request goes to. */
+export type ApiHost = "api" | "config";
+
+/**
+ * One REST operation as the API classes describe it; `ApiClient.send` turns it into a request on
+ * the shared client.
+ */
+export interface ApiRequest<S extends TypeSpec = TypeSpec> {
+  readonly method: "GET" | "POST";
+  /** From the host's root: absolute for the API, relative to the configuration host's base. */
+  readonly path: string;
+  readonly host?: ApiHost;
+  /**
+   * The query in key order: values as text, a null value as the bare key without "=", an
+   * `undefined` member left out.
+   */
+  readonly query?: QueryParameters;
+  /**
+   * The JSON body in key order: a plain object whose `undefined` members are left out (the keys
+   * sent only when given), a JSON object, or an entity. Absent: no body at all.
+   */
+  readonly body?: object;
+  /** What the data is decoded into: an entity class, a list of one, text, or the open JSON. */
+  readonly type: S;
+  readonly showLoading?: boolean;
+  /** Off only where a failure must stay silent. */
+  readonly showToast?: boolean;
+  /** The reply is a plain document, not the service's envelope: ok for any 2xx, data the body. */
+  readonly rawBody?: boolean;
+}
+
+/** `value` when given, else left out of the body or query. */
+export function onlyWhenGiven<T>(value: T | null | undefined): T | undefined {
+  return value ?? undefined;
+}
+
+/** The template lists' cursor: the previous page's cursor when it names one, else "0". */
+export function cursorOrZero(cursor: string | null | undefined): string {
+  return isEffectiveId(cursor) ? (cursor as string) : "0";
+}

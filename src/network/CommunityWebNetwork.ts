@@ -1,0 +1,272 @@
+import { CloudflareUploadPreSign, OssUploadSTSResult } from "../model/CloudflareUploadPreSign";
+import { PostDetail } from "../model/PostDetail";
+import { CommentListEntity, ImagePromptEntity } from "../model/CommentListEntity";
+import { ImageDetail } from "../model/ImageDetail";
+import { PostListModel } from "../model/PostListModel";
+import {
+  ProjectModelItemsData,
+  ProjectUserListEntity,
+  SearchResult,
+  TagListModel,
+} from "../model/ProjectModelItemsData";
+import { ProjectWorkLikeListEntity } from "../model/ProjectWorkLikeListEntity";
+import { ProjectWorkSpaceListEntity } from "../model/ProjectWorkSpaceListEntity";
+import { ModelDetailEntity } from "../model/model_detail_entity/ModelDetailEntity";
+import { WorkflowListEntity } from "../model/work/WorkflowListEntity";
+import { openType } from "../net/TypeRef";
+import { type JsonObject, isJsonObject } from "../model/base/Json";
+import { ApiClient } from "./ApiClient";
+import { cursorOrZero, onlyWhenGiven } from "./ApiRequest";
+import {
+  type SortType,
+  type UpsertType,
+  UpsertEntityType,
+  type VisibilityType,
+} from "./CommunityTypes";
+import { StoreReview } from "./StoreReview";
+
+/** A list filter as callers build it ("orTagIds", "modelIds", ...), in key order. */
+export type ListFilter = JsonObject | Readonly<Record<string, unknown>>;
+
+const UPLOAD_SCENE = "IMAGE_TO_IMAGE";
+
+/** The community service: feeds, details, comments, search, posts, likes and uploads. */
+export class CommunityWebNetwork {
+  static getModelDetail(modelId: string) {
+    return ApiClient.send({
+      method: "GET",
+      path: "/community-web/v1/model/detail",
+      query: { modelId: modelId },
+      type: ModelDetailEntity,
+    });
+  }
+
+  static postDetail(postId: string) {
+    return ApiClient.send({
+      method: "GET",
+      path: "/community-web/v1/post/detail",
+      query: { postId: postId },
+      type: PostDetail,
+    });
+  }
+
+  static tagListByImageIds(imageIds: readonly string[]) {
+    return ApiClient.send({
+      method: "POST",
+      path: "/community-web/v1/tag/list_by_image_ids",
+      body: { imageIds },
+      type: TagListModel,
+    });
+  }
+
+  static async postList(
+    cursor: string | null,
+    filter: ListFilter | null,
+    size: string,
+    {
+      sort,
+      userId,
+      visibility,
+    }: { sort?: string | null; userId?: string | null; visibility?: string | null } = {},
+  ) {
+    const underReview = await StoreReview.inUnderReview();
+    return ApiClient.send({
+      method: "POST",
+      path: "/community-web/v1/post/list",
+      body: {
+        filter: reviewFilter(filter, underReview),
+        visibility: onlyWhenGiven(visibility),
+        size,
+        cursor: onlyWhenGiven(cursor),
+        userId: onlyWhenGiven(userId),
+        sort: onlyWhenGiven(sort),
+      },
+      type: PostListModel,
+    });
+  }
+
+  static async modelList(
+    size: string,
+    sort: SortType,
+    tagIds: readonly string[] | null,
+    visibility: VisibilityType,
+    { cursor = null }: { cursor?: string | null } = {},
+  ) {
+    const underReview = await StoreReview.inUnderReview();
+    return ApiClient.send({
+      method: "POST",
+      path: "/community-web/v1/project/portal/list/v3",
+      body: {
+        tagIds,
+        filter: reviewFilter(null, underReview),
+        cursor,
+        size,
+        sort,
+        userId: null,
+        name: null,
+        visibility,
+      },
+      type: ProjectModelItemsData,
+    });
+  }
+
+  /** Only the first page of comments is ever asked for. */
+  static commentList(postId: string) {
+    return ApiClient.send({
+      method: "POST",
+      path: "/community-web/v1/comment/list",
+      body: { entityId: postId, entityType: "POST", cursor: null, size: null },
+      type: CommentListEntity,
+    });
+  }
+
+  static postCreate(content: string, imageIds: readonly string[], tags: readonly string[]) {
+    return ApiClient.send({
+      method: "POST",
+      path: "/community-web/v1/post/create",
+      body: { generationImageIds: imageIds, content, tags },
+      type: PostDetail,
+    });
+  }
+
+  static async searchGeneral(query: string) {
+    const underReview = await StoreReview.inUnderReview();
+    return ApiClient.send({
+      method: "POST",
+      path: "/community-web/v1/search/general/v2",
+      body: {
+        query,
+        visibility: "ORDINARY",
+        type: "MODEL",
+        limit: 20,
+        offset: 0,
+        notTagIds: underReview ? [StoreReview.reviewTagId] : undefined,
+      },
+      type: SearchResult,
+    });
+  }
+
+  static userModelList(cursor: string | null, limit: string, userId: string) {
+    return ApiClient.send({
+      method: "POST",
+      path: "/community-web/v1/project/user/list",
+      body: { userId, cursor: onlyWhenGiven(cursor), limit },
+      type: ProjectUserListEntity,
+    });
+  }
+
+  static workflowTemplateList(
+    cursor: string | null,
+    size: string,
+    sort: SortType,
+    tagIds: readonly string[] | null,
+  ) {
+    return ApiClient.send({
+      method: "POST",
+      path: "/community-web/v1/portal/workflow/template/list",
+      body: { cursor: cursorOrZero(cursor), size, sort, tagIds, visibility: "NORMAL" },
+      type: WorkflowListEntity,
+    });
+  }
+
+  static projectWorkSpaceList(
+    tagIds: readonly string[] | null,
+    baseModel: string | null,
+    cursor: string | null,
+    name: string | null,
+    types: readonly string[],
+    visibility: VisibilityType,
+  ) {
+    return ApiClient.send({
+      method: "POST",
+      path: "/community-web/v1/project/workspace_list",
+      body: {
+        andTagIds: tagIds,
+        baseModel,
+        name,
+        cursor,
+        size: "40",
+        sort: "HOT_TODAY",
+        types,
+        visibility,
+      },
+      type: ProjectWorkSpaceListEntity,
+    });
+  }
+
+  static likeWorkSpaceList(cursor: string | null, types: readonly string[]) {
+    return ApiClient.send({
+      method: "POST",
+      path: "/community-web/v1/project/like_list",
+      body: { cursor, size: "40", types },
+      type: ProjectWorkLikeListEntity,
+    });
+  }
+
+  static getImagePrompt(imageIds: readonly string[]) {
+    return ApiClient.send({
+      method: "POST",
+      path: "/community-web/v1/image/m_get_image_prompt_translation",
+      body: { imageIds },
+      type: ImagePromptEntity,
+    });
+  }
+
+  static getImageDetail(
+    id: string,
+    { postId = null, modelId = null }: { postId?: string | null; modelId?: string | null } = {},
+  ) {
+    return ApiClient.send({
+      method: "GET",
+      path: "/community-web/v1/image/detail",
+      query: { id, postId: onlyWhenGiven(postId), modelId: onlyWhenGiven(modelId) },
+      type: ImageDetail,
+    });
+  }
+
+  /** Likes an entity or takes the like back; the data is the reply's object, if any. */
+  static upsert(
+    entityId: string,
+    likeType: UpsertType,
+    { entityType = UpsertEntityType.project }: { entityType?: UpsertEntityType } = {},
+  ) {
+    return ApiClient.send({
+      type: openType,
+      method: "POST",
+      path: "/community-web/v1/like/upsert",
+      body: { entityId, entityType, likeType },
+    });
+  }
+
+  /** Temporary object-storage credentials for an image upload (China edition). */
+  static ossUploadSTS() {
+    return ApiClient.send({
+      method: "GET",
+      path: "/community-web/v1/oss/upload/sts",
+      query: { scene: UPLOAD_SCENE },
+      type: OssUploadSTSResult,
+    });
+  }
+
+  /** A pre-signed upload address for an image (international edition). */
+  static cloudflareUploadPreSign() {
+    return ApiClient.send({
+      method: "POST",
+      path: "/community-web/v1/cloudflare/upload/pre_sign",
+      body: { scene: UPLOAD_SCENE, fileNameSuffix: "png" },
+      type: CloudflareUploadPreSign,
+    });
+  }
+}
+
+/**
+ * The caller's filter (never changed: callers keep reusing theirs) with the review tag excluded
+ * while the store reviews the app.
+ */
+function reviewFilter(filter: ListFilter | null, underReview: boolean): JsonObject {
+  const out: JsonObject = new Map(
+    filter === null ? [] : isJsonObject(filter) ? filter : Object.entries(filter),
+  ) as JsonObject;
+  if (underReview) out.set("notTagIds", [StoreReview.reviewTagId]);
+  return out;
+}

@@ -1,0 +1,36 @@
+import { WorkflowListEntity, WorkflowTemplateDetailEntity } from "../model/work/WorkflowListEntity";
+import { ApiClient } from "./ApiClient";
+import { cursorOrZero } from "./ApiRequest";
+
+/** The workflow-template service: a user's templates, liked templates and one template. */
+export class WorkflowNetwork {
+  static workflowUserList(cursor: string | null, userId: string) {
+    return ApiClient.send({
+      method: "POST",
+      path: "/workflow/v1/workflow/template/user/list",
+      body: { userId, cursor: cursorOrZero(cursor), size: 10 },
+      type: WorkflowListEntity,
+      showLoading: true,
+    });
+  }
+
+  static workflowLikeList(cursor: string | null) {
+    return ApiClient.send({
+      method: "POST",
+      path: "/workflow/v1/workflow/template/like/list",
+      body: { cursor: cursorOrZero(cursor), size: 10 },
+      type: WorkflowListEntity,
+      showLoading: true,
+    });
+  }
+
+  static workflowDetail(id: string) {
+    return ApiClient.send({
+      method: "GET",
+      path: "/workflow/v1/workflow/template/detail",
+      query: { id: id },
+      type: WorkflowTemplateDetailEntity,
+      showLoading: true,
+    });
+  }
+}
