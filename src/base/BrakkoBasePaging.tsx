@@ -1,0 +1,267 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
+import { useValueNotifier } from "../common/ValueNotifier";
+import styles from "./BrakkoBasePaging.module.css";
+import { BrakkoRefreshFooter } from "./BrakkoRefreshFooter";
+import { BrakkoRefreshHeader } from "./BrakkoRefreshHeader";
+import type { RefreshIndicator } from "./RefreshIndicator";
+import { IndicatorResult, type IndicatorState, type RefreshController } from "./RefreshController";
+
+const REFRESH_ON_START_DELAY_MS = 100;
+const DEFAULT_INFINITE_OFFSET = 200;
+/** How far the list follows the finger: half of the way it moved. */
+const PULL_RESISTANCE = 0.5;
+const WORKING_HEIGHT = 48;
+
+export interface BrakkoBasePagingProps {
+  /** Absent: the list cannot be pulled to refresh. */
+  onRefresh?: (() => void) | null;
+  onLoad?: (() => void) | null;
+  controller: RefreshController;
+  refreshOnStart?: boolean;
+  child: ReactNode;
+  /** Shown instead of `child` (an empty list): no footer and no load-more, but pull still works. */
+  emptyWidget?: ReactNode | null;
+  header?: RefreshIndicator;
+  footer?: RefreshIndicator;
+}
+
+/** The scrolling element of the paged list around, for virtualised content inside it. */
+const PagingScrollElement = createContext<HTMLElement | null>(null);
+
+export function usePagingScrollElement(): HTMLElement | null {
+  return useContext(PagingScrollElement);
+}
+
+/**
+ * A pull-to-refresh and load-more list. Pulling down at the top past the header's trigger
+ * refreshes; the next page loads by itself as the end comes within the footer's distance (or,
+ * for a footer without one, when pulled up past its trigger at the end).
+ */
+export function BrakkoBasePaging(props: BrakkoBasePagingProps) {
+  const { controller, onRefresh, onLoad, refreshOnStart } = props;
+  const header = props.header ?? new BrakkoRefreshHeader();
+  const empty = props.emptyWidget !== undefined && props.emptyWidget !== null;
+  const footer =
+    props.footer ?? new BrakkoRefreshFooter({ infiniteOffset: DEFAULT_INFINITE_OFFSET });
+  const canLoad = !empty && !!onLoad;
+
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [pull, setPull] = useState(0);
+  const [pullUp, setPullUp] = useState(0);
+  const headerState = useValueNotifier(controller.header);
+  const footerState = useValueNotifier(controller.footer);
+
+  // Handlers that outlive a render (timers, native listeners) read the newest props from here.
+  const latest = useRef({ onRefresh, onLoad, canLoad, footer });
+  useLayoutEffect(() => {
+    latest.current = { onRefresh, onLoad, canLoad, footer };
+  });
+
+  useEffect(
+    () => controller.attach(onRefresh ? () => latest.current.onRefresh?.() : null),
+    [controller, onRefresh],
+  );
+
+  useEffect(() => {
+    if (!refreshOnStart) return;
+    const timer = setTimeout(() => controller.callRefresh(), REFRESH_ON_START_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [controller, refreshOnStart]);
+
+  // The result stays on screen for a moment, then the header folds away.
+  useEffect(() => {
+    if (headerState.mode !== "processed") return;
+    const timer = setTimeout(() => controller.resetHeader(), header.processedDurationMs);
+    return () => clearTimeout(timer);
+  }, [controller, headerState, header.processedDurationMs]);
+
+  const startLoad = useCallback(() => {
+    const { onLoad: load, canLoad: allowed } = latest.current;
+    if (allowed && load && controller.startLoad()) load();
+  }, [controller]);
+
+  /** Loads by itself when the end is close; after a failure only a new scroll tries again. */
+  const checkEnd = useCallback(
+    (byScroll: boolean) => {
+      const { canLoad: allowed, footer: config } = latest.current;
+      const offset = config.infiniteOffset;
+      if (!scroller || !allowed || offset === null || offset === undefined) return;
+      const state = controller.footer.value;
+      if (state.result === IndicatorResult.fail && !byScroll) return;
+      const toEnd = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+      if (toEnd > offset) return;
+      if (state.result === IndicatorResult.fail) controller.resetFooter();
+      startLoad();
+    },
+    [controller, scroller, startLoad],
+  );
+
+  // After every change of the list (a page arrived, a refresh) the end may already be in view.
+  useEffect(() => checkEnd(false));
+
+  usePullGestures(scroller, {
+    canPullDown: () => !!latest.current.onRefresh && controller.header.value.mode === "idle",
+    canPullUp: () =>
+      latest.current.canLoad &&
+      (latest.current.footer.infiniteOffset ?? null) === null &&
+      controller.footer.value.mode === "idle",
+    onPullDown: setPull,
+    onPullUp: setPullUp,
+    onReleaseDown: (distance) => {
+      setPull(0);
+      if (distance >= header.triggerOffset) controller.callRefresh();
+    },
+    onReleaseUp: (distance) => {
+      setPullUp(0);
+      if (distance >= footer.triggerOffset) startLoad();
+    },
+  });
+
+  const headerHeight = pull > 0 ? pull : headerState.mode === "idle" ? 0 : WORKING_HEIGHT;
+  const headerText =
+    pull > 0
+      ? pull >= header.triggerOffset
+        ? header.texts.armedText
+        : header.texts.dragText
+      : indicatorText(header, headerState);
+
+  return (
+    <div
+      ref={setScroller}
+      className={styles.scroller}
+      data-testid="paging"
+      onScroll={() => checkEnd(true)}
+    >
+      <div
+        className={`${styles.indicator} ${pull > 0 ? "" : styles.settling} ${header.align === "start" ? styles.start : ""}`}
+        style={{ ...header.textStyle, height: headerHeight }}
+        role="status"
+        aria-live="polite"
+        data-testid="refresh-header"
+      >
+        {headerHeight > 0 ? headerText : null}
+      </div>
+      <PagingScrollElement.Provider value={scroller}>
+        {empty ? <div className={styles.empty}>{props.emptyWidget}</div> : props.child}
+      </PagingScrollElement.Provider>
+      {canLoad ? (
+        <div
+          className={`${styles.footer} ${footer.align === "start" ? styles.start : ""}`}
+          style={{ ...footer.textStyle, paddingBottom: pullUp }}
+          data-testid="refresh-footer"
+        >
+          {footerState.result === IndicatorResult.fail ? (
+            <button
+              type="button"
+              className={styles.retry}
+              onClick={() => {
+                controller.resetFooter();
+                startLoad();
+              }}
+            >
+              {footer.texts.failedText}
+            </button>
+          ) : pullUp > 0 ? (
+            pullUp >= footer.triggerOffset ? (
+              footer.texts.armedText
+            ) : (
+              footer.texts.dragText
+            )
+          ) : (
+            indicatorText(footer, footerState)
+          )}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function indicatorText(indicator: RefreshIndicator, state: IndicatorState): string {
+  if (state.mode === "processing") return indicator.texts.processingText;
+  if (state.mode === "idle") return "";
+  switch (state.result) {
+    case IndicatorResult.fail:
+      return indicator.texts.failedText;
+    case IndicatorResult.noMore:
+      return indicator.texts.noMoreText;
+    default:
+      return indicator.texts.processedText;
+  }
+}
+
+interface PullHandlers {
+  canPullDown(): boolean;
+  canPullUp(): boolean;
+  onPullDown(distance: number): void;
+  onPullUp(distance: number): void;
+  onReleaseDown(distance: number): void;
+  onReleaseUp(distance: number): void;
+}
+
+/**
+ * Touch drags past the top or the end of the list. Listeners are attached by hand because a
+ * drag that pulls must stop the page from scrolling, which React's passive touch listeners
+ * cannot do.
+ */
+function usePullGestures(scroller: HTMLElement | null, handlers: PullHandlers): void {
+  const latest = useRef(handlers);
+  useLayoutEffect(() => {
+    latest.current = handlers;
+  });
+
+  useEffect(() => {
+    if (!scroller) return;
+    let startY: number | null = null;
+    let direction: "down" | "up" | null = null;
+    let distance = 0;
+
+    const atTop = () => scroller.scrollTop <= 0;
+    const atEnd = () => scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= 1;
+
+    const onStart = (event: TouchEvent) => {
+      startY = event.touches.length === 1 ? event.touches[0].clientY : null;
+      direction = null;
+      distance = 0;
+    };
+    const onMove = (event: TouchEvent) => {
+      if (startY === null) return;
+      const moved = event.touches[0].clientY - startY;
+      if (direction === null) {
+        if (moved > 0 && atTop() && latest.current.canPullDown()) direction = "down";
+        else if (moved < 0 && atEnd() && latest.current.canPullUp()) direction = "up";
+        else return;
+      }
+      distance = Math.max(0, (direction === "down" ? moved : -moved) * PULL_RESISTANCE);
+      if (event.cancelable) event.preventDefault();
+      if (direction === "down") latest.current.onPullDown(distance);
+      else latest.current.onPullUp(distance);
+    };
+    const onEnd = () => {
+      if (direction === "down") latest.current.onReleaseDown(distance);
+      if (direction === "up") latest.current.onReleaseUp(distance);
+      startY = null;
+      direction = null;
+      distance = 0;
+    };
+
+    scroller.addEventListener("touchstart", onStart, { passive: true });
+    scroller.addEventListener("touchmove", onMove, { passive: false });
+    scroller.addEventListener("touchend", onEnd);
+    scroller.addEventListener("touchcancel", onEnd);
+    return () => {
+      scroller.removeEventListener("touchstart", onStart);
+      scroller.removeEventListener("touchmove", onMove);
+      scroller.removeEventListener("touchend", onEnd);
+      scroller.removeEventListener("touchcancel", onEnd);
+    };
+  }, [scroller]);
+}
