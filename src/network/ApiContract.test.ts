@@ -7,7 +7,11 @@ import { registerEntities } from "../model/registerEntities";
 import { GenerateWorkEntity } from "../model/work/GenerateWorkEntity";
 import { WorksTasksListEntity } from "../model/work/WorksTasksListEntity";
 import { initOrbelNet } from "../net/initOrbelNet";
-import { ImageDetailImageGenerationDataZemtranoV1 } from "../model/ImageDetailImageGenerationDataZemtranoV1";
+import {
+  ImageDetailImageGenerationDataZemtranoV1,
+  ImageDetailImageGenerationDataZemtranoV1ControlNet,
+  ImageDetailImageGenerationDataZemtranoV1ControlNetArgs,
+} from "../model/ImageDetailImageGenerationDataZemtranoV1";
 import { SignInType } from "./AccountTypes";
 import { CommunityWebNetwork } from "./CommunityWebNetwork";
 import { SortType, UpsertEntityType, UpsertType, VisibilityType } from "./CommunityTypes";
@@ -552,6 +556,30 @@ describe("results and flags", () => {
     const job = await WorkNetwork.generateImgWork(1, record, "TXT2IMG");
     expect(job.ok).toBe(false);
     expect(loadingCalls()).toEqual(["startLoading", "stopLoading"]);
+  });
+
+  it("never sends the device's own file paths of a ControlNet unit", async () => {
+    const unit = new ImageDetailImageGenerationDataZemtranoV1ControlNetArgs({
+      inputImage: "https://img/in.png",
+      inputImageLocalPath: "/sdcard/DCIM/in.png",
+      tempImageLocalPath: "/sdcard/DCIM/tmp.png",
+    });
+    const withUnit = new ImageDetailImageGenerationDataZemtranoV1({
+      prompt: "a cat",
+      controlnet: new ImageDetailImageGenerationDataZemtranoV1ControlNet({
+        enableControlnet: true,
+        args: [unit],
+      }),
+    });
+    await WorkNetwork.calculateCredits(withUnit);
+    await WorkNetwork.generateImgWork(1, withUnit, "IMG2IMG");
+    for (const path of ["/works/v1/works/task/calculate_credits", "/works/v1/works/task"]) {
+      const seen = await lastRequest(path);
+      expect(seen.body).toContain('"inputImage":"https://img/in.png"');
+      expect(seen.body).not.toContain("/sdcard");
+    }
+    // The record the page keeps is left as it was.
+    expect(unit.inputImageLocalPath).toBe("/sdcard/DCIM/in.png");
   });
 
   it("gives the notification calls the whole body, ok for any 2xx", async () => {

@@ -1,5 +1,5 @@
 import { quoviWsHost } from "../../common/edition";
-import type { FrameListener, FrameStream, FrameSubscription } from "./FrameStream";
+import type { FrameStream } from "./FrameStream";
 import { browserSocketFactory } from "./SocketFactory";
 import { SocketHeaders } from "./SocketHeaders";
 import { WebSocketOperation, type WebSocketOperationOptions } from "./WebSocketOperation";
@@ -27,10 +27,7 @@ export class QuoviWebSocketManager {
 
   /** Every frame of the URL's shared connection, from the moment a listener attaches. */
   static listenWebSocket(url: string): FrameStream {
-    return {
-      listen: (onFrame: FrameListener, onError?: (error: unknown) => void): FrameSubscription =>
-        QuoviWebSocketManager.obtainWebSocket(url).listen(onFrame, onError),
-    };
+    return QuoviWebSocketManager.obtainWebSocket(url);
   }
 
   /**
