@@ -61,10 +61,6 @@ export class WebSocketOperation implements FrameStream {
     return this.stateValue;
   }
 
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
-
   /** A listener receives every frame that arrives from the moment it is attached. */
   listen(onFrame: FrameListener, onError?: (error: unknown) => void): FrameSubscription {
     const listener: Listener = { onFrame, onError };
