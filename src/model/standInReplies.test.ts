@@ -1,0 +1,209 @@
+// The client's entities against every reply the service stand-in gives: each decodes under the name
+// the API classes ask for, and nothing the stand-in sends is lost or mis-shaped on the way.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type TestServer, startTestServer } from "../../server/testing";
+import { EntityFactory } from "../network/EntityFactory";
+import { type Json, encodeJson, isJsonObject, parseJson, real } from "./base/Json";
+import {
+  ImageDetailImageGenerationDataZemtranoV1,
+  serviceParams,
+} from "./ImageDetailImageGenerationDataZemtranoV1";
+import { registerEntities } from "./registerEntities";
+import type { GenerateWorkEntity } from "./work/GenerateWorkEntity";
+import type { GenerateTaskInfoEntity } from "./work/ZemtraWorkSocketEntity";
+
+interface Call {
+  name: string;
+  method: "GET" | "POST";
+  route: string;
+  /** The query, built when the call is sent: some refer to the job made before the calls. */
+  query?: () => string;
+  body?: () => Json | Record<string, unknown>;
+}
+
+/** Paths of the reply whose value came through as nothing, or as another kind of value. */
+function lostPaths(
+  reply: Json,
+  written: Json | undefined,
+  path: string,
+  out: string[] = [],
+): string[] {
+  if (reply === null) return out;
+  if (written === undefined || written === null) {
+    out.push(path);
+  } else if (isJsonObject(reply)) {
+    if (!isJsonObject(written)) out.push(path);
+    else
+      for (const [key, value] of reply) lostPaths(value, written.get(key), `${path}.${key}`, out);
+  } else if (Array.isArray(reply)) {
+    if (!Array.isArray(written)) out.push(path);
+    else reply.forEach((value, i) => lostPaths(value, written[i], `${path}[${i}]`, out));
+  }
+  return out;
+}
+
+function record(): ImageDetailImageGenerationDataZemtranoV1 {
+  return ImageDetailImageGenerationDataZemtranoV1.fromJson(
+    parseJson(
+      '{"prompt":"a lighthouse at dusk","negativePrompt":"blurry","width":512,"height":768,"imageCount":2,' +
+        '"samplerName":"Euler a","steps":20,"cfgScale":7.5,"seed":"-1","clipSkip":2,' +
+        '"baseModel":{"modelId":"1","modelFileId":"1","weight":1.0},"sdVae":"Automatic"}',
+    ),
+  );
+}
+
+let server: TestServer;
+let cookie = "";
+let taskId = "";
+let imageId = "";
+let userId = "";
+
+async function send(call: Call): Promise<Json> {
+  const body = call.body?.();
+  const query = call.query?.() ?? "";
+  const res = await fetch(`${server.url}${call.route}${query ? `?${query}` : ""}`, {
+    method: call.method,
+    headers: {
+      cookie,
+      ...(body === undefined ? {} : { "content-type": "application/json" }),
+    },
+    body: body === undefined ? undefined : encodeJson(body),
+  });
+  const envelope = parseJson(await res.text());
+  if (!isJsonObject(envelope)) throw new Error(`${call.route}: the reply is not an envelope`);
+  const code = envelope.get("code");
+  if (res.status !== 200 || (code !== 0 && code !== 200)) {
+    throw new Error(`${call.route}: HTTP ${res.status}, ${encodeJson(envelope)}`);
+  }
+  return envelope.get("data") ?? null;
+}
+
+beforeAll(async () => {
+  registerEntities();
+  server = await startTestServer({ checkSignatures: false });
+  const session = await server.control.login();
+  cookie = `za_token_prod=${session.token};`;
+  userId = session.userId;
+  const job = EntityFactory.decode(
+    await send(submission("task")),
+    "GenerateWorkEntity",
+  ) as GenerateWorkEntity;
+  taskId = job.task?.taskId ?? "";
+  // Let the job finish so that its outputs carry image ids.
+  for (let i = 0; i < 100 && !imageId; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    const info = EntityFactory.decode(
+      await send(taskQuery),
+      "GenerateTaskInfoEntity",
+    ) as GenerateTaskInfoEntity;
+    const task = info.tasks?.get(taskId);
+    if (task?.status === "FINISH") imageId = task.items?.[0]?.imageId ?? "";
+  }
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+function submission(kind: "task" | "task_by_image"): Call {
+  return {
+    name: "GenerateWorkEntity",
+    method: "POST",
+    route: `/works/v1/works/${kind}`,
+    body: () => ({
+      ...(kind === "task_by_image" ? { imageId } : {}),
+      params: serviceParams(record()),
+      taskType: kind === "task" ? "TXT2IMG" : "IMG2IMG",
+      credits: real(1),
+      overrider: null,
+    }),
+  };
+}
+
+const taskQuery: Call = {
+  name: "GenerateTaskInfoEntity",
+  method: "POST",
+  route: "/works/v1/works/mget_task",
+  body: () => ({ ids: [taskId] }),
+};
+
+const calls: Call[] = [
+  {
+    name: "LoginSendCodeEntity",
+    method: "POST",
+    route: "/user-web/v1/signin",
+    body: () => ({ email: "demo@quovi.test", type: "EMAIL_CODE" }),
+  },
+  {
+    name: "LoginResult",
+    method: "GET",
+    route: "/user-web/v1/signin/verifycode",
+    query: () => "type=EMAIL_CODE&code=123456&identifier=demo%40quovi.test",
+  },
+  { name: "CreditsEntity", method: "GET", route: "/user-web/v1/user/credits" },
+  {
+    name: "CreditsHistoryEntity",
+    method: "POST",
+    route: "/user-web/v1/user/credits/history",
+    body: () => ({ cursor: null, opType: "ADD", size: "20" }),
+  },
+  {
+    name: "PersonalHomepageProfileDetailEntity",
+    method: "GET",
+    route: "/user-web/v1/user/profiles/detail",
+    query: () => `userId=${userId}`,
+  },
+  { name: "UserProfileDetailEntity", method: "GET", route: "/user-web/v1/user/profile/detail" },
+  submission("task"),
+  submission("task_by_image"),
+  {
+    name: "CreditsCountEntity",
+    method: "POST",
+    route: "/works/v1/works/task/calculate_credits",
+    body: () => ({ params: serviceParams(record()), taskType: "DEFAULT" }),
+  },
+  taskQuery,
+  {
+    name: "GenerateWorkGetImageEntity",
+    method: "GET",
+    route: "/works/v1/works/task/get_image_v2",
+    query: () => `imageId=${imageId}&small=true`,
+  },
+  { name: "TaskExpireDateEntity", method: "GET", route: "/works/v1/task/expire_date/get" },
+  {
+    name: "WorksTasksListEntity",
+    method: "GET",
+    route: "/works/v1/works/tasks",
+    query: () => "cursor&size=10",
+  },
+  {
+    name: "ControlnetDetectResult",
+    method: "POST",
+    route: "/works/v1/works/controlnet_detect",
+    body: () => ({
+      controlnetModule: "canny",
+      controlnetInputImages: ["https://example.test/a.png"],
+    }),
+  },
+];
+
+describe("replies of the service stand-in", () => {
+  it("has finished the seeded job the calls refer to", () => {
+    expect(taskId).not.toBe("");
+    expect(imageId).not.toBe("");
+  });
+
+  it.each(calls.map((call) => [`${call.method} ${call.route}`, call.name, call] as const))(
+    "%s decodes as %s without losing a value",
+    async (_label, name, call) => {
+      const data = await send(call);
+      expect(isJsonObject(data)).toBe(true);
+      const entity = EntityFactory.decode(data, name) as {
+        toJson(): Json;
+        constructor: { entityName?: string };
+      };
+      expect(entity.constructor.entityName).toBe(name);
+      expect(lostPaths(data, entity.toJson(), name)).toEqual([]);
+    },
+  );
+});
