@@ -1,5 +1,5 @@
 import { NativeMethodManager } from "../../host_bridge/NativeMethodManager";
-import { type HttpTransportError } from "../HttpRequest";
+import { type Headers, type HttpTransportError, getHeader } from "../HttpRequest";
 import { NetManager } from "../NetManager";
 import type { CarriesException } from "../transformer/httpParse";
 import { type ErrorOutcome, QueuedInterceptor } from "./Interceptor";
@@ -21,12 +21,17 @@ export class TokenInterceptor extends QueuedInterceptor {
 
   protected override async handleError(error: HttpTransportError): Promise<ErrorOutcome> {
     try {
+      if (error.reply?.status !== 401 || !goesToApi(error.request)) return { next: error };
       const host = NativeMethodManager.instance;
       if (!(await host.isLogin())) return { next: error };
-      if (error.reply?.status !== 401 || !goesToApi(error.request)) return { next: error };
-      if (!(await host.refreshToken())) return { next: error };
-      const headers = await readHostHeaders();
       const failed = error.request;
+      // A 401 that waited behind another one may have been sent with the credentials that refresh
+      // replaced; refreshing again would throw away the fresh session, so it is only replayed.
+      let headers = await readHostHeaders();
+      if (sentWith(failed.headers, headers)) {
+        if (!(await host.refreshToken())) return { next: error };
+        headers = await readHostHeaders();
+      }
       const client = NetManager.instance.client.inner;
       const replay = client.prepare(failed.method, failed.path, failed.data, failed.query, {
         baseUrl: failed.baseUrl,
@@ -41,4 +46,9 @@ export class TokenInterceptor extends QueuedInterceptor {
       return { next: error };
     }
   }
+}
+
+/** Whether a request carried every one of the host's current headers. */
+function sentWith(sent: Headers, current: Record<string, string>): boolean {
+  return Object.entries(current).every(([name, value]) => getHeader(sent, name) === value);
 }
