@@ -1,3 +1,5 @@
+import { hmacSha256 } from "./sha256";
+
 /** The header that carries a request's signature. */
 export const SIGNATURE_HEADER = "x-quovi-sign";
 
@@ -7,19 +9,27 @@ export function signingText(url: string, requestId: string): string {
 }
 
 /** Hex HMAC-SHA256 of the signing text, as the service checks it. */
-export async function signRequest(key: string, url: string, requestId: string): Promise<string> {
-  const subtle = globalThis.crypto?.subtle;
-  if (!subtle) {
-    throw new Error("Request signing needs a secure page (https or 127.0.0.1)");
-  }
+export async function signRequest(
+  key: string,
+  url: string,
+  requestId: string,
+  subtle: SubtleCrypto | null = globalThis.crypto?.subtle ?? null,
+): Promise<string> {
   const encoder = new TextEncoder();
-  const hmacKey = await subtle.importKey(
-    "raw",
-    encoder.encode(key),
-    { name: "HMAC", hash: "SHA-256" },
-    false,
-    ["sign"],
-  );
-  const mac = await subtle.sign("HMAC", hmacKey, encoder.encode(signingText(url, requestId)));
-  return Array.from(new Uint8Array(mac), (byte) => byte.toString(16).padStart(2, "0")).join("");
+  const keyBytes = encoder.encode(key);
+  const text = encoder.encode(signingText(url, requestId));
+  let mac: Uint8Array;
+  if (subtle) {
+    const hmacKey = await subtle.importKey(
+      "raw",
+      keyBytes,
+      { name: "HMAC", hash: "SHA-256" },
+      false,
+      ["sign"],
+    );
+    mac = new Uint8Array(await subtle.sign("HMAC", hmacKey, text));
+  } else {
+    mac = hmacSha256(keyBytes, text);
+  }
+  return Array.from(mac, (byte) => byte.toString(16).padStart(2, "0")).join("");
 }
