@@ -159,7 +159,19 @@ describe("QuoviWebSocketManager", () => {
     expect(server.handshakes).toHaveLength(2);
   });
 
-  it("reconnects at once after a drop, backs off while the service refuses, and never errors the listener", async () => {
+  it("replaces a dropped connection at once", async () => {
+    server = await TaskServer.start();
+    // A first step this long tells an immediate replacement from a paced one even on a busy machine.
+    QuoviWebSocketManager.configure({ backoff: new ReconnectBackoff(1000, 1000, 10_000, () => 1) });
+    QuoviWebSocketManager.listenWebSocket(server.url).listen(() => {});
+    await until(() => server.open.length === 1);
+    const droppedAt = Date.now();
+    server.latest().terminate();
+    await until(() => server.open.length === 1 && server.handshakes.length === 2);
+    expect(server.handshakes[1].at - droppedAt).toBeLessThan(500);
+  });
+
+  it("backs off while the service refuses, and never errors the listener", async () => {
     server = await TaskServer.start();
     const frames: SocketFrame[] = [];
     const errors: unknown[] = [];
@@ -168,11 +180,6 @@ describe("QuoviWebSocketManager", () => {
       (e) => errors.push(e),
     );
     await until(() => server.open.length === 1);
-
-    const droppedAt = Date.now();
-    server.latest().terminate();
-    await until(() => server.open.length === 1 && server.handshakes.length === 2);
-    expect(server.handshakes[1].at - droppedAt).toBeLessThan(60);
 
     server.refuse = true;
     server.latest().terminate();
@@ -193,7 +200,7 @@ describe("QuoviWebSocketManager", () => {
 
   it("starts the back-off afresh once a connection has stayed up long enough", async () => {
     server = await TaskServer.start();
-    QuoviWebSocketManager.configure({ backoff: new ReconnectBackoff(300, 1000, 200, () => 1) });
+    QuoviWebSocketManager.configure({ backoff: new ReconnectBackoff(1000, 1000, 200, () => 1) });
     QuoviWebSocketManager.listenWebSocket(server.url).listen(() => {});
     await until(() => server.open.length === 1);
     server.latest().terminate();
@@ -202,8 +209,8 @@ describe("QuoviWebSocketManager", () => {
     const droppedAt = Date.now();
     server.latest().terminate();
     await until(() => server.handshakes.length === 3);
-    // Without the reset this would be the second replacement in a row, 300 ms later.
-    expect(server.handshakes[2].at - droppedAt).toBeLessThan(150);
+    // Without the reset this would be the second replacement in a row, a second later.
+    expect(server.handshakes[2].at - droppedAt).toBeLessThan(500);
   });
 
   it("reads the host headers again for every connection", async () => {
