@@ -1,6 +1,7 @@
 // The client's entities against every reply the service stand-in gives: each decodes under the name
 // the API classes ask for, and nothing the stand-in sends is lost or mis-shaped on the way.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
 import { type TestServer, startTestServer } from "../../server/testing";
 import { EntityFactory } from "../network/EntityFactory";
 import { type Json, encodeJson, isJsonObject, parseJson, real } from "./base/Json";
@@ -10,7 +11,11 @@ import {
 } from "./ImageDetailImageGenerationDataZemtranoV1";
 import { registerEntities } from "./registerEntities";
 import type { GenerateWorkEntity } from "./work/GenerateWorkEntity";
-import type { GenerateTaskInfoEntity } from "./work/ZemtraWorkSocketEntity";
+import {
+  type GenerateTaskInfoEntity,
+  ZemtraWorkSocketEntity,
+  readTaskPush,
+} from "./work/ZemtraWorkSocketEntity";
 
 interface Call {
   name: string;
@@ -206,4 +211,42 @@ describe("replies of the service stand-in", () => {
       expect(lostPaths(data, entity.toJson(), name)).toEqual([]);
     },
   );
+});
+
+describe("pushes of the service stand-in", () => {
+  it("carry a job's progress as task updates the client reads", async () => {
+    const socket = new WebSocket(`${server.wsUrl}/pcg-zemtra/ws`, { headers: { cookie } });
+    const frames: string[] = [];
+    socket.on("message", (data) => frames.push(String(data)));
+    await new Promise((resolve, reject) => {
+      socket.once("open", resolve);
+      socket.once("error", reject);
+    });
+    try {
+      const job = EntityFactory.decode(
+        await send(submission("task")),
+        "GenerateWorkEntity",
+      ) as GenerateWorkEntity;
+      const pushedId = job.task?.taskId;
+      const finished = () =>
+        frames.some((frame) => {
+          const task = readTaskPush(frame);
+          return task?.taskId === pushedId && task?.status === "FINISH";
+        });
+      for (let i = 0; i < 150 && !finished(); i++) await new Promise((r) => setTimeout(r, 20));
+      expect(finished()).toBe(true);
+      for (const frame of frames) {
+        const envelope = parseJson(frame);
+        const message = ZemtraWorkSocketEntity.fromJson(envelope);
+        expect(lostPaths(envelope, message.toJson(), "frame")).toEqual([]);
+        const task = readTaskPush(frame);
+        if (task) {
+          const content = parseJson(message.messageContent!) as Map<string, Json>;
+          expect(lostPaths(content.get("task")!, task.toJson(), "task")).toEqual([]);
+        }
+      }
+    } finally {
+      socket.close();
+    }
+  });
 });
