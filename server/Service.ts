@@ -6,6 +6,7 @@ import { Store } from "./fixtures/Store";
 import { TaskEngine } from "./generation/TaskEngine";
 import type { Settings } from "./settings";
 import { TaskSocketHub } from "./ws/TaskSocketHub";
+import { UploadStore } from "./routes/uploadRoutes";
 
 /** Everything the stand-in holds while it runs; routes and the control interface share it. */
 export class Service {
@@ -14,6 +15,7 @@ export class Service {
   readonly faults = new FaultBook();
   readonly requests = new RequestLog();
   readonly collected: unknown[] = [];
+  readonly uploads = new UploadStore();
   readonly sockets: TaskSocketHub;
   readonly store: Store;
   readonly tasks: TaskEngine;
@@ -34,6 +36,7 @@ export class Service {
     this.faults.clear();
     this.requests.clear();
     this.collected.length = 0;
+    this.uploads.clear();
     this.sockets.reset();
     this.store.reset();
     this.settings.checkSignatures = this.#initialCheckSignatures;

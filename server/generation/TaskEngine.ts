@@ -27,6 +27,8 @@ export interface Task {
   parameters: string;
   outputs: TaskOutput[];
   credits: number;
+  /** The parameter record as submitted, kept for publishing the results. */
+  params: Record<string, unknown>;
   template?: { workflowTemplateId: string; name: string };
   outcome: "FINISH" | "EXCEPTION";
   timer?: NodeJS.Timeout;
@@ -98,6 +100,7 @@ export class TaskEngine {
         status: "WAITING" as TaskStatus,
       })),
       credits: input.credits,
+      params: p,
       template: input.template,
       outcome: this.outcome,
       step: 0,

@@ -1,0 +1,81 @@
+import { createHash, createHmac, timingSafeEqual } from "node:crypto";
+import type { IncomingHttpHeaders } from "node:http";
+
+const hmac = (key: Buffer | string, text: string): Buffer =>
+  createHmac("sha256", key).update(text).digest();
+const sha256 = (data: Buffer | string): string => createHash("sha256").update(data).digest("hex");
+const rfc3986 = (s: string): string =>
+  encodeURIComponent(s).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+
+export interface SigV4Request {
+  method: string;
+  rawPath: string;
+  rawQuery: string;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+export type SigV4Result = { ok: true; accessKeyId: string } | { ok: false; reason: string };
+
+/**
+ * Checks an AWS signature version 4 header signature for S3, rebuilding the canonical request from
+ * the headers the client said it signed. `secretFor` gives the secret of a temporary key, or nothing.
+ */
+export function verifySigV4(
+  req: SigV4Request,
+  region: string,
+  secretFor: (accessKeyId: string, sessionToken: string | undefined) => string | undefined,
+): SigV4Result {
+  const auth = header(req.headers, "authorization");
+  const m =
+    /^AWS4-HMAC-SHA256 Credential=([^/]+)\/(\d{8})\/([^/]+)\/([^/]+)\/aws4_request,\s*SignedHeaders=([^,]+),\s*Signature=([0-9a-f]{64})$/.exec(
+      auth ?? "",
+    );
+  if (!m) return { ok: false, reason: "missing or malformed SigV4 authorization" };
+  const [, accessKeyId, date, signedRegion, service, signedHeaders, signature] = m;
+  if (signedRegion !== region || service !== "s3")
+    return { ok: false, reason: "wrong region or service" };
+  const secret = secretFor(accessKeyId, header(req.headers, "x-amz-security-token"));
+  if (!secret) return { ok: false, reason: "unknown or expired credentials" };
+  const amzDate = header(req.headers, "x-amz-date") ?? "";
+  if (!amzDate.startsWith(date))
+    return { ok: false, reason: "x-amz-date does not match the credential date" };
+
+  const names = signedHeaders.split(";");
+  if (!names.includes("host")) return { ok: false, reason: "the host header must be signed" };
+  const canonicalHeaders = names
+    .map((n) => `${n}:${(header(req.headers, n) ?? "").trim().replace(/\s+/g, " ")}\n`)
+    .join("");
+  const payload = header(req.headers, "x-amz-content-sha256") ?? sha256(req.body);
+  if (payload !== "UNSIGNED-PAYLOAD" && payload !== sha256(req.body)) {
+    return { ok: false, reason: "the body does not match x-amz-content-sha256" };
+  }
+  const query = req.rawQuery
+    ? req.rawQuery
+        .split("&")
+        .map((pair) => {
+          const [k, v = ""] = pair.split("=");
+          return [rfc3986(decodeURIComponent(k)), rfc3986(decodeURIComponent(v))];
+        })
+        .sort(([a, av], [b, bv]) => (a === b ? (av < bv ? -1 : 1) : a < b ? -1 : 1))
+        .map(([k, v]) => `${k}=${v}`)
+        .join("&")
+    : "";
+  const canonical = [req.method, req.rawPath, query, canonicalHeaders, signedHeaders, payload].join(
+    "\n",
+  );
+  const scope = `${date}/${region}/s3/aws4_request`;
+  const toSign = ["AWS4-HMAC-SHA256", amzDate, scope, sha256(canonical)].join("\n");
+  const key = hmac(hmac(hmac(hmac(`AWS4${secret}`, date), region), "s3"), "aws4_request");
+  const expected = hmac(key, toSign).toString("hex");
+  const good = timingSafeEqual(Buffer.from(expected), Buffer.from(signature));
+  return good ? { ok: true, accessKeyId } : { ok: false, reason: "signature does not match" };
+}
+
+function header(headers: IncomingHttpHeaders, name: string): string | undefined {
+  const v = headers[name.toLowerCase()];
+  return Array.isArray(v) ? v.join(",") : v;
+}

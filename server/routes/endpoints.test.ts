@@ -1,0 +1,296 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startTestServer, type TestServer } from "../testing";
+import { call } from "../testClient";
+
+let server: TestServer;
+let token: string;
+const ids: Record<string, string> = {};
+
+beforeAll(async () => {
+  server = await startTestServer();
+  token = (await server.control.login()).token;
+  const posts = await call(server.url, "POST", "/community-web/v1/post/list", {
+    token,
+    body: { filter: {}, size: "20" },
+  });
+  const post = (posts.json.data as { items: { id: string; images: { id: string }[] }[] }).items[0];
+  ids.post = post.id;
+  ids.image = post.images[0].id;
+  const models = await call(server.url, "POST", "/community-web/v1/project/portal/list/v3", {
+    token,
+    body: {
+      tagIds: null,
+      filter: {},
+      cursor: null,
+      size: "20",
+      sort: "HOT_TODAY",
+      userId: null,
+      name: null,
+      visibility: "NORMAL",
+    },
+  });
+  const model = (
+    models.json.data as { items: { id: string; owner: { id: string }; model: { id: string } }[] }
+  ).items[0];
+  ids.model = model.model.id;
+  ids.user = model.owner.id;
+  const templates = await call(
+    server.url,
+    "POST",
+    "/community-web/v1/portal/workflow/template/list",
+    {
+      token,
+      body: { cursor: "0", size: "20", sort: "NEWEST", tagIds: null, visibility: "NORMAL" },
+    },
+  );
+  ids.template = (
+    templates.json.data as { workflowTemplates: { id: string }[] }
+  ).workflowTemplates[0].id;
+});
+afterAll(() => server.close());
+
+type Case = [method: string, path: string, body: unknown, dataKeys: string[]];
+
+const cases = (): Case[] => [
+  ["GET", "/user-web/v1/user/credits", undefined, ["promotionAmount", "dailyAmount"]],
+  [
+    "POST",
+    "/user-web/v1/user/credits/history",
+    { cursor: "0", opType: "ADD", size: "20" },
+    ["list", "cursor", "hasMore"],
+  ],
+  ["GET", `/user-web/v1/user/profiles/detail?userId=${ids.user}`, undefined, ["info"]],
+  ["GET", "/user-web/v1/user/profile/detail", undefined, ["info"]],
+  ["POST", "/notification-web/v1/notification/summary", undefined, ["unreadCnt"]],
+  ["GET", "/quest-web/v1/quest_web/user_panel", undefined, ["userQuestInfos"]],
+  ["GET", "/quest-web/v1/quest_web/user_invite_qr_code", undefined, ["code"]],
+  ["GET", "/works/v1/task/expire_date/get", undefined, ["expireDays"]],
+  ["GET", "/works/v1/works/tasks?size=10&cursor", undefined, ["cursor", "tasks"]],
+  ["POST", "/works/v1/works/mget_task", { ids: ["1"] }, ["tasks"]],
+  ["GET", `/community-web/v1/model/detail?modelId=${ids.model}`, undefined, ["project", "model"]],
+  ["GET", `/community-web/v1/post/detail?postId=${ids.post}`, undefined, ["item"]],
+  ["GET", `/community-web/v1/image/detail?id=${ids.image}`, undefined, ["image", "post"]],
+  [
+    "POST",
+    "/community-web/v1/image/m_get_image_prompt_translation",
+    { imageIds: [ids.image] },
+    ["result"],
+  ],
+  [
+    "POST",
+    "/community-web/v1/tag/list_by_image_ids",
+    { imageIds: [ids.image] },
+    ["tags", "cursor"],
+  ],
+  [
+    "POST",
+    "/community-web/v1/search/general/v2",
+    { query: "dream", visibility: "ORDINARY", type: "MODEL", limit: 20, offset: 0 },
+    ["projectData"],
+  ],
+  [
+    "POST",
+    "/community-web/v1/project/user/list",
+    { userId: ids.user, limit: "20" },
+    ["cursor", "projects"],
+  ],
+  [
+    "POST",
+    "/community-web/v1/project/workspace_list",
+    {
+      andTagIds: null,
+      baseModel: null,
+      name: null,
+      cursor: null,
+      size: "40",
+      sort: "HOT_TODAY",
+      types: ["CHECKPOINT"],
+      visibility: "NORMAL",
+    },
+    ["cursor", "projects"],
+  ],
+  [
+    "POST",
+    "/community-web/v1/project/like_list",
+    { cursor: null, size: "40", types: ["LORA", "LYCORIS", "LOCON"] },
+    ["cursor", "projects"],
+  ],
+  [
+    "POST",
+    "/community-web/v1/comment/list",
+    { entityId: ids.post, entityType: "POST", cursor: null, size: null },
+    ["cursor", "totalCount", "comments"],
+  ],
+  [
+    "GET",
+    `/workflow/v1/workflow/template/detail?id=${ids.template}`,
+    undefined,
+    ["workflowTemplate"],
+  ],
+  [
+    "POST",
+    "/workflow/v1/workflow/template/user/list",
+    { userId: ids.user, cursor: "0", size: 10 },
+    ["cursor", "workflowTemplates"],
+  ],
+  [
+    "POST",
+    "/workflow/v1/workflow/template/like/list",
+    { cursor: "0", size: 10 },
+    ["cursor", "workflowTemplates"],
+  ],
+  [
+    "POST",
+    "/works/v1/workflow/template/task/credits",
+    { workflowTemplateId: ids.template, field: null },
+    ["credits"],
+  ],
+  [
+    "POST",
+    "/community-web/v1/cloudflare/upload/pre_sign",
+    { scene: "IMAGE_TO_IMAGE", fileNameSuffix: "png" },
+    ["uploadUrl", "dbUrl"],
+  ],
+  [
+    "GET",
+    "/community-web/v1/oss/upload/sts?scene=IMAGE_TO_IMAGE",
+    undefined,
+    [
+      "accessKeyId",
+      "accessKeySecret",
+      "securityToken",
+      "expiration",
+      "endpoint",
+      "modelBucket",
+      "imageBucket",
+      "resourcePath",
+      "bucket",
+      "accessHost",
+      "accessSchema",
+      "accelerateEndpoint",
+      "useCname",
+    ],
+  ],
+];
+
+describe("endpoints", () => {
+  it("answer every call with the envelope and data in the entity's shape", async () => {
+    for (const [method, path, body, keys] of cases()) {
+      const res = await call(server.url, method, path, { token, body });
+      expect({ path, status: res.status, code: res.json.code, message: res.json.message }).toEqual({
+        path,
+        status: 200,
+        code: 0,
+        message: "success",
+      });
+      expect(Object.keys(res.json), path).toEqual(["code", "data", "status", "message"]);
+      expect(Object.keys(res.json.data as object), path).toEqual(keys);
+    }
+  });
+
+  it("write reals with a decimal point, 18-digit ids and cursors as text, flags as booleans", async () => {
+    const detail = await call(server.url, "GET", `/community-web/v1/image/detail?id=${ids.image}`, {
+      token,
+    });
+    const record = /"zemtranoV1":\{.*?"cfgScale":(\d+(?:\.\d+)?)/.exec(detail.text);
+    expect(record?.[1]).toMatch(/\.\d/);
+    expect(detail.text).toMatch(new RegExp(`"id":"${ids.image}"`));
+    expect(ids.image).toMatch(/^\d{18}$/);
+    const list = await call(server.url, "POST", "/community-web/v1/project/like_list", {
+      token,
+      body: { cursor: null, size: "40", types: ["CHECKPOINT"] },
+    });
+    const projects = list.json.data as {
+      cursor: unknown;
+      projects: { flags: Record<string, unknown> }[];
+    };
+    expect(typeof projects.cursor).toBe("string");
+    expect(projects.projects.length).toBeGreaterThan(0);
+    for (const value of Object.values(projects.projects[0].flags))
+      expect(typeof value).toBe("boolean");
+    // Image addresses are written for the origin the client used.
+    expect(detail.text).toContain(`"url":"${server.url}/images/`);
+  });
+
+  it("pages by cursor without repeats and ends with an empty page", async () => {
+    const seen = new Set<string>();
+    let cursor: string | undefined;
+    for (let i = 0; i < 20; i++) {
+      const res = await call(server.url, "POST", "/community-web/v1/post/list", {
+        token,
+        body: { filter: {}, size: "50", ...(cursor ? { cursor } : {}) },
+      });
+      const data = res.json.data as { items: { id: string }[]; cursor: string };
+      if (data.items.length === 0) break;
+      for (const item of data.items) {
+        expect(seen.has(item.id)).toBe(false);
+        seen.add(item.id);
+      }
+      cursor = data.cursor;
+    }
+    expect(seen.size).toBe(150);
+  });
+
+  it("leaves out the review tag when asked to", async () => {
+    const review = "607449388297654118";
+    const all = await call(server.url, "POST", "/community-web/v1/post/list", {
+      token,
+      body: { filter: { orTagIds: [review] }, size: "200" },
+    });
+    expect((all.json.data as { items: unknown[] }).items.length).toBeGreaterThan(0);
+    const filtered = await call(server.url, "POST", "/community-web/v1/post/list", {
+      token,
+      body: { filter: { orTagIds: [review], notTagIds: [review] }, size: "200" },
+    });
+    expect((filtered.json.data as { items: unknown[] }).items).toEqual([]);
+  });
+
+  it.each([
+    ["malformed JSON", { rawBody: "{nope" }, 400, "The request body is not valid JSON."],
+    ["a list body", { rawBody: "[]" }, 400, "The request body must be a JSON object."],
+    [
+      "an unknown field",
+      { body: { filter: {}, size: "20", colour: "red" } },
+      400,
+      'Unknown field "colour".',
+    ],
+    [
+      "a wrongly typed field",
+      { body: { filter: [], size: "20" } },
+      400,
+      'Field "filter" must be of type object.',
+    ],
+    ["a missing field", { body: { size: "20" } }, 400, 'Field "filter" is required.'],
+  ])("refuses %s with the error envelope", async (_label, options, status, message) => {
+    const res = await call(server.url, "POST", "/community-web/v1/post/list", {
+      token,
+      ...options,
+    });
+    expect(res.status).toBe(status);
+    expect(res.json).toEqual({ code: status, data: null, status: -1, message });
+  });
+
+  it("answers unknown routes and wrong methods with the error envelope", async () => {
+    const unknown = await call(server.url, "GET", "/works/v1/nothing-here", { token });
+    expect(unknown.status).toBe(404);
+    expect(unknown.json).toMatchObject({ code: 404, data: null, status: -1 });
+    const wrong = await call(server.url, "GET", "/works/v1/works/task", { token });
+    expect(wrong.status).toBe(405);
+  });
+
+  it("refuses an oversized body without reading it all", async () => {
+    const small = await startTestServer({ maxBodyBytes: 1024 });
+    try {
+      const res = await call(small.url, "POST", "/community-web/v1/post/list", {
+        rawBody: `{"x":"${"a".repeat(4096)}"}`,
+      });
+      expect(res.status).toBe(413);
+      expect(res.json).toMatchObject({
+        status: -1,
+        message: "The request body is larger than 1024 bytes.",
+      });
+    } finally {
+      await small.close();
+    }
+  });
+});
