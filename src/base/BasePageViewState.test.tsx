@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ScriptedHost } from "../../host/testing/ScriptedHost";
 import type { BuildContext } from "../route/BuildContext";
 import { BasePageViewState } from "./BasePageViewState";
+import type { BaseStatefulWidget } from "./BaseStatefulWidget";
 import { BaseState } from "./BaseState";
 import { SimpleViewModel } from "./BaseViewModel";
 import { ObserverData } from "./ObserverData";
@@ -10,7 +11,10 @@ import { ObserverWidget } from "./ObserverWidget";
 
 const live = new Set<string>();
 
-class SubPage extends BaseState<SimpleViewModel, { name: string; keep: boolean }> {
+class SubPage extends BaseState<
+  SimpleViewModel,
+  BaseStatefulWidget & { name: string; keep: boolean }
+> {
   override get wantKeepAlive(): boolean {
     return this.props.keep;
   }
@@ -34,7 +38,6 @@ let tabs: TabsPage | null = null;
 
 class TabsPage extends BasePageViewState<SimpleViewModel> {
   generateViewModel() {
-    tabs = this;
     this.setPageTitles(["Kept", "Dropped", "Third"]);
     return new SimpleViewModel();
   }
@@ -66,7 +69,7 @@ const selectedTab = () =>
 
 describe("BasePageViewState", () => {
   it("jumps to a tapped tab, moves the indicator, and keeps alive only pages that ask", () => {
-    render(<TabsPage />);
+    render(<TabsPage ref={(page) => void (tabs = page)} />);
     expect([...live]).toEqual(["Kept"]);
 
     fireEvent.click(screen.getByRole("tab", { name: "Dropped" }));
@@ -79,7 +82,7 @@ describe("BasePageViewState", () => {
   });
 
   it("ignores an index at or beyond the number of titles", () => {
-    render(<TabsPage />);
+    render(<TabsPage ref={(page) => void (tabs = page)} />);
     act(() => {
       tabs!.changeTab(3);
       tabs!.onPageChanged(3);
