@@ -1,0 +1,83 @@
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { overrideImageHosts } from "./imageHosts";
+import { VHCachedNetworkImage } from "./VHCachedNetworkImage";
+
+beforeEach(() => overrideImageHosts({ makerImage: "https://img.orbel.test" }));
+afterEach(() => {
+  cleanup();
+  overrideImageHosts({});
+});
+
+function phase(container: HTMLElement) {
+  return (container.querySelector("[data-image-phase]") as HTMLElement).dataset.imagePhase;
+}
+
+describe("VHCachedNetworkImage", () => {
+  it("loads the styled address lazily, with a text alternative, behind the placeholder", () => {
+    const { container } = render(
+      <VHCachedNetworkImage
+        url="https://img.orbel.test/a.png"
+        style="mfit_w480_h480_jpg"
+        width={100}
+        height={100}
+        alt="A cat"
+      />,
+    );
+    const image = screen.getByRole("img", { name: "A cat" }) as HTMLImageElement;
+    expect(image.getAttribute("src")).toBe("https://img.orbel.test/a.png!mfit_w480_h480_jpg_webp");
+    expect(image.getAttribute("loading")).toBe("lazy");
+    expect(phase(container)).toBe("loading");
+    fireEvent.load(image);
+    expect(phase(container)).toBe("loaded");
+  });
+
+  it("offers one retry on a failure, then stays an empty box", () => {
+    const { container } = render(
+      <VHCachedNetworkImage
+        url="https://img.orbel.test/a.png"
+        style="color"
+        width={96}
+        height={96}
+      />,
+    );
+    fireEvent.error(container.querySelector("img")!);
+    const retry = screen.getByRole("button", { name: "点击重试" });
+    const icon = retry.querySelector("[data-icon]") as HTMLElement;
+    expect([icon.dataset.icon, icon.style.width]).toEqual(["assets/icons/refresh.svg", "24px"]);
+    expect(screen.getByText("点击重试").style.fontSize).toBe("16px");
+
+    fireEvent.click(retry);
+    expect(phase(container)).toBe("loading");
+    fireEvent.error(container.querySelector("img")!);
+    expect(phase(container)).toBe("failed");
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+
+  it.each([
+    ["a side under 48", "https://img.orbel.test/a.png", 40, 200],
+    ["no address", "", 100, 100],
+  ])("shows no retry for %s", (_case, url, width, height) => {
+    const { container } = render(
+      <VHCachedNetworkImage url={url} style="color" width={width} height={height} />,
+    );
+    const image = container.querySelector("img");
+    if (image) fireEvent.error(image);
+    expect(phase(container)).toBe("failed");
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+
+  it("starts over, retry included, when the address changes", () => {
+    const props = { style: "color", width: 96, height: 96 } as const;
+    const { container, rerender } = render(
+      <VHCachedNetworkImage url="https://img.orbel.test/a.png" {...props} />,
+    );
+    fireEvent.error(container.querySelector("img")!);
+    fireEvent.click(screen.getByRole("button"));
+    fireEvent.error(container.querySelector("img")!);
+    rerender(<VHCachedNetworkImage url="https://img.orbel.test/b.png" {...props} />);
+    expect(phase(container)).toBe("loading");
+    fireEvent.error(container.querySelector("img")!);
+    expect(screen.getByRole("button", { name: "点击重试" })).toBeTruthy();
+  });
+});

@@ -1,0 +1,153 @@
+import { useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { BrakkoIcons } from "../icon/BrakkoIcons";
+import { BrakkoLabelWidget } from "../brakko_label/BrakkoLabelWidget";
+import { handleImageUrl } from "./handleImageUrl";
+import type { OSSImageStyle } from "./OSSImageStyle";
+import { withOSSStyle } from "./withOSSStyle";
+import styles from "./VHCachedNetworkImage.module.css";
+
+/** How the picture fills its box. */
+export type ImageFit = "cover" | "contain" | "fill" | "fitWidth" | "none" | "scaleDown";
+
+/** A size in CSS pixels, or any CSS length ("100%"); absent fills the parent. */
+export type ImageExtent = number | string;
+
+export interface VHCachedNetworkImageProps {
+  url: string;
+  style: OSSImageStyle;
+  width?: ImageExtent;
+  height?: ImageExtent;
+  fit?: ImageFit;
+  /** The loading view, given the address being loaded. */
+  placeholder?: (address: string) => ReactNode;
+  /** The failure view, given the address and what went wrong. */
+  errorWidget?: (address: string, error: Error) => ReactNode;
+  /**
+   * The cache key of the native loader. The browser's cache is keyed by address, and equal
+   * addresses are equal pictures there, so the web build has no use for a second key.
+   */
+  cacheKey?: string;
+  /** Text alternative; decorative pictures (covers beside their title) leave it empty. */
+  alt?: string;
+}
+
+const RETRY_TEXT = "点击重试";
+const RETRY_MIN_SIDE = 48;
+const NO_ADDRESS = new Error("no image address");
+
+/** The address actually fetched for a stored address and a style. */
+export function cachedImageAddress(url: string, style: OSSImageStyle): string {
+  return withOSSStyle(handleImageUrl(url), style);
+}
+
+/**
+ * A remote picture: object references resolved, the image service asked for the style, loaded
+ * lazily through the browser's shared cache, with a placeholder while it loads and one retry
+ * when it fails.
+ */
+export function VHCachedNetworkImage(props: VHCachedNetworkImageProps) {
+  // A different address starts over: no stale picture, and the retry is offered again.
+  return <CachedImage key={props.url} {...props} />;
+}
+
+type Phase =
+  { kind: "loading" } | { kind: "loaded" } | { kind: "failed"; error: Error; measured?: DOMRect };
+
+const objectFit: Record<ImageFit, CSSProperties["objectFit"]> = {
+  cover: "cover",
+  contain: "contain",
+  fill: "fill",
+  fitWidth: "cover",
+  none: "none",
+  scaleDown: "scale-down",
+};
+
+function CachedImage(props: VHCachedNetworkImageProps) {
+  const { url, style, width, height, fit, placeholder, errorWidget, alt } = props;
+  const [phase, setPhase] = useState<Phase>({ kind: "loading" });
+  const [retried, setRetried] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const boxRef = useRef<HTMLSpanElement>(null);
+  const address = cachedImageAddress(url, style);
+  // An address that resolves to nothing fails at once rather than fetching the page's origin.
+  const shown: Phase = address === "" ? { kind: "failed", error: NO_ADDRESS } : phase;
+
+  const boxStyle: CSSProperties = { width: width ?? "100%", height: height ?? "100%" };
+  const imageStyle: CSSProperties = {
+    objectFit: fit ? objectFit[fit] : undefined,
+    ...(fit === "fitWidth" ? { height: "auto" } : null),
+  };
+
+  let overlay: ReactNode = null;
+  if (shown.kind === "loading") {
+    overlay = placeholder ? placeholder(address) : <span className={styles.frame} />;
+  } else if (shown.kind === "failed") {
+    if (errorWidget) {
+      overlay = errorWidget(address, shown.error);
+    } else {
+      const side = smallerSide(width, height, shown.measured);
+      overlay =
+        url !== "" && !retried && side >= RETRY_MIN_SIDE ? (
+          <button
+            type="button"
+            className={`${styles.frame} ${styles.retry}`}
+            onClick={() => {
+              setRetried(true);
+              setPhase({ kind: "loading" });
+              setAttempt((n) => n + 1);
+            }}
+          >
+            <BrakkoLabelWidget
+              text={RETRY_TEXT}
+              textStyle={{ fontSize: side / 6, color: "rgb(12 12 12 / 40%)" }}
+              topIcon={{
+                source: BrakkoIcons.refresh,
+                color: "rgb(12 12 12 / 40%)",
+                size: side / 4,
+                gap: 2,
+              }}
+            />
+          </button>
+        ) : (
+          <span className={styles.frame} />
+        );
+    }
+  }
+
+  return (
+    <span ref={boxRef} className={styles.box} style={boxStyle} data-image-phase={shown.kind}>
+      {shown.kind !== "failed" ? (
+        <img
+          key={attempt}
+          className={`${styles.image} ${shown.kind === "loading" ? styles.pending : ""}`}
+          style={imageStyle}
+          src={address}
+          alt={alt ?? ""}
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={() => setPhase({ kind: "loaded" })}
+          onError={() =>
+            setPhase({
+              kind: "failed",
+              error: new Error(`could not load ${address}`),
+              measured: boxRef.current?.getBoundingClientRect(),
+            })
+          }
+        />
+      ) : null}
+      {overlay !== null ? <span className={styles.layer}>{overlay}</span> : null}
+    </span>
+  );
+}
+
+/** The smaller of the two sides; a side that is not a number of pixels is measured. */
+function smallerSide(
+  width: ImageExtent | undefined,
+  height: ImageExtent | undefined,
+  rect: DOMRect | undefined,
+): number {
+  const side = (value: ImageExtent | undefined, measured: number | undefined) =>
+    typeof value === "number" ? value : (measured ?? 0);
+  return Math.min(side(width, rect?.width), side(height, rect?.height));
+}

@@ -1,0 +1,28 @@
+import { isOnAssetDomain, isOnKnownImageHost } from "./imageHosts";
+import { getstyle, ossImageStyles, type OSSImageStyle } from "./OSSImageStyle";
+
+// A style is always appended after "!", so only "!" + a style name marks an address as styled
+// already; a name that merely contains "info" or "color" still gets resized.
+function carriesStyle(address: string): boolean {
+  return ossImageStyles.some((name) => address.includes(`!${name}`));
+}
+
+/** Asks the image service for the style's rendition of an address on one of its hosts. */
+export function withOSSStyle(address: string, style: OSSImageStyle): string {
+  if (!isOnKnownImageHost(address) || carriesStyle(address)) return address;
+  if (address.includes(".mp4.jpg")) return address;
+  if (isOnAssetDomain(address)) {
+    if (address.includes("cdn-cgi")) return address;
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return address;
+    }
+    url.pathname = `/cdn-cgi/image/w=${getstyle(style).width},f=webp${url.pathname}`;
+    return url.toString();
+  }
+  if (address.includes(".mp4")) return `${address}!snapshot`;
+  const suffix = style.includes("png") || style.includes("jpg") ? "_webp" : "";
+  return `${address.replace("http://", "https://")}!${style}${suffix}`;
+}
