@@ -53,7 +53,7 @@ export class WebSocketOperation implements FrameStream {
   ) {
     this.backoff = options.backoff ?? new ReconnectBackoff();
     this.pingIntervalMs = options.pingIntervalMs ?? 1000;
-    this.pongTimeoutMs = options.pongTimeoutMs ?? 5000;
+    this.pongTimeoutMs = options.pongTimeoutMs ?? 1000;
     this.now = options.now ?? Date.now;
   }
 
