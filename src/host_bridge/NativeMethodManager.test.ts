@@ -5,6 +5,7 @@ import { MethodChannelManager } from "./MethodChannelManager";
 import { NativeMethodManager } from "./NativeMethodManager";
 import { METHOD_CHANNEL_NAME } from "./channel";
 import { setDebugPrint } from "./debugPrint";
+import { readStoredString } from "./hostReply";
 import { requestStoragePermission } from "./requestStoragePermission";
 
 const native = NativeMethodManager.instance;
@@ -144,15 +145,17 @@ describe("reply rules", () => {
   });
 
   it.each([
-    ["", ""],
-    ['{"result":"true","value":"false"}', "false"],
-    ['{"result":"true"}', ""],
-    ['{"result":"true","value":null}', ""],
-    ["not json", ""],
-    ['["value"]', ""],
-  ])("stored reply %j reads as %j", async (reply, value) => {
+    ["", "", false],
+    ['{"result":"true","value":"false"}', "false", true],
+    ['{"result":"false","value":"t-1"}', "t-1", false],
+    ['{"result":"true"}', "", true],
+    ['{"result":"true","value":null}', "", true],
+    ["not json", "", false],
+    ['["value"]', "", false],
+  ])("stored reply %j reads as %j (found: %s)", async (reply, value, found) => {
     host.answer("getStorageString", reply);
-    expect(await native.storedValue("lightTheme")).toBe(value);
+    expect(await native.storedValue("userToken")).toBe(value);
+    expect(readStoredString(reply)).toEqual({ found, value });
   });
 
   it.each([
