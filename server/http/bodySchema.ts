@@ -50,5 +50,5 @@ export function textInt(body: Record<string, unknown>, key: string, fallback: nu
   if (value === undefined || value === null) return fallback;
   const n = typeof value === "number" ? value : Number.parseInt(String(value), 10);
   if (!Number.isInteger(n) || n < 0) throw badInput(`Field "${key}" must be a whole number.`);
-  return Math.min(n, 200);
+  return Math.min(n, 500);
 }
