@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { ReactElement } from "react";
-import { RouteIndexPage } from "../module/placeholder/RouteIndexPage";
+import { TabBarPage } from "../module/tab_bar/TabBarPage";
 import { QuoviRouterPageBuilder } from "./QuoviRouterPageBuilder";
 import { RouteArgumentErrorPage } from "./RouteArgumentErrorPage";
 import { quoviRouteNames } from "./quoviRouteNames";
@@ -51,7 +51,7 @@ describe("QuoviRouterPageBuilder", () => {
   });
 
   it("builds the home page for the first route", () => {
-    expect(build("pages/index/index").type).toBe(RouteIndexPage);
+    expect(build("pages/index/index").type).toBe(TabBarPage);
   });
 
   it.each([

@@ -82,6 +82,8 @@ describe("MyApp start-up", () => {
     start({});
     await vi.advanceTimersByTimeAsync(1000);
     expect(host.calls.map((call) => `${call.method} ${JSON.stringify(call.args)}`)).toEqual([
+      // The HTTP stack is built first; it reads the user agent it sends.
+      'variable {"key":"vexelUserAgent"}',
       "updateVexelProxy {}",
       'variable {"key":"isTestEnv"}',
       'getStorageString {"key":"lightTheme"}',

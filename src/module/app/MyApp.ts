@@ -10,7 +10,7 @@ import { AppLocalizationDelegate } from "../../generated/l10n/AppLocalizationDel
 import { explicitLocale, languageTag, resolveLocale } from "./appLocale";
 import { CrashReporter } from "./CrashReporter";
 import { appStartHooks } from "./appStartHooks";
-import { initOrbelNet } from "./initOrbelNet";
+import { initOrbelNet } from "../../net/initOrbelNet";
 
 export const TEST_CRASH_APP_ID = "a3b9e07d1c";
 export const PRODUCTION_CRASH_APP_ID = "1b2e9c4f0a";

@@ -3,7 +3,7 @@ import type { ReactElement } from "react";
 import { ScriptedHost } from "../../../host/testing/ScriptedHost";
 import { overrideEditionHosts } from "../../common/edition";
 import { OrbelThemeScope } from "../../theme/OrbelThemeScope";
-import { RouteIndexPage } from "../placeholder/RouteIndexPage";
+import { TabBarPage } from "../tab_bar/TabBarPage";
 import { routeFactory } from "./routeFactory";
 
 type Built = ReactElement<Record<string, unknown>> & { type: { displayName?: string } };
@@ -27,7 +27,7 @@ describe("routeFactory", () => {
   });
 
   it.each(["/", "pages/index/index"])("opens the home page for %s", (name) => {
-    expect(routeFactory({ name })!()!.type).toBe(RouteIndexPage);
+    expect(routeFactory({ name })!()!.type).toBe(TabBarPage);
   });
 
   it.each([
