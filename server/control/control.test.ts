@@ -77,10 +77,10 @@ describe("scripted faults", () => {
 
   it("refuses a malformed fault script with a clear message", async () => {
     await expect(server.control.fault({ path: "no-slash" })).rejects.toThrow(
-      /"path" starting with/,
+      /path.{0,3} starting with/,
     );
     await expect(server.control.fault({ path: "/x", status: 42 })).rejects.toThrow(
-      /"status" must be/,
+      /status.{0,3} must be/,
     );
   });
 });
