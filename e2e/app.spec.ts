@@ -15,14 +15,31 @@ async function seedHostStorage(page: Page, entries: Record<string, string>): Pro
 const colorScheme = (page: Page) =>
   page.evaluate(() => document.documentElement.style.getPropertyValue("color-scheme"));
 const lang = (page: Page) => page.evaluate(() => document.documentElement.lang);
-const topContainer = (page: Page) => page.locator("#host-containers > *").last();
+const containers = (page: Page) => page.locator("#host-containers > *");
+const topContainer = (page: Page) => containers(page).last();
+
+/** Asks the browser host to open a route in a new container, as a native host would. */
+async function hostOpens(page: Page, name: string, args: Record<string, unknown> | null = null) {
+  await page.evaluate(
+    ({ name, args }) => {
+      const host = (window as { __brakkoHost?: { stack: { open(route: unknown): unknown } } })
+        .__brakkoHost;
+      void host!.stack.open({ name, arguments: args });
+    },
+    { name, args },
+  );
+}
+
+async function boot(page: Page, path = "/"): Promise<void> {
+  await page.goto(path);
+  await expect(containers(page)).toHaveCount(1);
+}
 
 test("restores the stored light theme at once and the stored locale a second later", async ({
   page,
 }) => {
   await seedHostStorage(page, { lightTheme: "false", chineseLocale: "ja_JP" });
-  await page.goto("/");
-  await expect(page.getByTestId("route-index")).toBeVisible();
+  await boot(page);
   await expect.poll(() => colorScheme(page)).toBe("light");
   // Until the locale is restored the app starts in its initial one.
   expect(await lang(page)).toBe("zh-CN");
@@ -30,45 +47,51 @@ test("restores the stored light theme at once and the stored locale a second lat
 });
 
 test("shows the dark theme and the edition's language when nothing is stored", async ({ page }) => {
-  await page.goto("/");
-  await expect(page.getByTestId("route-index")).toBeVisible();
+  await boot(page);
   await expect.poll(() => colorScheme(page)).toBe("dark");
   await expect.poll(() => lang(page), { timeout: 3000 }).toBe("en");
 });
 
 test("opens routes and a deep link in new containers, and Back closes them", async ({ page }) => {
-  await page.goto("/");
-  const index = page.getByTestId("route-index");
-  await index.getByRole("button", { name: "/settings", exact: true }).click();
+  await boot(page);
+
+  await hostOpens(page, "/settings");
+  await expect(containers(page)).toHaveCount(2);
   await expect(topContainer(page).getByTestId("route-name")).toHaveText("/settings");
-
   await page.goBack();
-  await expect(page.getByTestId("route-name")).toHaveCount(0);
-  await expect(index).toBeVisible();
+  await expect(containers(page)).toHaveCount(1);
 
-  await index.getByRole("button", { name: "/tag", exact: true }).click();
+  await hostOpens(page, "/tag", { tagId: "1", tagTitle: "Cats" });
   const tagPage = topContainer(page);
   await expect(tagPage.getByTestId("route-name")).toHaveText("/tag");
-  await expect(tagPage.getByTestId("route-arguments")).toContainText('"tagId": "1"');
+  await expect(tagPage.getByTestId("route-arguments")).toContainText('"tagTitle": "Cats"');
   await tagPage.getByRole("button", { name: "Back" }).click();
-  await expect(page.getByTestId("route-name")).toHaveCount(0);
+  await expect(containers(page)).toHaveCount(1);
 
-  await index.getByRole("button", { name: /Deep link/ }).click();
+  const origin = new URL(page.url()).origin;
+  await hostOpens(page, `${origin}/models/42?from=share`);
   const modelPage = topContainer(page);
   await expect(modelPage.getByTestId("route-name")).toHaveText("/pages/models/detail");
   await expect(modelPage.getByTestId("route-arguments")).toContainText('"id": "42"');
+
+  await hostOpens(page, "https://elsewhere.example/models/42");
+  await expect(topContainer(page).getByTestId("unknown-route")).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expect(containers(page)).toHaveCount(1);
 });
 
 test("opens the route the page address names, and says so for an unknown one", async ({ page }) => {
-  await page.goto(
+  await boot(
+    page,
     `/?route=${encodeURIComponent("/eventPage")}&args=${encodeURIComponent('{"event":"spring"}')}`,
   );
   await expect(page.getByTestId("route-name")).toHaveText("/eventPage");
   await expect(page.getByTestId("route-arguments")).toContainText('"event": "spring"');
 
-  await page.goto(`/?route=${encodeURIComponent("/eventPage")}`);
+  await boot(page, `/?route=${encodeURIComponent("/eventPage")}`);
   await expect(page.getByRole("alert")).toContainText('"event" must be a text');
 
-  await page.goto(`/?route=${encodeURIComponent("/nope")}`);
+  await boot(page, `/?route=${encodeURIComponent("/nope")}`);
   await expect(page.getByTestId("unknown-route")).toBeVisible();
 });
