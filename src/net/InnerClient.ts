@@ -10,6 +10,7 @@ import {
   setHeader,
 } from "./HttpRequest";
 import type { Interceptor } from "./interceptor/Interceptor";
+import { HttpExchangeMonitor } from "./HttpExchangeMonitor";
 
 /** The client's defaults: every request starts from them. */
 export interface BaseOptions {
@@ -142,9 +143,22 @@ export class InnerClient {
     }
     if (request.contentType) setHeader(headers, "content-type", request.contentType);
     let response: AxiosResponse<string>;
+    const url = fullUrl(request);
+    const startTime = Date.now();
+    const report = (statusCode: number, responseBody: string, responseHeaders: Headers) =>
+      HttpExchangeMonitor.report({
+        uri: url,
+        method: request.method,
+        startTime,
+        requestBody: body ?? null,
+        statusCode,
+        responseBody,
+        responseHeaders,
+        endTime: Date.now(),
+      });
     try {
       response = await transport().request<string>({
-        url: fullUrl(request),
+        url,
         method: request.method,
         headers,
         data: body,
@@ -152,9 +166,11 @@ export class InnerClient {
         timeout: Math.max(request.connectTimeout, request.receiveTimeout, 0),
       });
     } catch (error) {
+      report(0, "", {});
       throw fromAxios(error as AxiosError, request);
     }
     const replyHeaders = plainHeaders(response.headers);
+    report(response.status, typeof response.data === "string" ? response.data : "", replyHeaders);
     const reply: HttpReply = {
       status: response.status,
       statusText: response.statusText || STATUS_TEXT[response.status] || null,

@@ -5,6 +5,7 @@ import { overrideEditionHosts } from "../common/edition";
 import { defineEntity, f } from "../model/base/defineEntity";
 import { type JsonObject } from "../model/base/Json";
 import { EntityFactory } from "../network/EntityFactory";
+import { type HttpExchange, HttpExchangeMonitor } from "./HttpExchangeMonitor";
 import { OrbelNet } from "./OrbelNet";
 import { initOrbelNet } from "./initOrbelNet";
 import { NetManager } from "./NetManager";
@@ -80,7 +81,13 @@ beforeEach(async () => {
 
 describe("the shared client against the service stand-in", () => {
   it("signs a request, sends the host's headers and decodes the reply into the entity", async () => {
+    const exchanges: HttpExchange[] = [];
+    const stop = HttpExchangeMonitor.listen((e) => exchanges.push(e));
     const r = await api().get("/user-web/v1/user/credits", { type: Credits, showLoading: true });
+    stop();
+    expect(exchanges.map((e) => [e.method, e.uri, e.statusCode])).toEqual([
+      ["GET", `${server.url}/user-web/v1/user/credits`, 200],
+    ]);
     expect(r.ok).toBe(true);
     expect(r.data).toBeInstanceOf(Credits);
     expect(methods()).toEqual(["variable", "variable", "serverSign"]);
