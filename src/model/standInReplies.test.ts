@@ -9,8 +9,15 @@ import {
   ImageDetailImageGenerationDataZemtranoV1,
   serviceParams,
 } from "./ImageDetailImageGenerationDataZemtranoV1";
+import { ActivityConfigEntity, type ActivityListEntity } from "./HomeChannelConfigModel";
 import { registerEntities } from "./registerEntities";
+import type { PostListModel } from "./PostListModel";
+import type { ProjectModelItemsData } from "./ProjectModelItemsData";
 import type { GenerateWorkEntity } from "./work/GenerateWorkEntity";
+import type {
+  WorkflowListEntity,
+  WorkflowTemplateTaskCreateEntityWorkflowTemplateTask,
+} from "./work/WorkflowListEntity";
 import {
   type GenerateTaskInfoEntity,
   ZemtraWorkSocketEntity,
@@ -24,6 +31,8 @@ interface Call {
   /** The query, built when the call is sent: some refer to the job made before the calls. */
   query?: () => string;
   body?: () => Json | Record<string, unknown>;
+  /** Reply values the entity leaves out on purpose. */
+  leftOut?: string[];
 }
 
 /** Paths of the reply whose value came through as nothing, or as another kind of value. */
@@ -62,6 +71,11 @@ let cookie = "";
 let taskId = "";
 let imageId = "";
 let userId = "";
+let postId = "";
+let postImageId = "";
+let modelId = "";
+let templateId = "";
+let workflowTaskId = "";
 
 async function send(call: Call): Promise<Json> {
   const body = call.body?.();
@@ -104,7 +118,30 @@ beforeAll(async () => {
     const task = info.tasks?.get(taskId);
     if (task?.status === "FINISH") imageId = task.items?.[0]?.imageId ?? "";
   }
+  await findCommunityIds();
 });
+
+/** Ids of the seeded community that the calls below refer to, taken from its first pages. */
+async function findCommunityIds(): Promise<void> {
+  const posts = EntityFactory.decode(await send(postList), "PostListModel") as PostListModel;
+  postId = posts.items?.[0]?.id ?? "";
+  postImageId = posts.items?.[0]?.images?.[0]?.id ?? "";
+  const models = EntityFactory.decode(
+    await send(modelList),
+    "ProjectModelItemsData",
+  ) as ProjectModelItemsData;
+  modelId = models.items?.[0]?.model?.id ?? "";
+  const templates = EntityFactory.decode(
+    await send(templateList),
+    "WorkflowListEntity",
+  ) as WorkflowListEntity;
+  templateId = templates.workflowTemplates?.[0]?.id ?? "";
+  const run = EntityFactory.decode(
+    await send(templateRun),
+    "WorkflowTemplateTaskCreateEntityWorkflowTemplateTask",
+  ) as WorkflowTemplateTaskCreateEntityWorkflowTemplateTask;
+  workflowTaskId = run.id ?? "";
+}
 
 afterAll(async () => {
   await server?.close();
@@ -130,6 +167,43 @@ const taskQuery: Call = {
   method: "POST",
   route: "/works/v1/works/mget_task",
   body: () => ({ ids: [taskId] }),
+};
+
+const postList: Call = {
+  name: "PostListModel",
+  method: "POST",
+  route: "/community-web/v1/post/list",
+  body: () => ({ filter: {}, visibility: "NORMAL", size: "20", sort: "HOT_TODAY" }),
+};
+
+const modelList: Call = {
+  name: "ProjectModelItemsData",
+  method: "POST",
+  route: "/community-web/v1/project/portal/list/v3",
+  body: () => ({
+    tagIds: [],
+    filter: {},
+    cursor: null,
+    size: "20",
+    sort: "HOT_TODAY",
+    userId: null,
+    name: null,
+    visibility: "NORMAL",
+  }),
+};
+
+const templateList: Call = {
+  name: "WorkflowListEntity",
+  method: "POST",
+  route: "/community-web/v1/portal/workflow/template/list",
+  body: () => ({ cursor: "0", size: "20", sort: "HOT_TODAY", tagIds: [], visibility: "NORMAL" }),
+};
+
+const templateRun: Call = {
+  name: "WorkflowTemplateTaskCreateEntityWorkflowTemplateTask",
+  method: "POST",
+  route: "/works/v1/workflow/template/task/create",
+  body: () => ({ workflowTemplateId: templateId, field: null }),
 };
 
 const calls: Call[] = [
@@ -190,6 +264,141 @@ const calls: Call[] = [
       controlnetInputImages: ["https://example.test/a.png"],
     }),
   },
+  postList,
+  modelList,
+  templateList,
+  templateRun,
+  {
+    name: "SearchResult",
+    method: "POST",
+    route: "/community-web/v1/search/general/v2",
+    body: () => ({ query: "a", visibility: "ORDINARY", type: "MODEL", limit: 20, offset: 0 }),
+  },
+  {
+    name: "ProjectUserListEntity",
+    method: "POST",
+    route: "/community-web/v1/project/user/list",
+    body: () => ({ userId, limit: "20" }),
+  },
+  {
+    name: "ProjectWorkSpaceListEntity",
+    method: "POST",
+    route: "/community-web/v1/project/workspace_list",
+    body: () => ({
+      andTagIds: null,
+      baseModel: null,
+      name: null,
+      cursor: null,
+      size: "40",
+      sort: "HOT_TODAY",
+      types: ["CHECKPOINT"],
+      visibility: "NORMAL",
+    }),
+  },
+  {
+    name: "ProjectWorkLikeListEntity",
+    method: "POST",
+    route: "/community-web/v1/project/like_list",
+    body: () => ({ cursor: null, size: "40", types: ["LORA", "LYCORIS", "LOCON"] }),
+  },
+  {
+    name: "TagListModel",
+    method: "POST",
+    route: "/community-web/v1/tag/list_by_image_ids",
+    body: () => ({ imageIds: [postImageId] }),
+  },
+  {
+    name: "CommentListEntity",
+    method: "POST",
+    route: "/community-web/v1/comment/list",
+    body: () => ({ entityId: postId, entityType: "POST", cursor: null, size: null }),
+  },
+  {
+    name: "ModelDetailEntity",
+    method: "GET",
+    route: "/community-web/v1/model/detail",
+    query: () => `modelId=${modelId}`,
+  },
+  {
+    name: "PostDetail",
+    method: "GET",
+    route: "/community-web/v1/post/detail",
+    query: () => `postId=${postId}`,
+  },
+  {
+    name: "PostDetail",
+    method: "POST",
+    route: "/community-web/v1/post/create",
+    body: () => ({ generationImageIds: [imageId], content: "my lighthouse", tags: ["Scenery"] }),
+  },
+  {
+    name: "ImagePromptEntity",
+    method: "POST",
+    route: "/community-web/v1/image/m_get_image_prompt_translation",
+    body: () => ({ imageIds: [postImageId] }),
+  },
+  {
+    name: "ImageDetail",
+    method: "GET",
+    route: "/community-web/v1/image/detail",
+    query: () => `id=${postImageId}&postId=${postId}`,
+    // The generation record has no high-resolution scale (only the display copies do).
+    leftOut: ["ImageDetail.image.generationData.zemtranoV1.hrScale"],
+  },
+  {
+    name: "OssUploadSTSResult",
+    method: "GET",
+    route: "/community-web/v1/oss/upload/sts",
+    query: () => "scene=IMAGE_TO_IMAGE",
+    leftOut: ["OssUploadSTSResult.accessKeySecret", "OssUploadSTSResult.securityToken"],
+  },
+  {
+    name: "CloudflareUploadPreSign",
+    method: "POST",
+    route: "/community-web/v1/cloudflare/upload/pre_sign",
+    body: () => ({ scene: "IMAGE_TO_IMAGE", fileNameSuffix: "png" }),
+  },
+  {
+    name: "WorkflowListEntity",
+    method: "POST",
+    route: "/workflow/v1/workflow/template/user/list",
+    body: () => ({ userId, cursor: "0", size: 10 }),
+  },
+  {
+    name: "WorkflowListEntity",
+    method: "POST",
+    route: "/workflow/v1/workflow/template/like/list",
+    body: () => ({ cursor: "0", size: 10 }),
+  },
+  {
+    name: "WorkflowTemplateDetailEntity",
+    method: "GET",
+    route: "/workflow/v1/workflow/template/detail",
+    query: () => `id=${templateId}`,
+  },
+  {
+    name: "CreditsCountEntity",
+    method: "POST",
+    route: "/works/v1/workflow/template/task/credits",
+    body: () => ({ workflowTemplateId: templateId, field: null }),
+  },
+  {
+    name: "WorkFlowTaskEntity",
+    method: "GET",
+    route: "/works/v1/workflow/task/get",
+    query: () => `workflowTaskId=${workflowTaskId}`,
+  },
+  {
+    name: "NotificationSummaryEntity",
+    method: "POST",
+    route: "/notification-web/v1/notification/summary",
+  },
+  { name: "UserPanelEntity", method: "GET", route: "/quest-web/v1/quest_web/user_panel" },
+  {
+    name: "InviteQRCodeEntity",
+    method: "GET",
+    route: "/quest-web/v1/quest_web/user_invite_qr_code",
+  },
 ];
 
 describe("replies of the service stand-in", () => {
@@ -208,7 +417,8 @@ describe("replies of the service stand-in", () => {
         constructor: { entityName?: string };
       };
       expect(entity.constructor.entityName).toBe(name);
-      expect(lostPaths(data, entity.toJson(), name)).toEqual([]);
+      const lost = lostPaths(data, entity.toJson(), name);
+      expect(lost.filter((path) => !call.leftOut?.includes(path))).toEqual([]);
     },
   );
 });
@@ -248,5 +458,44 @@ describe("pushes of the service stand-in", () => {
     } finally {
       socket.close();
     }
+  });
+});
+
+describe("files of the stand-in's configuration host", () => {
+  it.each([
+    ["app.json", "HomeConfigModel"],
+    ["channels.json", "List<HomeChannelConfigModel>"],
+    ["post_channels.json", "List<HomeChannelConfigModel>"],
+    ["template_channels.json", "List<HomeChannelConfigModel>"],
+    ["spellbook.json", "List<SpellBookConfigEntity>"],
+    ["activity-list.json", "List<ActivityListEntity>"],
+  ])("%s decodes as %s without losing a value", async (file, name) => {
+    for (const folder of ["zemtra", "quovi"]) {
+      const res = await fetch(`${server.url}/${folder}/${file}`);
+      expect(res.status).toBe(200);
+      const body = parseJson(await res.text());
+      const decoded = EntityFactory.decode(body, name) as { toJson(): Json } | { toJson(): Json }[];
+      const written = Array.isArray(decoded) ? decoded.map((e) => e.toJson()) : decoded.toJson();
+      expect(lostPaths(body, written, `${folder}/${file}`)).toEqual([]);
+    }
+  });
+
+  it("serves each listed activity's page as an activity configuration", async () => {
+    const listed = await fetch(`${server.url}/zemtra/activity-list.json`);
+    const activities = EntityFactory.decode(
+      parseJson(await listed.text()),
+      "List<ActivityListEntity>",
+    ) as ActivityListEntity[];
+    const values = activities.map((a) => a.value).filter((v): v is string => !!v);
+    expect(values.length).toBeGreaterThan(0);
+    let served = 0;
+    for (const value of values) {
+      const res = await fetch(`${server.url}/zemtra/${value}.json`);
+      if (res.status === 404) continue;
+      served++;
+      const body = parseJson(await res.text());
+      expect(lostPaths(body, ActivityConfigEntity.fromJson(body).toJson(), value)).toEqual([]);
+    }
+    expect(served).toBeGreaterThan(0);
   });
 });
