@@ -1,0 +1,5 @@
+/** What made a stepper's value change. */
+export enum ChangeType {
+  button = "button",
+  keyBoard = "keyBoard",
+}

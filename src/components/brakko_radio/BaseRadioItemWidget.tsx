@@ -1,0 +1,44 @@
+import { Component, type ReactNode } from "react";
+import type { ValueNotifier } from "../../common/ValueNotifier";
+import { isIndexSelected } from "./radio_type/BrakkoBaseSelectionWidget";
+
+export interface BaseRadioItemProps {
+  index: number;
+  notifier: ValueNotifier<unknown>;
+}
+
+/**
+ * An item of a radio that looks different when selected. Subclasses give the two views; the item
+ * rebuilds whenever the selection changes.
+ */
+export abstract class BaseRadioItemWidget<
+  P extends BaseRadioItemProps = BaseRadioItemProps,
+> extends Component<P> {
+  abstract selectedWidget(): ReactNode;
+  abstract normalWidget(): ReactNode;
+
+  readonly #rebuild = () => this.forceUpdate();
+
+  /** Selected when the notifier holds this index, as a number or as its decimal text. */
+  get isSelected(): boolean {
+    return isIndexSelected(this.props.notifier.value, this.props.index);
+  }
+
+  override componentDidMount(): void {
+    this.props.notifier.addListener(this.#rebuild);
+  }
+
+  override componentDidUpdate(previous: P): void {
+    if (previous.notifier === this.props.notifier) return;
+    previous.notifier.removeListener(this.#rebuild);
+    this.props.notifier.addListener(this.#rebuild);
+  }
+
+  override componentWillUnmount(): void {
+    this.props.notifier.removeListener(this.#rebuild);
+  }
+
+  override render(): ReactNode {
+    return this.isSelected ? this.selectedWidget() : this.normalWidget();
+  }
+}
