@@ -204,7 +204,11 @@ describe("uploads, files and the collector", () => {
     expect(await size("/images/avatar-1.png!mfit_w120_h120_jpg_webp")).toEqual([120, 120]);
     expect(await size("/images/cover-x.png!lfit_w240_jpg")).toEqual([240, 320]);
     expect(await size("/cdn-cgi/image/w=384,f=webp/images/cover-x.png")).toEqual([384, 512]);
-    expect(await size("/wheat/screenshot?width=300&height=600")).toEqual([300, 600]);
+    const page = encodeURIComponent("http://127.0.0.1/_poster/credit?id=1");
+    expect(await size(`/wheat/screenshot?dpr=1&url=${page}`)).toEqual([375, 667]);
+    expect((await fetch(`${server.url}/wheat/screenshot?url=file%3A%2F%2F%2Fetc`)).status).toBe(
+      400,
+    );
   });
 
   it("keeps what the collector received and rejects what is not a record list", async () => {

@@ -27,6 +27,7 @@ export interface Task {
   parameters: string;
   outputs: TaskOutput[];
   credits: number;
+  sourceKey?: string;
   /** The parameter record as submitted, kept for publishing the results. */
   params: Record<string, unknown>;
   template?: { workflowTemplateId: string; name: string };
@@ -72,12 +73,15 @@ export class TaskEngine {
     params: Record<string, unknown>;
     credits: number;
     template?: Task["template"];
+    /** The picture a job works on (upscaling, ADetailer): its outputs are that picture redrawn. */
+    source?: { key: string; width: number; height: number; scale: number };
   }): Task {
     const p = input.params;
     const n = ++this.#seq;
     const taskId = makeId(31, (Date.now() % 1e9) * 100 + (n % 100));
-    const width = clampSide(p.width);
-    const height = clampSide(p.height);
+    const src = input.source;
+    const width = src ? Math.min(4096, Math.round(src.width * src.scale)) : clampSide(p.width);
+    const height = src ? Math.min(4096, Math.round(src.height * src.scale)) : clampSide(p.height);
     const count = Math.max(1, Math.min(8, Math.round(Number(p.imageCount) || 1)));
     const baseSeed = seedOf(p.seed, taskId);
     const prompt = typeof p.prompt === "string" ? p.prompt : "";
@@ -101,6 +105,7 @@ export class TaskEngine {
       })),
       credits: input.credits,
       params: p,
+      sourceKey: src?.key,
       template: input.template,
       outcome: this.outcome,
       step: 0,
@@ -163,7 +168,7 @@ export class TaskEngine {
         imageId: o.imageId,
         taskId: task.taskId,
         userId: task.userId,
-        key: `${o.seed}|${task.prompt}`,
+        key: task.sourceKey ?? `${o.seed}|${task.prompt}`,
         width: task.width,
         height: task.height,
       });

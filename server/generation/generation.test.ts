@@ -35,7 +35,14 @@ const params = {
 
 interface Pushed {
   status: string;
-  items: { processPercent: number; status: string; url: string | null }[];
+  items: {
+    imageId: string;
+    processPercent: number;
+    status: string;
+    url: string | null;
+    width: string;
+    height: string;
+  }[];
 }
 
 /** Opens a task socket for a session and collects the task records it is pushed. */
@@ -150,6 +157,41 @@ describe("generation", () => {
     expect(mine.tasks.at(-1)!.items[0].url).toBeNull();
     const after = (await call(server.url, "GET", "/user-web/v1/user/credits", { token })).json.data;
     expect(after).toEqual(before);
+    mine.socket.close();
+  });
+
+  it("upscales a finished image into a larger copy of the same picture", async () => {
+    const { token } = await server.control.login();
+    const mine = await listen(token);
+    const submitWith = (path: string, body: object) =>
+      call(server.url, "POST", path, {
+        token,
+        body: { params, credits: 1.0, overrider: null, ...body },
+      });
+    await submitWith("/works/v1/works/task", { taskType: "TXT2IMG" });
+    await until(() => mine.tasks.at(-1)?.status === "FINISH");
+    const source = mine.tasks.at(-1)!.items[0];
+    mine.tasks.length = 0;
+    const res = await submitWith("/works/v1/works/task_by_image", {
+      imageId: source.imageId,
+      taskType: "IMAGE_TO_UPSCALER",
+    });
+    expect(res.json.code).toBe(0);
+    await until(() => mine.tasks.at(-1)?.status === "FINISH");
+    const out = mine.tasks.at(-1)!.items[0];
+    expect([out.width, out.height]).toEqual(["1024", "1536"]);
+    const [original, shrunk] = await Promise.all(
+      [source.url!, `${out.url}!lfit_w512_jpg`].map(async (u) =>
+        Buffer.from(await (await fetch(u)).arrayBuffer()),
+      ),
+    );
+    // The upscale redraws the source picture: brought back to the source's size it is the same image.
+    expect(shrunk.equals(original)).toBe(true);
+    const unknown = await submitWith("/works/v1/works/task_by_image", {
+      imageId: "1",
+      taskType: "IMAGE_TO_ADETAILER",
+    });
+    expect(unknown.json).toMatchObject({ code: 40402, status: -1 });
     mine.socket.close();
   });
 

@@ -70,10 +70,18 @@ export function imageRoutes(): Route[] {
   return [
     GET("/images/*", { signed: false }, serve),
     GET("/cdn-cgi/image/*", { signed: false }, serve),
-    GET("/wheat/screenshot", { signed: false }, (ctx) => {
-      const width = Math.min(1080, Math.max(64, Number(ctx.param("width")) || 750));
-      const height = Math.min(2340, Math.max(64, Number(ctx.param("height")) || 1334));
-      return png(renderPicture({ key: `screenshot|${ctx.rawQuery}`, width, height }));
+    // Renders a stand-in picture for the page; the page itself is never fetched.
+    GET("/wheat/screenshot", { signed: false, query: ["url"] }, (ctx) => {
+      const url = ctx.param("url") ?? "";
+      if (!/^https?:\/\//.test(url)) return failure('"url" must be an http(s) address.', 400);
+      const dpr = Math.min(3, Math.max(1, Number(ctx.param("dpr")) || 1));
+      return png(
+        renderPicture({
+          key: `screenshot|${url}`,
+          width: Math.round(375 * dpr),
+          height: Math.round(667 * dpr),
+        }),
+      );
     }),
   ];
 }

@@ -64,13 +64,25 @@ function submit(withImage: boolean): Route["handle"] {
     const taskType = body.taskType as string;
     if (!TASK_TYPES.has(taskType)) throw badInput(`Unknown taskType "${taskType}".`);
     checkParams(params);
+    let source: { key: string; width: number; height: number; scale: number } | undefined;
     if (withImage) {
       const imageId = body.imageId;
-      if (typeof imageId !== "string" || imageId === "")
+      if (typeof imageId !== "string" || imageId === "") {
         throw badInput('Field "imageId" is required.');
-      if (!s.tasks.image(imageId) && !s.store.image(imageId)) {
-        return businessFailure(40402, "The source image does not exist.");
       }
+      const generated = s.tasks.image(imageId);
+      const image = generated ?? s.store.image(imageId);
+      if (!image) return businessFailure(40402, "The source image does not exist.");
+      const scale =
+        taskType === "IMAGE_TO_UPSCALER"
+          ? Math.min(4, Math.max(1, Number(params.hrScale) || 2))
+          : 1;
+      source = {
+        key: generated ? generated.key : `pic-${imageId}`,
+        width: image.width,
+        height: image.height,
+        scale,
+      };
     }
     const user = me(ctx, s);
     const cost = estimateCredits(params);
@@ -82,6 +94,7 @@ function submit(withImage: boolean): Route["handle"] {
       workspaceType: "SDWEBUI",
       params,
       credits: cost,
+      source,
     });
     return ok({ task: submittedTaskWire(task) });
   };
