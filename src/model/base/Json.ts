@@ -54,6 +54,7 @@ export function parseJson(text: string): Json {
   src = text;
   pos = 0;
   depth = 0;
+  nextBackslash = -1;
   try {
     skipWs();
     const value = parseValue();
@@ -119,16 +120,16 @@ function parseObject(): JsonObject {
   for (;;) {
     if (src.charCodeAt(pos) !== 34) fail("Expected a property name");
     const key = parseString();
-    skipWs();
+    if (src.charCodeAt(pos) <= 32) skipWs();
     if (src.charCodeAt(pos) !== 58 /* : */) fail("Expected ':'");
     pos++;
-    skipWs();
-    map.set(key, parseValue());
-    skipWs();
+    if (src.charCodeAt(pos) <= 32) skipWs();
+    map.set(key, src.charCodeAt(pos) === 34 ? parseString() : parseValue());
+    if (src.charCodeAt(pos) <= 32) skipWs();
     const c = src.charCodeAt(pos);
     if (c === 44 /* , */) {
       pos++;
-      skipWs();
+      if (src.charCodeAt(pos) <= 32) skipWs();
     } else if (c === 125) {
       pos++;
       depth--;
@@ -162,9 +163,9 @@ function parseArray(): Json[] {
   }
 }
 
-// A string that holds neither an escape nor a control character can be sliced out whole.
-// eslint-disable-next-line no-control-regex -- raw control characters are exactly what must be found
-const NEEDS_ESCAPE_SCAN = /[\\\u0000-\u001f]/;
+// Where the next backslash of the input lies; strings that end before it hold no escape and are
+// sliced out whole. Found once and moved on only when passed, so the input is searched once.
+let nextBackslash = -1;
 
 function parseString(): string {
   const start = ++pos;
@@ -173,15 +174,13 @@ function parseString(): string {
     pos = src.length;
     fail("Unterminated string");
   }
-  const text = src.slice(start, end);
-  if (end - start < 16) {
-    for (let i = 0; i < text.length; i++) {
-      const c = text.charCodeAt(i);
-      if (c === 92 || c < 32) return scanString(start);
-    }
-  } else if (NEEDS_ESCAPE_SCAN.test(text)) return scanString(start);
+  if (nextBackslash < start && nextBackslash !== Infinity) {
+    const found = src.indexOf("\\", start);
+    nextBackslash = found < 0 ? Infinity : found;
+  }
+  if (nextBackslash < end) return scanString(start);
   pos = end + 1;
-  return text;
+  return src.slice(start, end);
 }
 
 function scanString(start: number): string {
@@ -266,6 +265,22 @@ function digits(): void {
 
 function parseNumber(): number | bigint | JsonReal {
   const start = pos;
+  // Short plain integers, by far the most common numbers, are summed up as they are read.
+  let c = src.charCodeAt(pos);
+  const negative = c === 45;
+  if (negative) c = src.charCodeAt(++pos);
+  if (c >= 49 && c <= 57) {
+    let value = 0;
+    let count = 0;
+    while (c >= 48 && c <= 57 && count < 15) {
+      value = value * 10 + (c - 48);
+      count++;
+      c = src.charCodeAt(++pos);
+    }
+    if (!(c >= 48 && c <= 57) && c !== 46 && c !== 101 && c !== 69)
+      return negative ? -value : value;
+  }
+  pos = start;
   if (src.charCodeAt(pos) === 45) pos++;
   if (src.charCodeAt(pos) === 48) {
     pos++;
