@@ -2,7 +2,7 @@ import type { ComponentType, ReactElement } from "react";
 import { params2Map, type BaseStatefulWidget } from "../base/BaseStatefulWidget";
 import { isZemtra } from "../common/edition";
 import { placeholderPage } from "../module/placeholder/PlaceholderPage";
-import { RouteIndexPage } from "../module/placeholder/RouteIndexPage";
+import { TabBarPage } from "../module/tab_bar/TabBarPage";
 import { BrakkoRouterPath, QuoviRouterPath } from "./QuoviRouterPath";
 import type { QuoviRouteName } from "./quoviRouteNames";
 import { RouteArgumentErrorPage } from "./RouteArgumentErrorPage";
@@ -63,7 +63,7 @@ export class QuoviRouterPageBuilder extends BrakkoRouterPageBuilder {
 function routeEntries(): RouteEntry[] {
   const page = (name: QuoviRouteName, pageName: string) => placeholderPage(pageName, name);
   return [
-    { name: "pages/index/index", mode: "none", page: RouteIndexPage },
+    { name: "pages/index/index", mode: "none", page: TabBarPage },
     {
       name: "/pages/models/detail",
       mode: "direct",

@@ -11,6 +11,7 @@ import { explicitLocale, languageTag, resolveLocale } from "./appLocale";
 import { CrashReporter } from "./CrashReporter";
 import { appStartHooks } from "./appStartHooks";
 import { initOrbelNet } from "../../net/initOrbelNet";
+import { registerEntities } from "../../model/registerEntities";
 
 export const TEST_CRASH_APP_ID = "a3b9e07d1c";
 export const PRODUCTION_CRASH_APP_ID = "1b2e9c4f0a";
@@ -44,6 +45,7 @@ export class MyApp {
     this.#started = true;
     const native = NativeMethodManager.instance;
 
+    registerEntities();
     initOrbelNet();
     void native.updateVexelProxy();
     this.#later(PROFILE_PRELOAD_DELAY_MS, () => appStartHooks.preloadUserProfile());

@@ -1,0 +1,51 @@
+import type { HomeConfigModel } from "../../model/HomeConfigModel";
+
+/** Seconds to wait before the check after `retryCounter` failed ones: 1 s for 20, then 2 s, ... */
+export function retryDelaySeconds(retryCounter: number): number {
+  return Math.floor(retryCounter / 20) + 1;
+}
+
+/**
+ * Re-reads the app configuration until it says "readyForApp", without a limit on the retries.
+ * `dispose` stops it: a home tab that closes leaves no timer behind.
+ */
+export class HomeConfigWaiter {
+  retryCounter = 0;
+  #timer: ReturnType<typeof setTimeout> | null = null;
+  #disposed = false;
+
+  constructor(
+    private readonly config: () => Promise<HomeConfigModel>,
+    private readonly onReady: () => void,
+  ) {}
+
+  start(): void {
+    void this.#check();
+  }
+
+  async #check(): Promise<void> {
+    let ready: boolean;
+    try {
+      ready = (await this.config()).readyForApp === true;
+    } catch {
+      ready = false;
+    }
+    if (this.#disposed) return;
+    if (ready) {
+      this.onReady();
+      return;
+    }
+    const delay = retryDelaySeconds(this.retryCounter) * 1000;
+    this.#timer = setTimeout(() => {
+      this.#timer = null;
+      this.retryCounter++;
+      void this.#check();
+    }, delay);
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    if (this.#timer !== null) clearTimeout(this.#timer);
+    this.#timer = null;
+  }
+}

@@ -1,0 +1,97 @@
+import { Component, createRef } from "react";
+import { S } from "../../generated/l10n/S";
+import { ConfigManager } from "../../manager/ConfigManager";
+import { themeVar } from "../../theme/applyThemeToDocument";
+import { QuoviTextStyle } from "../../theme/QuoviTextStyle";
+import { placeholderPage } from "../placeholder/PlaceholderPage";
+import { HomeConfigWaiter } from "./HomeConfigWaiter";
+import styles from "./HomePage.module.css";
+import { NotificationCountWidget } from "./NotificationCountWidget";
+
+const HOME_ROUTE = "pages/index/index";
+const TemplateListPage = placeholderPage("TemplateListPage", HOME_ROUTE);
+const ModelListPage = placeholderPage("ModelListPage", HOME_ROUTE);
+
+interface HomePageState {
+  /** Turns true once the configuration allows the content, and never back. */
+  ready: boolean;
+  tab: number;
+}
+
+/** The home tab: empty until the app configuration says "readyForApp", then two feeds. */
+export class HomePage extends Component<object, HomePageState> {
+  override state: HomePageState = { ready: false, tab: 0 };
+  readonly #pages = createRef<HTMLDivElement>();
+  #waiter: HomeConfigWaiter | null = null;
+
+  override componentDidMount(): void {
+    if (!this.state.ready) this.loadConfig();
+  }
+
+  override componentWillUnmount(): void {
+    this.#waiter?.dispose();
+  }
+
+  loadConfig(): void {
+    this.#waiter?.dispose();
+    this.#waiter = new HomeConfigWaiter(
+      () => ConfigManager.instance.config,
+      () => this.setState({ ready: true }),
+    );
+    this.#waiter.start();
+  }
+
+  override render() {
+    if (!this.state.ready) return <div className={styles.empty} data-testid="home-waiting" />;
+    const s = S.of();
+    const titles = [s.app_template, s.nav_models];
+    return (
+      <div className={styles.home} data-testid="home-page">
+        <header className={styles.appBar}>
+          <span className={styles.leading} aria-hidden="true" />
+          <div className={styles.tabs} role="tablist">
+            {titles.map((title, i) => (
+              <button
+                key={title + i}
+                type="button"
+                role="tab"
+                aria-selected={i === this.state.tab}
+                className={styles.tab}
+                style={QuoviTextStyle.H16W500(themeVar("textPrimaryColor"))}
+                onClick={() => this.showTab(i)}
+              >
+                {title}
+              </button>
+            ))}
+          </div>
+          <div className={styles.actions}>
+            <NotificationCountWidget />
+            <span className={styles.gap} />
+          </div>
+        </header>
+        <div className={styles.pages} ref={this.#pages} onScroll={this.onPagesScroll}>
+          <section className={styles.feed} role="tabpanel" aria-label={titles[0]}>
+            <TemplateListPage viewModelArg={{}} />
+          </section>
+          <section className={styles.feed} role="tabpanel" aria-label={titles[1]}>
+            <ModelListPage viewModelArg={{}} />
+          </section>
+        </div>
+      </div>
+    );
+  }
+
+  showTab(tab: number): void {
+    this.setState({ tab });
+    const pages = this.#pages.current;
+    pages?.scrollTo?.({ left: tab * pages.clientWidth, behavior: "smooth" });
+  }
+
+  // Swiping between the feeds moves the tab indicator along.
+  readonly onPagesScroll = (): void => {
+    const pages = this.#pages.current;
+    if (!pages || pages.clientWidth === 0) return;
+    const tab = Math.round(pages.scrollLeft / pages.clientWidth);
+    if (tab !== this.state.tab) this.setState({ tab });
+  };
+}

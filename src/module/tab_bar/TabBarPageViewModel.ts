@@ -1,0 +1,3 @@
+import { BaseViewModel } from "../../base/BaseViewModel";
+
+export class TabBarPageViewModel extends BaseViewModel {}
