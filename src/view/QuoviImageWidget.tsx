@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { VHCachedNetworkImage } from "../components/cached_image/VHCachedNetworkImage";
+import { themeVar } from "../theme/applyThemeToDocument";
+import { QuoviImageViewModel, type ImageAddressLookup } from "./QuoviImageViewModel";
+
+export interface QuoviImageWidgetProps {
+  imageId: string;
+  /** Text alternative of the picture. */
+  alt?: string;
+  /** Where addresses come from; the service's image lookup when absent. */
+  lookup?: ImageAddressLookup;
+}
+
+/** A generated image shown by its id: the small rendition while the large one is looked up. */
+export function QuoviImageWidget({ imageId, alt, lookup }: QuoviImageWidgetProps) {
+  const [viewModel] = useState(() => new QuoviImageViewModel(imageId, lookup));
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      viewModel.addListener(listener);
+      return () => viewModel.removeListener(listener);
+    },
+    [viewModel],
+  );
+  useSyncExternalStore(
+    subscribe,
+    () => `${viewModel.imageId}\n${viewModel.smallImage}\n${viewModel.largeImage}`,
+  );
+  useEffect(() => () => viewModel.dispose(), [viewModel]);
+  useEffect(() => {
+    if (viewModel.imageId !== imageId) viewModel.updateImageInfo(imageId);
+  }, [viewModel, imageId]);
+
+  const placeholder = () => (
+    <span
+      style={{
+        display: "block",
+        width: "100%",
+        height: "100%",
+        background: themeVar("backgroundSecondaryColor"),
+      }}
+    />
+  );
+  const showing = viewModel.imageId === imageId;
+  const large = showing ? viewModel.largeImage : null;
+  const small = showing ? viewModel.smallImage : null;
+  if (large) {
+    return (
+      <VHCachedNetworkImage
+        url={large}
+        style="mfit_w1080_h1080_jpg"
+        cacheKey={`${imageId}_large`}
+        placeholder={placeholder}
+        alt={alt}
+      />
+    );
+  }
+  if (small) {
+    return (
+      <VHCachedNetworkImage
+        url={small}
+        style="mfit_w1080_h1080_jpg"
+        cacheKey={`${imageId}_small`}
+        placeholder={placeholder}
+        alt={alt}
+      />
+    );
+  }
+  return (
+    <span style={{ display: "block", width: "100%", height: "100%" }} data-part="empty-image" />
+  );
+}
