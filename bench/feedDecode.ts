@@ -105,3 +105,38 @@ export function decodeFeed(text: string): unknown {
   const envelope = parseJson(text) as JsonObject;
   return Feed.fromJson(envelope.get("data") as JsonObject);
 }
+
+export interface FeedBenchResult {
+  bytes: number;
+  plainMs: number;
+  oursMs: number;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function time(run: () => unknown, rounds: number): number {
+  const samples: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const start = performance.now();
+    run();
+    samples.push(performance.now() - start);
+  }
+  return median(samples);
+}
+
+/** Both decodings of one 1 MB feed text, warmed up, as medians measured side by side. */
+export function runFeedBench(rounds = 60): FeedBenchResult {
+  const text = makeFeedText(1024 * 1024);
+  for (let i = 0; i < 20; i++) {
+    JSON.parse(text);
+    decodeFeed(text);
+  }
+  return {
+    bytes: text.length,
+    plainMs: time(() => JSON.parse(text), rounds),
+    oursMs: time(() => decodeFeed(text), rounds),
+  };
+}

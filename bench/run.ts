@@ -2,37 +2,57 @@
  * Benchmarks (figures, not pass/fail): `npm run bench`.
  * Times are medians of repeated runs measured side by side in one process.
  */
-import { decodeFeed, makeFeedText } from "./feedDecode";
+import { resolve } from "node:path";
+import { findChromium } from "../scripts/chromium";
+import { type FeedBenchResult, runFeedBench } from "./feedDecode";
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function time(run: () => unknown, rounds: number): number {
-  const samples: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
-
-function feedDecodeNode(): void {
-  const text = makeFeedText(1024 * 1024);
-  // Warm both paths up so that both are measured optimised.
-  for (let i = 0; i < 20; i++) {
-    JSON.parse(text);
-    decodeFeed(text);
-  }
-  const rounds = 60;
-  const plain = time(() => JSON.parse(text), rounds);
-  const ours = time(() => decodeFeed(text), rounds);
+function print(where: string, r: FeedBenchResult): void {
   console.log(
-    `feed decode (Node ${process.version}, ${(text.length / 1024).toFixed(0)} KiB): ` +
-      `JSON.parse ${plain.toFixed(2)} ms, codec + entities ${ours.toFixed(2)} ms, ratio ${(ours / plain).toFixed(2)}x`,
+    `feed decode (${where}, ${(r.bytes / 1024).toFixed(0)} KiB): JSON.parse ${r.plainMs.toFixed(2)} ms, ` +
+      `codec + entities ${r.oursMs.toFixed(2)} ms, ratio ${(r.oursMs / r.plainMs).toFixed(2)}x`,
   );
 }
 
-feedDecodeNode();
+async function feedDecodeChromium(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log("feed decode (Chromium): skipped, no system chromium found");
+    return;
+  }
+  // Loaded only after the Node figures: their heap would otherwise slow the Node run's collector.
+  const { build } = await import("vite");
+  const { chromium } = await import("playwright-core");
+  const output = await build({
+    configFile: false,
+    logLevel: "silent",
+    build: {
+      write: false,
+      minify: true,
+      lib: {
+        entry: resolve(import.meta.dirname, "feedDecode.ts"),
+        formats: ["iife"],
+        name: "FeedBench",
+      },
+    },
+  });
+  const chunks = (Array.isArray(output) ? output : [output]).flatMap((o) =>
+    "output" in o ? o.output : [],
+  );
+  const code = chunks.map((c) => ("code" in c ? c.code : "")).join("\n");
+  const browser = await chromium.launch({ executablePath, args: ["--no-sandbox"] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.addScriptTag({ content: code });
+    const result = await page.evaluate(() =>
+      (
+        globalThis as unknown as { FeedBench: { runFeedBench(): FeedBenchResult } }
+      ).FeedBench.runFeedBench(),
+    );
+    print(`headless Chromium ${browser.version()}`, result);
+  } finally {
+    await browser.close();
+  }
+}
+
+print(`Node ${process.version}`, runFeedBench());
+await feedDecodeChromium();
