@@ -1,3 +1,5 @@
+import type { User } from "../fixtures/users";
+
 type Params = Record<string, unknown>;
 
 const num = (v: unknown, fallback: number): number => {
@@ -39,4 +41,15 @@ export function estimateCredits(params: Params): number {
   if (animate) perImage *= Math.max(1, num(list(animate.args)[0]?.videoLength, 16) / 8);
 
   return Math.max(0.1, Math.round(perImage * count * 10) / 10);
+}
+
+const tenth = (n: number): number => Math.round(n * 10) / 10;
+
+/** Takes a cost from the daily allowance first, then from promotion credits; false when short. */
+export function charge(user: User, credits: number): boolean {
+  if (user.dailyAmount + user.promotionAmount + 1e-9 < credits) return false;
+  const fromDaily = Math.min(user.dailyAmount, credits);
+  user.dailyAmount = tenth(user.dailyAmount - fromDaily);
+  user.promotionAmount = tenth(user.promotionAmount - (credits - fromDaily));
+  return true;
 }

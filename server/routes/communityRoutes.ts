@@ -435,13 +435,18 @@ export function communityRoutes(): Route[] {
             params: paramsOfTask(task?.params ?? {}, image.key.split("|")[0]),
           });
         }
+        // Tags arrive as ids or as the names the post page offers; unknown ones are dropped.
+        const byName = new Map(s.store.community.tags.map((t) => [t.name.toLowerCase(), t.id]));
         const known = new Set(s.store.community.tags.map((t) => t.id));
+        const tagIds = [
+          ...new Set(tags.map((t) => (known.has(t) ? t : byName.get(t.toLowerCase())))),
+        ].filter((t): t is string => !!t);
         const post: Post = {
           id: s.store.nextPostId(),
           title: content.split("\n")[0].slice(0, 60),
           content,
           ownerId: userId,
-          tagIds: tags.filter((t) => known.has(t)),
+          tagIds,
           images,
           publishedAt: String(Math.floor(Date.now() / 1000)),
           comments: 0,

@@ -294,3 +294,89 @@ describe("endpoints", () => {
     }
   });
 });
+
+describe("community writes", () => {
+  it("likes and unlikes a post once per user, and the feed shows it", async () => {
+    const likeOf = async () => {
+      const res = await call(
+        server.url,
+        "GET",
+        `/community-web/v1/post/detail?postId=${ids.post}`,
+        { token },
+      );
+      const info = (
+        res.json.data as { item: { statisticsInfo: { likeCount: string; myLike: string } } }
+      ).item.statisticsInfo;
+      return [Number(info.likeCount), info.myLike] as const;
+    };
+    const upsert = (likeType: string) =>
+      call(server.url, "POST", "/community-web/v1/like/upsert", {
+        token,
+        body: { entityId: ids.post, entityType: "POST", likeType },
+      });
+    await upsert("CANCEL");
+    const [base] = await likeOf();
+    await upsert("LIKE");
+    await upsert("LIKE");
+    expect(await likeOf()).toEqual([base + 1, "true"]);
+    await upsert("CANCEL");
+    expect(await likeOf()).toEqual([base, "false"]);
+    const missing = await call(server.url, "POST", "/community-web/v1/like/upsert", {
+      token,
+      body: { entityId: "1", entityType: "POST", likeType: "LIKE" },
+    });
+    expect(missing.json).toMatchObject({ code: 40406, status: -1 });
+  });
+
+  it("publishes the user's own generated images only", async () => {
+    const body = (imageId: string) => ({
+      generationImageIds: [imageId],
+      content: "Night sea",
+      tags: ["Landscape"],
+    });
+    const foreign = await call(server.url, "POST", "/community-web/v1/post/create", {
+      token,
+      body: body(ids.image),
+    });
+    expect(foreign.json).toMatchObject({ code: 40402, status: -1 });
+
+    const submitted = await call(server.url, "POST", "/works/v1/works/task", {
+      token,
+      body: {
+        params: { prompt: "night sea", width: 512, height: 512 },
+        taskType: "TXT2IMG",
+        credits: 1.0,
+        overrider: null,
+      },
+    });
+    const taskId = (submitted.json.data as { task: { taskId: string } }).task.taskId;
+    let imageId = "";
+    for (let i = 0; i < 200 && !imageId; i++) {
+      await new Promise((r) => setTimeout(r, 20));
+      const res = await call(server.url, "POST", "/works/v1/works/mget_task", {
+        token,
+        body: { ids: [taskId] },
+      });
+      const task = (
+        res.json.data as { tasks: Record<string, { status: string; items: { imageId: string }[] }> }
+      ).tasks[taskId];
+      if (task.status === "FINISH") imageId = task.items[0].imageId;
+    }
+    const created = await call(server.url, "POST", "/community-web/v1/post/create", {
+      token,
+      body: body(imageId),
+    });
+    const item = (
+      created.json.data as {
+        item: { id: string; relatedTags: { name: string }[]; images: { id: string }[] };
+      }
+    ).item;
+    expect(item.images.map((i) => i.id)).toEqual([imageId]);
+    expect(item.relatedTags.map((t) => t.name)).toEqual(["Landscape"]);
+    const feed = await call(server.url, "POST", "/community-web/v1/post/list", {
+      token,
+      body: { filter: {}, size: "1", sort: "NEWEST" },
+    });
+    expect((feed.json.data as { items: { id: string }[] }).items[0].id).toBe(item.id);
+  });
+});

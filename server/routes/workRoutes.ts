@@ -1,4 +1,4 @@
-import { estimateCredits } from "../generation/credits";
+import { charge, estimateCredits } from "../generation/credits";
 import {
   imageUrl,
   RETENTION,
@@ -9,7 +9,6 @@ import {
 import { badInput, businessFailure, ok } from "../http/envelope";
 import type { Route } from "../http/Router";
 import { real, type Wire } from "../http/wireJson";
-import type { Service } from "../Service";
 import { GET, page, POST } from "./route";
 import { me } from "./userRoutes";
 
@@ -45,18 +44,6 @@ function checkParams(params: Record<string, unknown>): void {
   }
 }
 
-/** Takes the job's cost from the daily allowance first, then from promotion credits. */
-function charge(s: Service, userId: string, credits: number): boolean {
-  const user = s.store.user(userId);
-  if (!user || user.dailyAmount + user.promotionAmount + 1e-9 < credits) return false;
-  const fromDaily = Math.min(user.dailyAmount, credits);
-  user.dailyAmount = round(user.dailyAmount - fromDaily);
-  user.promotionAmount = round(user.promotionAmount - (credits - fromDaily));
-  return true;
-}
-
-const round = (n: number): number => Math.round(n * 10) / 10;
-
 function submit(withImage: boolean): Route["handle"] {
   return (ctx, s) => {
     const body = ctx.json();
@@ -86,8 +73,7 @@ function submit(withImage: boolean): Route["handle"] {
     }
     const user = me(ctx, s);
     const cost = estimateCredits(params);
-    if (!charge(s, user.userId, cost))
-      return businessFailure(60001, "Not enough credits for this job.");
+    if (!charge(user, cost)) return businessFailure(60001, "Not enough credits for this job.");
     const task = s.tasks.submit({
       userId: user.userId,
       taskType,

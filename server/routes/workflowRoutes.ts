@@ -1,4 +1,5 @@
 import type { Template } from "../fixtures/community";
+import { charge } from "../generation/credits";
 import type { Task } from "../generation/TaskEngine";
 import { imageUrl } from "../generation/TaskEngine";
 import { badInput, businessFailure, ok } from "../http/envelope";
@@ -142,11 +143,9 @@ export function workflowRoutes(): Route[] {
       const values = fieldsOf(t, body.field);
       const user = s.store.user(ctx.session!.userId)!;
       const cost = templateCost(t);
-      if (user.dailyAmount + user.promotionAmount < cost)
+      if (!charge(user, cost)) {
         return businessFailure(60001, "Not enough credits for this run.");
-      const fromDaily = Math.min(user.dailyAmount, cost);
-      user.dailyAmount -= fromDaily;
-      user.promotionAmount -= cost - fromDaily;
+      }
       const prompt = Object.entries(values).find(([k]) => k.endsWith(".text"))?.[1] ?? t.name;
       const task = s.tasks.submit({
         userId: user.userId,
