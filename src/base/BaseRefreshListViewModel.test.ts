@@ -134,6 +134,19 @@ describe("BaseRefreshListViewModel", () => {
     expect(list.refreshController.header.value.mode).toBe("processed");
   });
 
+  it("holds a load asked for during a refresh until the refresh has ended", async () => {
+    const list = new ScriptedList();
+    list.refresh();
+    expect(list.refreshController.startLoad()).toBe(true);
+    list.loadMode();
+    expect(list.offsets).toEqual([0]);
+    expect(list.refreshController.footer.value.mode).toBe("processing");
+    await list.answer(page(0, 5));
+    expect(list.refreshController.footer.value.mode).toBe("idle");
+    list.loadMode();
+    expect(list.offsets).toEqual([0, 5]);
+  });
+
   it("asks for one next page at a time", async () => {
     const list = new ScriptedList();
     list.refresh();

@@ -55,18 +55,20 @@ export abstract class BaseRefreshListViewModel<T, R = unknown> extends BaseViewM
 
   /** Loads the next page and appends it. */
   loadMode(): void {
-    if (this.#loading || this.#reloading > 0) {
-      // The list is about to be replaced, or the next page is already on its way.
-      if (this.#reloading > 0) this.refreshController.finishLoad(IndicatorResult.none);
-      return;
-    }
+    // The list is about to be replaced, or the next page is already on its way. The footer stays
+    // working until that ends: settling it now would only ask for the next page again.
+    if (this.#loading || this.#reloading > 0) return;
+    const generation = this.#generation;
+    this.#loading = true;
     this.immediateLaunch(async () => {
-      this.#loading = true;
+      let response: PageResponse<R> | undefined;
       try {
-        await this.#loadPage(false, this.#generation);
+        response = await this.#fetch(this.dataList.length, generation, false);
       } finally {
+        // Cleared before the footer settles, so that a load asked for then is not turned away.
         this.#loading = false;
       }
+      this.#apply(response, false);
     });
   }
 
@@ -106,22 +108,33 @@ export abstract class BaseRefreshListViewModel<T, R = unknown> extends BaseViewM
   async #reload(): Promise<boolean | undefined> {
     const generation = ++this.#generation;
     this.#reloading++;
+    let response: PageResponse<R> | undefined;
     try {
-      return await this.#loadPage(true, generation);
+      response = await this.#fetch(0, generation, true);
     } finally {
       this.#reloading--;
     }
+    return this.#apply(response, true);
   }
 
-  async #loadPage(replace: boolean, generation: number): Promise<boolean | undefined> {
+  /** The page's response, or undefined when a newer reload has taken over meanwhile. */
+  async #fetch(
+    offset: number,
+    generation: number,
+    replace: boolean,
+  ): Promise<PageResponse<R> | undefined> {
     let response: PageResponse<R>;
     try {
-      response = await this.obtainResponse(replace ? 0 : this.dataList.length);
+      response = await this.obtainResponse(offset);
     } catch (error) {
       if (generation === this.#generation) this.#reportFailure(replace);
       throw error;
     }
-    if (generation !== this.#generation) return undefined;
+    return generation === this.#generation ? response : undefined;
+  }
+
+  #apply(response: PageResponse<R> | undefined, replace: boolean): boolean | undefined {
+    if (response === undefined) return undefined;
     if (!response.ok) {
       this.refreshController.finishLoad(IndicatorResult.fail);
       return false;

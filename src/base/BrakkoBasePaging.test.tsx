@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BaseRefreshListViewModel, type PageResponse } from "./BaseRefreshListViewModel";
 import { BrakkoBasePaging } from "./BrakkoBasePaging";
 import { BrakkoEmptyWidget } from "./BrakkoEmptyWidget";
 import { IndicatorResult, RefreshController } from "./RefreshController";
@@ -121,5 +122,44 @@ describe("BrakkoBasePaging", () => {
     expect(onLoad).not.toHaveBeenCalled();
     drag(screen.getByTestId("paging"), 200);
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+class NumberList extends BaseRefreshListViewModel<number, number[]> {
+  readonly offsets: number[] = [];
+  readonly answers: ((page: number[]) => void)[] = [];
+  obtainResponse(offset: number): Promise<PageResponse<number[]>> {
+    this.offsets.push(offset);
+    return new Promise((resolve) => this.answers.push((data) => resolve({ ok: true, data })));
+  }
+  responseToList(data: number[] | null | undefined): number[] {
+    return data ?? [];
+  }
+}
+
+describe("BrakkoBasePaging with a paged list", () => {
+  it("refreshes on start, then fills the screen page by page until an empty page", async () => {
+    vi.useFakeTimers();
+    const list = new NumberList();
+    const view = () => (
+      <BrakkoBasePaging
+        controller={list.refreshController}
+        onRefresh={() => list.refresh()}
+        onLoad={() => list.loadMode()}
+        refreshOnStart
+        child={<p>{list.dataList.join(",")}</p>}
+      />
+    );
+    const { rerender } = render(view());
+    list.addListener(() => rerender(view()));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    // The end is in view at once, but no page is asked for while the refresh runs.
+    expect(list.offsets).toEqual([0]);
+    await act(async () => list.answers[0]([1, 2, 3]));
+    expect(list.offsets).toEqual([0, 3]);
+    await act(async () => list.answers[1]([]));
+    expect(list.offsets).toEqual([0, 3]);
+    expect(screen.getByText("1,2,3")).toBeTruthy();
+    expect(screen.getByTestId("refresh-footer").textContent).toBe("No more");
   });
 });

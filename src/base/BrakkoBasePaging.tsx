@@ -63,7 +63,7 @@ export function BrakkoBasePaging(props: BrakkoBasePagingProps) {
   // Handlers that outlive a render (timers, native listeners) read the newest props from here.
   const latest = useRef({ onRefresh, onLoad, canLoad, footer });
   useLayoutEffect(() => {
-    latest.current = { onRefresh, onLoad, canLoad, footer };
+    latest.current = { onRefresh, onLoad, canLoad: canLoad && !awaitingStart, footer };
   });
 
   useEffect(
@@ -71,9 +71,14 @@ export function BrakkoBasePaging(props: BrakkoBasePagingProps) {
     [controller, onRefresh],
   );
 
+  // The first page comes from the refresh on start: loading "more" before it would ask twice.
+  const [awaitingStart, setAwaitingStart] = useState(!!refreshOnStart);
   useEffect(() => {
     if (!refreshOnStart) return;
-    const timer = setTimeout(() => controller.callRefresh(), REFRESH_ON_START_DELAY_MS);
+    const timer = setTimeout(() => {
+      setAwaitingStart(false);
+      controller.callRefresh();
+    }, REFRESH_ON_START_DELAY_MS);
     return () => clearTimeout(timer);
   }, [controller, refreshOnStart]);
 
