@@ -60,6 +60,9 @@ export function BrakkoBasePaging(props: BrakkoBasePagingProps) {
   const headerState = useValueNotifier(controller.header);
   const footerState = useValueNotifier(controller.footer);
 
+  // The first page comes from the refresh on start: loading "more" before it would ask twice.
+  const [awaitingStart, setAwaitingStart] = useState(!!refreshOnStart);
+
   // Handlers that outlive a render (timers, native listeners) read the newest props from here.
   const latest = useRef({ onRefresh, onLoad, canLoad, footer });
   useLayoutEffect(() => {
@@ -71,8 +74,6 @@ export function BrakkoBasePaging(props: BrakkoBasePagingProps) {
     [controller, onRefresh],
   );
 
-  // The first page comes from the refresh on start: loading "more" before it would ask twice.
-  const [awaitingStart, setAwaitingStart] = useState(!!refreshOnStart);
   useEffect(() => {
     if (!refreshOnStart) return;
     const timer = setTimeout(() => {
