@@ -6,6 +6,7 @@ import { defineEntity, f } from "../model/base/defineEntity";
 import { type JsonObject } from "../model/base/Json";
 import { EntityFactory } from "../network/EntityFactory";
 import { type HttpExchange, HttpExchangeMonitor } from "./HttpExchangeMonitor";
+import { HttpConfig } from "./HttpConfig";
 import { OrbelNet } from "./OrbelNet";
 import { initOrbelNet } from "./initOrbelNet";
 import { NetManager } from "./NetManager";
@@ -100,6 +101,15 @@ describe("the shared client against the service stand-in", () => {
     expect(seen.headers["x-quovi-sign"]).toMatch(/^[0-9a-f]{64}$/);
   });
 
+  it("sends the host's user agent once the host has answered", async () => {
+    host.variables.set("vexelUserAgent", "QuoviApp/1.0 (test)");
+    initOrbelNet();
+    await new Promise((r) => setTimeout(r, 0));
+    await api().get("/user-web/v1/user/credits");
+    const [seen] = await server.control.requests({ path: "/user-web/v1/user/credits" });
+    expect(seen.headers["user-agent"]).toBe("QuoviApp/1.0 (test)");
+  });
+
   it("refuses a wrong signature with 403 and toasts the reply's message on a GET", async () => {
     host.answer("serverSign", JSON.stringify({ "x-quovi-sign": "00" }));
     const r = await api().get("/user-web/v1/user/credits", { type: Credits });
@@ -149,6 +159,41 @@ describe("the shared client against the service stand-in", () => {
     ]);
     expect([a.ok, b.ok]).toEqual([true, true]);
     expect(host.argsOf("refreshToken")).toHaveLength(1);
+  });
+
+  it("passes the first 401 on when the replay fails again with 401", async () => {
+    host.answer("refreshToken", "true"); // claims a refresh but leaves the expired session in place
+    await server.control.expire({ token });
+    const r = await api().get("/user-web/v1/user/credits", { type: Credits });
+    expect(r.error).toBeInstanceOf(UnauthorizedException);
+    const seen = await server.control.requests({ path: "/user-web/v1/user/credits" });
+    expect(seen.map((s) => s.status)).toEqual([401, 401]);
+  });
+
+  it.each([
+    ["headers that are not JSON", () => host.variables.set("httpHeaders", "<oops>")],
+    ["a failing sign call", () => host.fail("serverSign")],
+    ["a signature that is not an object", () => host.answer("serverSign", "[]")],
+  ])("ends the request as a failed call for %s", async (_case, breakHost) => {
+    breakHost();
+    const r = await api().get("/user-web/v1/user/credits", { type: Credits });
+    expect(r.ok).toBe(false);
+    expect(r.error).toBeInstanceOf(UnknownException);
+    expect(await server.control.requests({ path: "/user-web/v1/user/credits" })).toHaveLength(0);
+  });
+
+  it("sends the raw request with the config's headers and method, and never toasts", async () => {
+    const path = "/works/v1/task/expire_date/get";
+    await server.control.fault({ path, status: 500, envelope: { code: 500, message: "down" } });
+    const r = await api().request(path, {
+      config: new HttpConfig({ headers: { "x-extra": "1" }, method: "GET" }),
+      queryParameters: { a: [1, 2], b: null },
+    });
+    expect(r.error).toBeInstanceOf(BadServiceException);
+    expect(toasts()).toEqual([]);
+    const [seen] = await server.control.requests({ path });
+    expect(seen.headers["x-extra"]).toBe("1");
+    expect(seen.query).toBe("a=1&a=2&b");
   });
 
   it("does not refresh while the host reports nobody logged in", async () => {
