@@ -125,6 +125,26 @@ describe("WebSocket control", () => {
     theirs.close();
   });
 
+  it("pings open lines to keep them alive, and closes them on reset", async () => {
+    const quick = await startTestServer({ wsPingMs: 30 });
+    try {
+      const { token: t } = await quick.control.login();
+      const ws = new WebSocket(`${quick.wsUrl}/pcg-zemtra/ws`, {
+        headers: { cookie: `za_token_prod=${t}` },
+      });
+      let pings = 0;
+      ws.on("ping", () => pings++);
+      await new Promise((resolve) => ws.once("open", resolve));
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(pings).toBeGreaterThanOrEqual(3);
+      const closed = new Promise<number>((resolve) => ws.once("close", (code) => resolve(code)));
+      await quick.control.reset();
+      expect(await closed).toBe(1001);
+    } finally {
+      await quick.close();
+    }
+  });
+
   it("stops answering pings while stalled", async () => {
     const ws = await open(token);
     const pong = () =>

@@ -103,10 +103,12 @@ export class TaskSocketHub {
     };
   }
 
+  /** Their sessions are gone after a reset, so the lines go too (clients reconnect and log in again). */
   reset(): void {
     this.#stalled = false;
     this.#refusing = false;
-    this.#accepted = this.#connections.size;
+    this.drop(1001);
+    this.#accepted = 0;
   }
 
   close(): void {
