@@ -1,0 +1,53 @@
+import type { ReactNode } from "react";
+import { BrakkoIcon } from "../../components/icon/BrakkoIcon";
+import { QuoviIcons } from "../../components/icon/QuoviIcons";
+import { useS } from "../../generated/l10n/useS";
+import { themeVar } from "../../theme/applyThemeToDocument";
+import { QuoviTextStyle } from "../../theme/QuoviTextStyle";
+import { useClosePanel } from "./showShareSheet";
+import styles from "./SharePanel.module.css";
+
+export interface CommonSharePannelProps {
+  richText: ReactNode;
+  tipText?: string | null;
+  /** Called with the tapped target's key: "copyLink". */
+  onShareTap: (key: string) => void;
+}
+
+/** The share sheet: a message, a tip and the share targets (copying the link). */
+export function CommonSharePannel({ richText, tipText, onShareTap }: CommonSharePannelProps) {
+  const s = useS();
+  const close = useClosePanel();
+  return (
+    <div className={styles.sharePanel} data-testid="share-panel">
+      <div className={styles.message}>{richText}</div>
+      <p className={styles.tip} style={QuoviTextStyle.H12W400(themeVar("textTertiaryColor"))}>
+        {tipText ?? ""}
+      </p>
+      <div className={styles.targets}>
+        <button type="button" className={styles.target} onClick={() => onShareTap("copyLink")}>
+          <span className={styles.targetCircle}>
+            <BrakkoIcon
+              source={QuoviIcons.copylink}
+              size={24}
+              color={themeVar("textPrimaryColor")}
+            />
+          </span>
+          <span style={QuoviTextStyle.H12W400(themeVar("textPrimaryColor"))}>
+            {s.share_btn_copyLink}
+          </span>
+        </button>
+      </div>
+      <CloseIcon onTap={close} />
+    </div>
+  );
+}
+
+/** The panels' close control in the top-right corner. */
+export function CloseIcon(props: { onTap: () => void }) {
+  return (
+    <button type="button" className={styles.close} aria-label="Close" onClick={props.onTap}>
+      <BrakkoIcon source={QuoviIcons.close} size={20} color={themeVar("textTertiaryColor")} />
+    </button>
+  );
+}
