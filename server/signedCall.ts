@@ -2,7 +2,7 @@ import { signingText } from "./auth/signingText";
 import { serverSignReply, TEST_SIGN_KEY } from "./testing";
 
 /** A signed API call as the module's interceptors make it, for the stand-in's own tests. */
-export async function call(
+export async function signedCall(
   base: string,
   method: string,
   pathAndQuery: string,

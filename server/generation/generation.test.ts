@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { startTestServer, type TestServer } from "../testing";
-import { call } from "../testClient";
+import { signedCall as call } from "../signedCall";
 
 let server: TestServer;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import { AwsClient } from "aws4fetch";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../testing";
-import { call } from "../testClient";
+import { signedCall as call } from "../signedCall";
 
 let server: TestServer;
 let sts: Record<string, string>;

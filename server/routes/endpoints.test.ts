@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../testing";
-import { call } from "../testClient";
+import { signedCall as call } from "../signedCall";
 
 let server: TestServer;
 let token: string;
