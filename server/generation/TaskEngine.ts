@@ -98,7 +98,7 @@ export class TaskEngine {
       height,
       parameters: describe(p, input.template?.name),
       outputs: Array.from({ length: count }, (_, i) => ({
-        imageId: makeId(41, (n * 10 + i) % 1e14),
+        imageId: makeId(42, (n * 10 + i) % 1e14),
         seed: String(baseSeed + i),
         percent: 0,
         status: "WAITING" as TaskStatus,
