@@ -1,0 +1,82 @@
+import { useS } from "../../generated/l10n/useS";
+import {
+  workflowCardImage,
+  type WorkflowListEntityWorkflowTemplates,
+} from "../../model/work/WorkflowListEntity";
+import { BrakkoRouter } from "../../route/BrakkoRouter";
+import { useBuildContext } from "../../route/BuildContext";
+import { QuoviRouterPage } from "../../route/QuoviRouterPage";
+import { QuoviTextStyle } from "../../theme/QuoviTextStyle";
+import { themeVar } from "../../theme/applyThemeToDocument";
+import { QuoviButtonWidget } from "../../view/QuoviButtonWidget";
+import { CardCover } from "./CardCover";
+import { CardTapTarget, requestPage } from "./CardTapTarget";
+import { QuoviAvatarWidget } from "./QuoviAvatarWidget";
+import styles from "./CommonCard.module.css";
+
+/** Width over height of the card's image: 100 stands in for a missing side, 1 for no height. */
+export function templateCoverRatio(item: WorkflowListEntityWorkflowTemplates): number {
+  const image = workflowCardImage(item);
+  const width = image?.width ?? 100;
+  const height = image?.height ?? 100;
+  return height <= 0 ? 1 : width / height;
+}
+
+export interface CommonTemplateItemWidgetProps {
+  item: WorkflowListEntityWorkflowTemplates;
+  onTap?: (() => void) | null;
+}
+
+/** A workflow template in a grid: cover with its run count, name and owner; a tap opens it. */
+export function CommonTemplateItemWidget({ item, onTap }: CommonTemplateItemWidgetProps) {
+  const s = useS();
+  const context = useBuildContext();
+  const url = workflowCardImage(item)?.url ?? "";
+  const runCount = item.statistic?.runCount;
+  const name = item.name ?? "";
+  const tap = () => {
+    requestPage(() =>
+      BrakkoRouter.pushPage(context, QuoviRouterPage.templateDetailPage(item.id ?? "")),
+    );
+    onTap?.();
+  };
+  return (
+    <CardTapTarget onTap={tap} label={name}>
+      <div className={styles.cover} style={{ aspectRatio: String(templateCoverRatio(item)) }}>
+        {url !== "" ? <CardCover url={url} /> : <div className={styles.emptyCover} />}
+        {runCount != null && runCount !== 0 ? (
+          <span
+            className={styles.pill}
+            data-part="run-badge"
+            style={{
+              left: 10,
+              bottom: 6,
+              borderRadius: 6,
+              background: themeVar("maskLabelColor"),
+              ...QuoviTextStyle.H11W500(themeVar("textOnBrandColor")),
+            }}
+          >
+            {`${runCount} ${s.app_use}`}
+          </span>
+        ) : null}
+      </div>
+      <div className={styles.info}>
+        <p className={styles.title} style={QuoviTextStyle.H16W600(themeVar("textPrimaryColor"))}>
+          {name}
+        </p>
+        <div className={styles.ownerRow}>
+          <QuoviAvatarWidget avatar={item.owner?.avatar} size={20} />
+          <span className={styles.nickname}>{item.owner?.name ?? ""}</span>
+          {/* No action of its own: the tap goes to the card. */}
+          <QuoviButtonWidget
+            text={s.app_use}
+            width={40}
+            height={24}
+            strokeColor={themeVar("strokePrimaryColor")}
+            textStyle={QuoviTextStyle.H12W500(themeVar("textPrimaryColor"))}
+          />
+        </div>
+      </div>
+    </CardTapTarget>
+  );
+}
