@@ -16,7 +16,8 @@ export class HttpResponse<T> {
 
   /**
    * Fills an envelope from a parsed reply and decodes its data into `type` with the manager's entity
-   * decoder. The decoder runs for failed envelopes too; a result that is not a `type` is a TypeError.
+   * decoder. The decoder runs for failed envelopes too; a result that is not a `type` is a TypeError
+   * for a successful one, and no data for a failed one.
    */
   static success<T>(
     code: number | null,
@@ -30,18 +31,14 @@ export class HttpResponse<T> {
     response.message = extra.message ?? null;
     response.headers = extra.headers ?? null;
     response.ok = ok;
-    const decoder = NetManager.instance.decoder;
-    let value: unknown = data ?? null;
-    if (type.open) {
-      // Open data stays what it is when it is an object; any other body arrives as none.
-      value = isJsonObject(value) ? value : null;
-    } else if (decoder) {
-      value = decoder(data, type.name.replace("?", ""));
+    try {
+      response.data = decode(data, type);
+    } catch (error) {
+      // A failed envelope's data is not what the call asked for anyway; its code and message
+      // must still reach the caller instead of a decoding error.
+      if (ok || !(error instanceof TypeError)) throw error;
+      response.data = null;
     }
-    if (value !== null && value !== undefined && !type.check(value)) {
-      throw new TypeError(`The reply's data is not a ${type.name}`);
-    }
-    response.data = (value ?? null) as T | null;
     return response;
   }
 
@@ -50,4 +47,19 @@ export class HttpResponse<T> {
     response.error = error;
     return response;
   }
+}
+
+function decode<T>(data: Json | undefined, type: TypeRef<T>): T | null {
+  const decoder = NetManager.instance.decoder;
+  let value: unknown = data ?? null;
+  if (type.open) {
+    // Open data stays what it is when it is an object; any other body arrives as none.
+    value = isJsonObject(value) ? value : null;
+  } else if (decoder) {
+    value = decoder(data, type.name.replace("?", ""));
+  }
+  if (value !== null && value !== undefined && !type.check(value)) {
+    throw new TypeError(`The reply's data is not a ${type.name}`);
+  }
+  return (value ?? null) as T | null;
 }

@@ -304,6 +304,16 @@ describe("the shared client against the service stand-in", () => {
     expect(toasts()).toEqual(expected);
   });
 
+  it("toasts a failed envelope only with the service's own message", async () => {
+    const path = "/works/v1/task/expire_date/get";
+    await server.control.fault({ path, envelope: { code: 500 }, times: 1 });
+    const r = await api().get(path);
+    expect(r).toMatchObject({ ok: false, code: 500, message: "OK" });
+    await server.control.fault({ path, envelope: { code: 500, message: "busy" } });
+    await api().get(path);
+    expect(toasts()).toEqual(["busy"]);
+  });
+
   it("toasts a failed envelope on a POST unless turned off", async () => {
     const path = "/works/v1/works/mget_task";
     await server.control.fault({ path, envelope: { code: 1, message: "nope" } });

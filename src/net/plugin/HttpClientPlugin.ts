@@ -150,7 +150,10 @@ export class HttpClientPlugin {
     }
     if (showLoading) this.loading?.stopLoading();
     const response = this.handleResponse(reply, transformer, type);
-    this.checkShowErrorMsg(response.ok, showToast, response.message);
+    // Only the service's own words are toasted: a failed envelope without a message would
+    // otherwise show the status line's "OK" as the reason of a failure.
+    const own = isJsonObject(reply.data) ? reply.data.get("message") : undefined;
+    this.checkShowErrorMsg(response.ok, showToast, typeof own === "string" ? own : null);
     return response;
   }
 

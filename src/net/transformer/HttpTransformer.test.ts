@@ -55,6 +55,14 @@ describe("HttpTransformerDefault", () => {
     expect((failed.data as unknown as { unreadCnt: string }).unreadCnt).toBe("4");
   });
 
+  it("keeps a failed envelope whose data does not decode, without the data", () => {
+    const r = HttpTransformerDefault.instance.parse(
+      reply('{"code":500,"data":[],"message":"x"}'),
+      entityType(Summary),
+    );
+    expect(r).toMatchObject({ ok: false, code: 500, message: "x", data: null });
+  });
+
   it.each([
     ["a message that is not text", '{"code":0,"message":12}', openType],
     ["an object under a text type", '{"code":0,"data":{"a":1}}', stringType],
