@@ -56,19 +56,3 @@ export function writeWire(value: Wire): string {
   write(value, out);
   return out.join("");
 }
-
-/**
- * Lifts parsed JSON back into wire values, treating the named keys as reals wherever they occur.
- * Used where the stand-in echoes a client's record (generation parameters) in its replies.
- */
-export function withReals(value: unknown, realKeys: ReadonlySet<string>, key?: string): Wire {
-  if (typeof value === "number")
-    return key !== undefined && realKeys.has(key) ? real(value) : value;
-  if (Array.isArray(value)) return value.map((v) => withReals(v, realKeys, key));
-  if (value && typeof value === "object") {
-    const out: Record<string, Wire> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = withReals(v, realKeys, k);
-    return out;
-  }
-  return value as Wire;
-}
