@@ -28,6 +28,12 @@ class ScriptedList extends BaseRefreshListViewModel<string, Page> {
   }
 }
 
+/** A refresh as the user's pull starts it: the header works until the list reports. */
+function pull(list: ScriptedList): void {
+  list.refreshController.attach(() => list.refresh());
+  list.refreshController.callRefresh();
+}
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const page = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => `item${from + i}`);
@@ -40,7 +46,7 @@ describe("BaseRefreshListViewModel", () => {
     const notified = vi.fn();
     list.addListener(notified);
 
-    list.refresh();
+    pull(list);
     await list.answer(page(0, 20));
     expect(list.dataList).toHaveLength(20);
     expect(list.refreshController.header.value).toEqual({
@@ -60,6 +66,13 @@ describe("BaseRefreshListViewModel", () => {
     expect(list.noMore).toBe(true);
     expect(list.refreshController.footer.value.result).toBe(IndicatorResult.noMore);
     expect(notified).toHaveBeenCalledTimes(3);
+  });
+
+  it("shows no header result for a refresh started in code", async () => {
+    const list = new ScriptedList();
+    list.refresh();
+    await list.answer(["a"]);
+    expect(list.refreshController.header.value.mode).toBe("idle");
   });
 
   it("shows an empty first page as the end of the list", async () => {
@@ -94,7 +107,7 @@ describe("BaseRefreshListViewModel", () => {
     const list = new ScriptedList();
     list.refresh();
     await list.answer(page(0, 2));
-    list.refresh();
+    pull(list);
     await list.answer("fail");
     expect(list.dataList).toEqual(page(0, 2));
     expect(list.refreshController.header.value.result).toBe(IndicatorResult.fail);
@@ -126,7 +139,7 @@ describe("BaseRefreshListViewModel", () => {
 
   it("drops the reply of a refresh overtaken by a reload, and closes its header", async () => {
     const list = new ScriptedList();
-    list.refresh();
+    pull(list);
     list.refreshData();
     await list.answer(["new"], 1);
     await list.answer(["old"], 0);
@@ -159,7 +172,7 @@ describe("BaseRefreshListViewModel", () => {
   it("stops the indicators when a request throws instead of answering", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     const list = new ScriptedList();
-    list.refresh();
+    pull(list);
     list.failures[0](new Error("offline"));
     await settle();
     expect(list.refreshController.header.value.result).toBe(IndicatorResult.fail);

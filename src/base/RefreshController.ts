@@ -43,11 +43,6 @@ export class RefreshController {
     this.#refreshHandler();
   }
 
-  /** Marks the header as working (a pull released past its trigger). */
-  startRefresh(): void {
-    if (!this.#disposed) this.header.value = PROCESSING;
-  }
-
   /** Marks the footer as working. False when the list has ended or a load already runs. */
   startLoad(): boolean {
     const footer = this.footer.value;
@@ -62,8 +57,10 @@ export class RefreshController {
     return true;
   }
 
+  /** Ends a refresh the header shows; one started in code, with no header working, shows nothing. */
   finishRefresh(result: IndicatorResult = IndicatorResult.success): void {
-    if (!this.#disposed) this.header.value = { mode: "processed", result };
+    if (this.#disposed || this.header.value.mode !== "processing") return;
+    this.header.value = { mode: "processed", result };
   }
 
   finishLoad(result: IndicatorResult = IndicatorResult.success): void {
