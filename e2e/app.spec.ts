@@ -22,8 +22,9 @@ const topContainer = (page: Page) => containers(page).last();
 async function hostOpens(page: Page, name: string, args: Record<string, unknown> | null = null) {
   await page.evaluate(
     ({ name, args }) => {
-      const host = (window as { __brakkoHost?: { stack: { open(route: unknown): unknown } } })
-        .__brakkoHost;
+      const host = (
+        window as unknown as { __brakkoHost?: { stack: { open(route: unknown): unknown } } }
+      ).__brakkoHost;
       void host!.stack.open({ name, arguments: args });
     },
     { name, args },
