@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { JsonReal, JsonSyntaxError, encodeJson, parseJson, real, textForm } from "./Json";
+import {
+  JsonReal,
+  JsonSyntaxError,
+  encodeJson,
+  isJsonObject,
+  parseJson,
+  real,
+  textForm,
+} from "./Json";
 
 describe("parseJson", () => {
   it("keeps whole against real numbers and big integers exactly", () => {
@@ -26,14 +34,25 @@ describe("parseJson", () => {
     >;
     expect([...v.keys()]).toEqual(["b", "10", "2", "__proto__", "a"]);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
-    expect(v.get("__proto__")).toBeInstanceOf(Map);
+    expect(isJsonObject(v.get("__proto__"))).toBe(true);
   });
 
   it("decodes escapes and unicode", () => {
     expect(parseJson(String.raw`"a\"b\\c\/d\n\u00e9\ud83d\ude00"`)).toBe('a"b\\c/d\né😀');
     expect(parseJson('"plain 中文"')).toBe("plain 中文");
     const escapesLater = String.raw`["plain","a\\b","x\"y",{"k\n":"tail"}]`;
-    expect(parseJson(escapesLater)).toEqual(["plain", "a\\b", 'x"y', new Map([["k\n", "tail"]])]);
+    const [plain, backslash, quote, object] = parseJson(escapesLater) as [
+      string,
+      string,
+      string,
+      Map<string, string>,
+    ];
+    expect([plain, backslash, quote, [...object]]).toEqual([
+      "plain",
+      "a\\b",
+      'x"y',
+      [["k\n", "tail"]],
+    ]);
   });
 
   it.each([
@@ -93,5 +112,36 @@ describe("textForm", () => {
     ['{"a": 1, "b": [1, {"c": "d"}]}', "{a: 1, b: [1, {c: d}]}"],
   ])("of %s is %j", (json, text) => {
     expect(textForm(parseJson(json))).toBe(text);
+  });
+});
+
+describe("JsonMap", () => {
+  it("behaves as a Map: last write wins in the first position, delete, size and iteration", () => {
+    const map = parseJson('{"a":1,"b":2,"a":3}') as Map<string, unknown>;
+    expect([...map]).toEqual([
+      ["a", 3],
+      ["b", 2],
+    ]);
+    map.set("c", 4).delete("a");
+    expect([...map.keys()]).toEqual(["b", "c"]);
+    expect(map.size).toBe(2);
+    expect(map.has("a")).toBe(false);
+  });
+
+  it("finds keys of a large object through its index, also after changes", () => {
+    const keys = Array.from({ length: 40 }, (_, i) => `k${i}`);
+    const map = parseJson(`{${keys.map((k, i) => `"${k}":${i}`).join(",")}}`) as Map<
+      string,
+      unknown
+    >;
+    expect(map.get("k39")).toBe(39);
+    map.set("k40", 40);
+    map.delete("k0");
+    expect([map.get("k40"), map.get("k0"), map.get("k1"), map.size]).toEqual([
+      40,
+      undefined,
+      1,
+      40,
+    ]);
   });
 });

@@ -12,6 +12,9 @@
  * number outside the safe range.
  */
 
+import { JsonMap } from "./JsonMap";
+
+/** A JSON object: what the parser makes is a `JsonMap`; any `Map` of JSON values serves as one. */
 export type JsonObject = Map<string, Json>;
 export type Json = null | boolean | string | number | bigint | JsonReal | Json[] | JsonObject;
 
@@ -30,7 +33,7 @@ export class JsonSyntaxError extends SyntaxError {
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return value instanceof Map;
+  return value instanceof JsonMap || value instanceof Map;
 }
 
 /** The numeric value of any JSON number form, else null. */
@@ -110,7 +113,7 @@ function enter(): void {
 function parseObject(): JsonObject {
   enter();
   pos++;
-  const map: JsonObject = new Map();
+  const map = new JsonMap();
   skipWs();
   if (src.charCodeAt(pos) === 125 /* } */) {
     pos++;
@@ -368,7 +371,7 @@ function encodeInto(value: unknown, out: string[]): void {
       encodeInto(value[i], out);
     }
     out.push("]");
-  } else if (value instanceof Map) {
+  } else if (isJsonObject(value)) {
     out.push("{");
     let first = true;
     for (const [k, v] of value) {
@@ -425,7 +428,7 @@ export function textForm(value: unknown): string {
   if (value === null) return "null";
   if (value instanceof JsonReal) return realText(value.value);
   if (Array.isArray(value)) return `[${value.map(textForm).join(", ")}]`;
-  if (value instanceof Map) {
+  if (isJsonObject(value)) {
     const parts: string[] = [];
     for (const [k, v] of value) parts.push(`${textForm(k)}: ${textForm(v)}`);
     return `{${parts.join(", ")}}`;
@@ -452,7 +455,7 @@ export function jsonObject(entries: Record<string, Json> = {}): JsonObject {
  * become numbers; objects become null-prototype records (key order of integer-like keys is lost).
  */
 export function toPlain(value: Json): unknown {
-  if (value instanceof Map) {
+  if (isJsonObject(value)) {
     const out: Record<string, unknown> = Object.create(null);
     for (const [k, v] of value) out[k] = toPlain(v);
     return out;

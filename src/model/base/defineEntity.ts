@@ -231,7 +231,7 @@ function kindOf(value: Json | undefined): string {
   if (value === undefined) return "nothing";
   if (value === null) return "null";
   if (Array.isArray(value)) return "a list";
-  if (value instanceof Map) return "an object";
+  if (isJsonObject(value)) return "an object";
   if (value instanceof JsonReal) return "a number";
   return `a ${typeof value}`;
 }

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { parseJson } from "../../model/base/Json";
+import { isJsonObject, parseJson } from "../../model/base/Json";
 import { defineEntity, f } from "../../model/base/defineEntity";
 import { EntityFactory } from "../../network/EntityFactory";
 import type { HttpReply, RequestOptions } from "../HttpRequest";
@@ -93,9 +93,8 @@ describe("HttpTransformerAllData", () => {
   });
 
   it("gives open data only when it is an object", () => {
-    expect(HttpTransformerAllData.instance.parse(reply('{"a":1}'), openType).data).toBeInstanceOf(
-      Map,
-    );
+    const data = HttpTransformerAllData.instance.parse(reply('{"a":1}'), openType).data;
+    expect(isJsonObject(data) && data.get("a")).toBe(1);
     expect(HttpTransformerAllData.instance.parse(reply("[1]"), openType).data).toBeNull();
   });
 });
