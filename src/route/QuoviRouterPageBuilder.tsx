@@ -3,6 +3,7 @@ import { params2Map, type BaseStatefulWidget } from "../base/BaseStatefulWidget"
 import { isZemtra } from "../common/edition";
 import { placeholderPage } from "../module/placeholder/PlaceholderPage";
 import { TabBarPage } from "../module/tab_bar/TabBarPage";
+import { WebViewRoutePage } from "../module/webview/WebViewPage";
 import { BrakkoRouterPath, QuoviRouterPath } from "./QuoviRouterPath";
 import type { QuoviRouteName } from "./quoviRouteNames";
 import { RouteArgumentErrorPage } from "./RouteArgumentErrorPage";
@@ -104,7 +105,7 @@ function routeEntries(): RouteEntry[] {
     {
       name: "/webView",
       mode: "copied",
-      page: page("/webView", "WebViewPage"),
+      page: WebViewRoutePage,
       extraProps: (params) => ({ title: textOrNull(params.title), url: textOrNull(params.url) }),
     },
     {

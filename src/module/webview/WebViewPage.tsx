@@ -1,0 +1,97 @@
+import { Component, createRef } from "react";
+import type { BaseStatefulWidget } from "../../base/BaseStatefulWidget";
+import { debugPrint } from "../../host_bridge/debugPrint";
+import { themeVar } from "../../theme/applyThemeToDocument";
+import { QuoviAppBarFactory } from "../../view/QuoviAppBarFactory";
+import { loadableAddress, sandboxFor, toasterMessage, trustedOrigins } from "./webFramePolicy";
+import styles from "./WebViewPage.module.css";
+
+export interface WebViewPageProps extends BaseStatefulWidget {
+  title: string | null;
+  url: string | null;
+}
+
+interface WebViewPageState {
+  snackBars: { id: number; text: string }[];
+}
+
+const SNACK_BAR_MS = 4000;
+
+/**
+ * An address shown inside the app under a titled bar. The page runs in a sandboxed frame; it
+ * can show short messages through the "Toaster" channel when it comes from a trusted origin.
+ * Back closes the page, not the frame's history.
+ */
+export class WebViewPage extends Component<WebViewPageProps, WebViewPageState> {
+  override state: WebViewPageState = { snackBars: [] };
+  readonly #frame = createRef<HTMLIFrameElement>();
+  readonly #address = loadableAddress(this.props.url);
+  readonly #trusted = trustedOrigins();
+  #nextSnackBar = 1;
+  readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+
+  override componentDidMount(): void {
+    window.addEventListener("message", this.#onMessage);
+    if (this.#address) debugPrint(`Page started loading: ${this.#address.href}`);
+    else debugPrint(`blocking navigation to ${this.props.url ?? ""}`);
+  }
+
+  override componentWillUnmount(): void {
+    window.removeEventListener("message", this.#onMessage);
+    for (const timer of this.#timers) clearTimeout(timer);
+  }
+
+  readonly #onMessage = (event: MessageEvent): void => {
+    const text = toasterMessage(event, this.#frame.current?.contentWindow ?? null, this.#trusted);
+    if (text !== null) this.showSnackBar(text);
+  };
+
+  showSnackBar(text: string): void {
+    const id = this.#nextSnackBar++;
+    this.setState((state) => ({ snackBars: [...state.snackBars, { id, text }] }));
+    const timer = setTimeout(() => {
+      this.#timers.delete(timer);
+      this.setState((state) => ({ snackBars: state.snackBars.filter((bar) => bar.id !== id) }));
+    }, SNACK_BAR_MS);
+    this.#timers.add(timer);
+  }
+
+  override render() {
+    const address = this.#address;
+    const snackBar = this.state.snackBars.at(-1);
+    return (
+      <div className={styles.page} data-testid="web-view-page">
+        {QuoviAppBarFactory({
+          titleName: this.props.title ?? "",
+          backColor: themeVar("backgroundPrimaryColor"),
+        })}
+        <div className={styles.body}>
+          {address ? (
+            <iframe
+              ref={this.#frame}
+              className={styles.frame}
+              title={this.props.title ?? address.host}
+              src={address.href}
+              sandbox={sandboxFor(address, window.location.origin, this.#trusted)}
+              allow="autoplay; fullscreen"
+              referrerPolicy="strict-origin-when-cross-origin"
+              onLoad={() => debugPrint(`Page finished loading: ${address.href}`)}
+            />
+          ) : null}
+          {snackBar ? (
+            <div className={styles.snackBar} role="status" key={snackBar.id}>
+              {snackBar.text}
+            </div>
+          ) : null}
+        </div>
+      </div>
+    );
+  }
+}
+
+/** The page as the route table builds it, from the route's "title" and "url". */
+export function WebViewRoutePage(props: BaseStatefulWidget & Record<string, unknown>) {
+  const text = (value: unknown) => (typeof value === "string" ? value : null);
+  return <WebViewPage {...props} title={text(props.title)} url={text(props.url)} />;
+}
+WebViewRoutePage.displayName = "WebViewPage";
