@@ -196,6 +196,14 @@ describe("the shared client against the service stand-in", () => {
     expect(seen.query).toBe("a=1&a=2&b");
   });
 
+  it("asks whether a user is logged in for other failures too, and passes them on", async () => {
+    const path = "/works/v1/task/expire_date/get";
+    await server.control.fault({ path, status: 500, envelope: { code: 500 } });
+    const r = await api().get(path);
+    expect(r.error).toBeInstanceOf(BadServiceException);
+    expect(methods()).toEqual(["variable", "variable", "serverSign", "isLogin"]);
+  });
+
   it("does not refresh while the host reports nobody logged in", async () => {
     host.storage.delete("userToken");
     await server.control.expire({ token });

@@ -21,9 +21,10 @@ export class TokenInterceptor extends QueuedInterceptor {
 
   protected override async handleError(error: HttpTransportError): Promise<ErrorOutcome> {
     try {
-      if (error.reply?.status !== 401 || !goesToApi(error.request)) return { next: error };
+      if (!goesToApi(error.request)) return { next: error };
       const host = NativeMethodManager.instance;
       if (!(await host.isLogin())) return { next: error };
+      if (error.reply?.status !== 401) return { next: error };
       const failed = error.request;
       // A 401 that waited behind another one may have been sent with the credentials that refresh
       // replaced; refreshing again would throw away the fresh session, so it is only replayed.
