@@ -19,7 +19,11 @@ export function AvatarWidget({ avatar, nickname, userId }: AvatarWidgetProps) {
     <button
       type="button"
       className={styles.chip}
-      onClick={() => void BrakkoRouter.pushPage(context, QuoviRouterPage.personalHomePage(userId))}
+      onClick={() => {
+        BrakkoRouter.pushPage(context, QuoviRouterPage.personalHomePage(userId)).catch(
+          (error: unknown) => console.log(`error: ${String(error)}`),
+        );
+      }}
     >
       <span className={styles.avatar}>
         <VHCachedNetworkImage
