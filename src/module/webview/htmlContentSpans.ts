@@ -16,7 +16,11 @@ export function htmlContentSpans(content: string, color: string): TextSpan[] {
   });
   // Sanitised first: the markup comes from the service or other users, and script or style text
   // must never surface as content.
-  const clean = DOMPurify.sanitize(content, { WHOLE_DOCUMENT: true, RETURN_DOM: true });
+  const clean = DOMPurify.sanitize(content, {
+    WHOLE_DOCUMENT: true,
+    RETURN_DOM: true,
+    FORBID_TAGS: ["style"],
+  });
   const body = clean?.querySelector("body");
   const nodes = body ? [...body.childNodes] : [];
   const spans: TextSpan[] = [];
