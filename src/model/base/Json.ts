@@ -127,7 +127,7 @@ function parseObject(): JsonObject {
     if (src.charCodeAt(pos) !== 58 /* : */) fail("Expected ':'");
     pos++;
     if (src.charCodeAt(pos) <= 32) skipWs();
-    map.set(key, src.charCodeAt(pos) === 34 ? parseString() : parseValue());
+    map.append(key, src.charCodeAt(pos) === 34 ? parseString() : parseValue());
     if (src.charCodeAt(pos) <= 32) skipWs();
     const c = src.charCodeAt(pos);
     if (c === 44 /* , */) {

@@ -13,6 +13,7 @@ export class JsonMap implements Map<string, Json> {
   private readonly names: string[] = [];
   private readonly items: Json[] = [];
   private index: Map<string, number> | null = null;
+  private cursor = 0;
 
   get size(): number {
     return this.names.length;
@@ -24,11 +25,22 @@ export class JsonMap implements Map<string, Json> {
 
   private find(key: string): number {
     const names = this.names;
+    // Readers mostly ask for keys in the order the service wrote them: try the next one first.
+    const next = this.cursor;
+    if (next < names.length && names[next] === key) {
+      this.cursor = next + 1;
+      return next;
+    }
     if (names.length > INDEX_FROM) {
       if (!this.index) this.index = new Map(names.map((name, i) => [name, i]));
       return this.index.get(key) ?? -1;
     }
-    for (let i = 0; i < names.length; i++) if (names[i] === key) return i;
+    for (let i = 0; i < names.length; i++) {
+      if (names[i] === key) {
+        this.cursor = i + 1;
+        return i;
+      }
+    }
     return -1;
   }
 
@@ -39,6 +51,19 @@ export class JsonMap implements Map<string, Json> {
 
   has(key: string): boolean {
     return this.find(key) >= 0;
+  }
+
+  /** The parser's `set`: a repeated key keeps its first place and takes the last value. */
+  append(key: string, value: Json): void {
+    const names = this.names;
+    for (let i = 0; i < names.length; i++) {
+      if (names[i] === key) {
+        this.items[i] = value;
+        return;
+      }
+    }
+    names.push(key);
+    this.items.push(value);
   }
 
   set(key: string, value: Json): this {
