@@ -121,15 +121,3 @@ export function fullUrl(options: RequestOptions): string {
   if (!query) return target;
   return target + (target.includes("?") ? "&" : "?") + query;
 }
-
-export function copyRequest(
-  options: RequestOptions,
-  changes: Partial<RequestOptions> = {},
-): RequestOptions {
-  return {
-    ...options,
-    headers: { ...options.headers },
-    extra: { ...options.extra },
-    ...changes,
-  };
-}

@@ -99,10 +99,6 @@ export class EntityFactory {
     ];
   }
 
-  static isRegistered(name: string): boolean {
-    return EntityFactory.fromJsonMap.has(name);
-  }
-
   /**
    * A JSON object under a registered name becomes that entity; under any other name it stays the
    * object itself. Anything that is not an object gives null.

@@ -36,14 +36,6 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return value instanceof JsonMap || value instanceof Map;
 }
 
-/** The numeric value of any JSON number form, else null. */
-export function jsonNumber(value: unknown): number | null {
-  if (typeof value === "number") return value;
-  if (value instanceof JsonReal) return value.value;
-  if (typeof value === "bigint") return Number(value);
-  return null;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Parsing. A hand-written recursive-descent parser over char codes; module state keeps the hot
 // loop free of closures and property loads.
@@ -448,20 +440,4 @@ export function textForm(value: unknown): string {
 /** Builds a JSON object from a plain object's entries, in their order. */
 export function jsonObject(entries: Record<string, Json> = {}): JsonObject {
   return new Map(Object.entries(entries));
-}
-
-/**
- * Turns a JSON value into plain JS data for display code that has no schema. Reals and bigints
- * become numbers; objects become null-prototype records (key order of integer-like keys is lost).
- */
-export function toPlain(value: Json): unknown {
-  if (isJsonObject(value)) {
-    const out: Record<string, unknown> = Object.create(null);
-    for (const [k, v] of value) out[k] = toPlain(v);
-    return out;
-  }
-  if (Array.isArray(value)) return value.map(toPlain);
-  if (value instanceof JsonReal) return value.value;
-  if (typeof value === "bigint") return Number(value);
-  return value;
 }
