@@ -1,9 +1,11 @@
 // A page of posts: each post with its images, counters, the viewer's like and its author.
 import { defineEntity, f, parseWhole, type EntityOf } from "./base/defineEntity";
+import { definePostImageFamily } from "./definePostFamily";
+import { myLikeFields, userFields } from "./fields";
 
 export const PostListModelItemsStatisticsInfoMyLike = defineEntity(
   "PostListModelItemsStatisticsInfoMyLike",
-  { id: f.text(), type: f.text(), actionAt: f.text() },
+  myLikeFields,
 );
 export type PostListModelItemsStatisticsInfoMyLike = EntityOf<
   typeof PostListModelItemsStatisticsInfoMyLike
@@ -16,105 +18,33 @@ export const PostListModelItemsStatisticsInfo = defineEntity("PostListModelItems
 });
 export type PostListModelItemsStatisticsInfo = EntityOf<typeof PostListModelItemsStatisticsInfo>;
 
-export const PostListModelItemsCreator = defineEntity("PostListModelItemsCreator", {
-  id: f.text(),
-  nickname: f.text(),
-  avatar: f.text(),
-  platform: f.text(),
-  isFollowed: f.flag(),
-  externalUid: f.text(),
-});
+export const PostListModelItemsCreator = defineEntity("PostListModelItemsCreator", userFields);
 export type PostListModelItemsCreator = EntityOf<typeof PostListModelItemsCreator>;
 
-// The display copy holds its numbers as the generation record does (reals for CFG scale,
-// denoising strength and weights), the same as the image-detail copy.
-const displayModelReference = {
-  label: f.text(),
-  type: f.text(),
-  modelId: f.text(),
-  modelFileId: f.text(),
-  weight: f.real(),
-  modelFileName: f.text(),
-  baseModel: f.text(),
-  hash: f.text(),
-};
-
-export const PostListModelItemsImagesGenerationDataZemtranoV1Models = defineEntity(
-  "PostListModelItemsImagesGenerationDataZemtranoV1Models",
-  displayModelReference,
-);
-export type PostListModelItemsImagesGenerationDataZemtranoV1Models = EntityOf<
-  typeof PostListModelItemsImagesGenerationDataZemtranoV1Models
->;
-
-export const PostListModelItemsImagesGenerationDataZemtranoV1BaseModel = defineEntity(
-  "PostListModelItemsImagesGenerationDataZemtranoV1BaseModel",
-  displayModelReference,
-);
-export type PostListModelItemsImagesGenerationDataZemtranoV1BaseModel = EntityOf<
-  typeof PostListModelItemsImagesGenerationDataZemtranoV1BaseModel
->;
-
-export const PostListModelItemsImagesGenerationDataZemtranoV1Sdxl = defineEntity(
-  "PostListModelItemsImagesGenerationDataZemtranoV1Sdxl",
-  { refiner: f.flag() },
-);
-export type PostListModelItemsImagesGenerationDataZemtranoV1Sdxl = EntityOf<
-  typeof PostListModelItemsImagesGenerationDataZemtranoV1Sdxl
->;
-
-export const PostListModelItemsImagesGenerationDataZemtranoV1 = defineEntity(
-  "PostListModelItemsImagesGenerationDataZemtranoV1",
-  {
-    models: f.list(() => PostListModelItemsImagesGenerationDataZemtranoV1Models),
-    prompt: f.text(),
-    negativePrompt: f.text(),
-    width: f.whole(),
-    height: f.whole(),
-    imageCount: f.whole(),
-    samplerName: f.text(),
-    steps: f.whole(),
-    cfgScale: f.real(),
-    seed: f.text(),
-    clipSkip: f.whole(),
-    baseModel: f.object(() => PostListModelItemsImagesGenerationDataZemtranoV1BaseModel),
-    enableHr: f.flag(),
-    hrScale: f.real(),
-    hrUpscaler: f.text(),
-    hrSecondPassSteps: f.whole(),
-    hrResizeX: f.whole(),
-    hrResizeY: f.whole(),
-    denoisingStrength: f.real(),
-    sdVae: f.text(),
-    etaNoiseSeedDelta: f.whole(),
-    sdxl: f.object(() => PostListModelItemsImagesGenerationDataZemtranoV1Sdxl),
-  },
-);
-export type PostListModelItemsImagesGenerationDataZemtranoV1 = EntityOf<
-  typeof PostListModelItemsImagesGenerationDataZemtranoV1
->;
-
-export const PostListModelItemsImagesGenerationData = defineEntity(
-  "PostListModelItemsImagesGenerationData",
-  {
-    type: f.text(),
-    zemtranoV1: f.object(() => PostListModelItemsImagesGenerationDataZemtranoV1),
-  },
-);
+export const {
+  PostListModelItemsImages,
+  PostListModelItemsImagesGenerationData,
+  PostListModelItemsImagesGenerationDataZemtranoV1,
+  PostListModelItemsImagesGenerationDataZemtranoV1Models,
+  PostListModelItemsImagesGenerationDataZemtranoV1BaseModel,
+  PostListModelItemsImagesGenerationDataZemtranoV1Sdxl,
+} = definePostImageFamily("PostListModelItemsImages");
+export type PostListModelItemsImages = EntityOf<typeof PostListModelItemsImages>;
 export type PostListModelItemsImagesGenerationData = EntityOf<
   typeof PostListModelItemsImagesGenerationData
 >;
-
-export const PostListModelItemsImages = defineEntity("PostListModelItemsImages", {
-  id: f.text(),
-  url: f.text(),
-  width: f.whole(),
-  height: f.whole(),
-  generationData: f.object(() => PostListModelItemsImagesGenerationData),
-  createdAt: f.text(),
-  contentRating: f.text(),
-});
-export type PostListModelItemsImages = EntityOf<typeof PostListModelItemsImages>;
+export type PostListModelItemsImagesGenerationDataZemtranoV1 = EntityOf<
+  typeof PostListModelItemsImagesGenerationDataZemtranoV1
+>;
+export type PostListModelItemsImagesGenerationDataZemtranoV1Models = EntityOf<
+  typeof PostListModelItemsImagesGenerationDataZemtranoV1Models
+>;
+export type PostListModelItemsImagesGenerationDataZemtranoV1BaseModel = EntityOf<
+  typeof PostListModelItemsImagesGenerationDataZemtranoV1BaseModel
+>;
+export type PostListModelItemsImagesGenerationDataZemtranoV1Sdxl = EntityOf<
+  typeof PostListModelItemsImagesGenerationDataZemtranoV1Sdxl
+>;
 
 export const PostListModelItems = defineEntity("PostListModelItems", {
   id: f.text(),

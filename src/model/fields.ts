@@ -1,4 +1,5 @@
-// Field kinds that the entities share beyond the schema kit's own builders.
+// Field kinds that the entities share beyond the schema kit's own builders, and the field sets
+// that recur under many class names.
 import { type Json, textForm } from "./base/Json";
 import { type FieldOptions, type FieldSpec, f } from "./base/defineEntity";
 
@@ -40,3 +41,37 @@ export function localText(): FieldSpec<string | null> {
 export function textFlagUnsetUntilRead(): FieldSpec<boolean | null> {
   return { ...(f.textFlag() as FieldSpec<boolean | null>), init: () => null };
 }
+
+/** A user as a post, a comment or a model project shows its author. */
+export const userFields = {
+  id: f.text(),
+  nickname: f.text(),
+  avatar: f.text(),
+  platform: f.text(),
+  isFollowed: f.flag(),
+  externalUid: f.text(),
+};
+
+/** A tag of a post or a model project. */
+export const tagFields = { id: f.text(), name: f.text(), type: f.text() };
+
+/** The viewer's like of a post or a model. */
+export const myLikeFields = { id: f.text(), type: f.text(), actionAt: f.text() };
+
+/**
+ * A LoRA or checkpoint reference of a generation record. Its weight is a real: 0.8 is the usual
+ * case, and a whole-number field would lose it.
+ */
+export const modelReferenceFields = {
+  label: f.text(),
+  type: f.text(),
+  modelId: f.text(),
+  modelFileId: f.text(),
+  weight: f.real(),
+  modelFileName: f.text(),
+  baseModel: f.text(),
+  hash: f.text(),
+};
+
+/** The SDXL options of a generation record. */
+export const sdxlFields = { refiner: f.flag() };
