@@ -23,7 +23,8 @@ const Credits = defineEntity("ContractCredits", {
   dailyAmount: f.real(),
 });
 const Item = defineEntity("ContractItem", { id: f.text(), count: f.whole() });
-EntityFactory.register(Credits, Item);
+const Strict = defineEntity("ContractStrict", { id: f.text(), strict: f.flag() });
+EntityFactory.register(Credits, Item, Strict);
 
 let server: TestServer;
 let host: ScriptedHost;
@@ -310,6 +311,20 @@ describe("the shared client against the service stand-in", () => {
     expect(r.ok).toBe(false);
     expect(r.error).toBeInstanceOf(exception);
     expect(toasts()).toEqual(expected);
+  });
+
+  it.each([
+    ["a message that is not text", { envelope: { code: 0, message: 12 } }],
+    ["an error reply whose message is not text", { status: 500, envelope: { message: { a: 1 } } }],
+    ["a strict flag given a text", { envelope: { code: 0, data: { id: "1", strict: "true" } } }],
+  ])("rejects the call for %s, with the loading indicator hidden", async (_case, fault) => {
+    const path = "/works/v1/task/expire_date/get";
+    await server.control.fault({ path, ...fault });
+    await expect(api().get(path, { type: Strict, showLoading: true })).rejects.toThrow(TypeError);
+    expect(host.calls.filter((c) => c.method.endsWith("Loading")).map((c) => c.method)).toEqual([
+      "startLoading",
+      "stopLoading",
+    ]);
   });
 
   it("toasts a failed envelope only with the service's own message", async () => {
