@@ -1,4 +1,5 @@
-import type { ReactElement, ReactNode } from "react";
+import { Suspense, type ReactElement, type ReactNode } from "react";
+import { PageLoading } from "../base/PageLoading";
 import { ValueNotifier, useValueNotifier } from "../common/ValueNotifier";
 
 export interface LocalRoute {
@@ -62,7 +63,7 @@ export function LocalNavigatorView(props: {
           data-local-route={route.name}
           hidden={index !== topIndex}
         >
-          {route.page}
+          <Suspense fallback={<PageLoading />}>{route.page}</Suspense>
         </div>
       ))}
     </>

@@ -3,7 +3,7 @@ import { params2Map, type BaseStatefulWidget } from "../base/BaseStatefulWidget"
 import { isZemtra } from "../common/edition";
 import { placeholderPage } from "../module/placeholder/PlaceholderPage";
 import { TabBarPage } from "../module/tab_bar/TabBarPage";
-import { WebViewRoutePage } from "../module/webview/WebViewPage";
+import { lazyPage } from "./lazyPage";
 import { BrakkoRouterPath, QuoviRouterPath } from "./QuoviRouterPath";
 import type { QuoviRouteName } from "./quoviRouteNames";
 import { RouteArgumentErrorPage } from "./RouteArgumentErrorPage";
@@ -50,6 +50,11 @@ interface RouteEntry {
   /** Props the builder itself reads from the arguments. */
   extraProps?: (params: Record<string, unknown>) => Record<string, unknown>;
 }
+
+// Built once: a new component for every table would open the page afresh on every rebuild.
+const WebViewPage = lazyPage("WebViewPage", () =>
+  import("../module/webview/WebViewPage").then((m) => m.WebViewRoutePage),
+);
 
 /** The app's route table: every page the host can open by name. */
 export class QuoviRouterPageBuilder extends BrakkoRouterPageBuilder {
@@ -105,7 +110,7 @@ function routeEntries(): RouteEntry[] {
     {
       name: "/webView",
       mode: "copied",
-      page: WebViewRoutePage,
+      page: WebViewPage,
       extraProps: (params) => ({ title: textOrNull(params.title), url: textOrNull(params.url) }),
     },
     {

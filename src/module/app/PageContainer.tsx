@@ -1,4 +1,5 @@
 import { Suspense, useMemo, useState } from "react";
+import { PageLoading } from "../../base/PageLoading";
 import { PageShell } from "../../base/PageShell";
 import { useValueNotifier } from "../../common/ValueNotifier";
 import type { HostNavigation, RouteRequest } from "../../host_bridge/HostNavigation";
@@ -32,7 +33,7 @@ export function PageContainer(props: { route: RouteRequest; navigation: HostNavi
       <div className={styles.frame} data-route={props.route.name}>
         <CrashBoundary>
           <LocalNavigatorView navigator={context.localNavigator!}>
-            <Suspense fallback={<div role="progressbar" aria-label="Loading" />}>
+            <Suspense fallback={<PageLoading />}>
               {page ?? <UnknownRoutePage name={props.route.name} />}
             </Suspense>
           </LocalNavigatorView>
