@@ -54,6 +54,15 @@ describe("QuoviRouterPageBuilder", () => {
     expect(build("pages/index/index").type).toBe(TabBarPage);
   });
 
+  it("builds the same page component from every table, so a rebuild keeps the open page", () => {
+    const args = { tagId: "1", email: "a@b.c", taskId: "t", id: "1", index: 0, event: "e" };
+    for (const name of quoviRouteNames) {
+      const first = new QuoviRouterPageBuilder().getPage(name, { name, arguments: args });
+      const second = new QuoviRouterPageBuilder().getPage(name, { name, arguments: args });
+      expect(second?.type, name).toBe(first?.type);
+    }
+  });
+
   it.each([
     // direct: the arguments exactly as given
     ["/pages/posts/detail", "direct"],
