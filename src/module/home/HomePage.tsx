@@ -1,8 +1,11 @@
 import { Component, createRef } from "react";
+import { BrakkoIcon } from "../../components/icon/BrakkoIcon";
+import { BrakkoIcons } from "../../components/icon/BrakkoIcons";
 import { S } from "../../generated/l10n/S";
 import { ConfigManager } from "../../manager/ConfigManager";
 import { themeVar } from "../../theme/applyThemeToDocument";
 import { QuoviTextStyle } from "../../theme/QuoviTextStyle";
+import { QuoviAppBarFactory } from "../../view/QuoviAppBarFactory";
 import { placeholderPage } from "../placeholder/PlaceholderPage";
 import { HomeConfigWaiter } from "./HomeConfigWaiter";
 import styles from "./HomePage.module.css";
@@ -47,28 +50,31 @@ export class HomePage extends Component<object, HomePageState> {
     const titles = [s.app_template, s.nav_models];
     return (
       <div className={styles.home} data-testid="home-page">
-        <header className={styles.appBar}>
-          <span className={styles.leading} aria-hidden="true" />
-          <div className={styles.tabs} role="tablist">
-            {titles.map((title, i) => (
-              <button
-                key={title + i}
-                type="button"
-                role="tab"
-                aria-selected={i === this.state.tab}
-                className={styles.tab}
-                style={QuoviTextStyle.H16W500(themeVar("textPrimaryColor"))}
-                onClick={() => this.showTab(i)}
-              >
-                {title}
-              </button>
-            ))}
-          </div>
-          <div className={styles.actions}>
-            <NotificationCountWidget />
-            <span className={styles.gap} />
-          </div>
-        </header>
+        {QuoviAppBarFactory({
+          // An invisible icon keeps the title centred and closes nothing.
+          backIcon: <BrakkoIcon source={BrakkoIcons.arrow_left} size={24} color="transparent" />,
+          title: (
+            <div className={styles.tabs} role="tablist">
+              {titles.map((title, i) => (
+                <button
+                  key={title + i}
+                  type="button"
+                  role="tab"
+                  aria-selected={i === this.state.tab}
+                  className={styles.tab}
+                  style={QuoviTextStyle.H16W500(themeVar("textPrimaryColor"))}
+                  onClick={() => this.showTab(i)}
+                >
+                  {title}
+                </button>
+              ))}
+            </div>
+          ),
+          actions: [
+            <NotificationCountWidget key="bell" />,
+            <span key="gap" className={styles.gap} />,
+          ],
+        })}
         <div className={styles.pages} ref={this.#pages} onScroll={this.onPagesScroll}>
           <section className={styles.feed} role="tabpanel" aria-label={titles[0]}>
             <TemplateListPage viewModelArg={{}} />
