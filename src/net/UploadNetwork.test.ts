@@ -106,6 +106,7 @@ describe("upload with temporary credentials", () => {
     );
     const [request] = seen;
     expect(request.method).toBe("PUT");
+    expect(request.credentials).toBe("omit");
     expect(request.url).toBe(`https://images.oss.example.com/${address!.split("/images/")[1]}`);
     expect(request.headers.get("content-type")).toBe("png");
     expect(request.headers.get("x-amz-checksum-sha256")).toBe("UNSIGNED-PAYLOAD");

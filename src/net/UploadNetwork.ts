@@ -32,7 +32,8 @@ export class UploadNetwork {
       throw new TypeError(`Cannot upload to a ${target.protocol} address`);
     }
     const bytes = await readFile(filePath);
-    const response = await fetch(target, { method: "PUT", body: bytes });
+    // Stores are no place for the session: no cookie goes along, even to our own origin.
+    const response = await fetch(target, { method: "PUT", body: bytes, credentials: "omit" });
     return response.status === 200 ? record.dbUrl : null;
   }
 
@@ -61,6 +62,7 @@ export class UploadNetwork {
       const url = new URL(key.split("/").map(encodeURIComponent).join("/"), `${base.origin}/`);
       const response = await client.fetch(url.toString(), {
         method: "PUT",
+        credentials: "omit",
         body: bytes.buffer.slice(
           bytes.byteOffset,
           bytes.byteOffset + bytes.byteLength,
