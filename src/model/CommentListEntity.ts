@@ -1,5 +1,6 @@
 // Comments on a post, prompt translations of images and the prompt tip they and the spell book use.
 import { defineEntity, f, type EntityOf } from "./base/defineEntity";
+import { userFields } from "./fields";
 
 export const PromptMessageEntity = defineEntity("PromptMessageEntity", {
   en: f.text(),
@@ -9,14 +10,10 @@ export const PromptMessageEntity = defineEntity("PromptMessageEntity", {
 });
 export type PromptMessageEntity = EntityOf<typeof PromptMessageEntity>;
 
-export const CommentListEntityCommentsUser = defineEntity("CommentListEntityCommentsUser", {
-  id: f.text(),
-  nickname: f.text(),
-  avatar: f.text(),
-  platform: f.text(),
-  isFollowed: f.flag(),
-  externalUid: f.text(),
-});
+export const CommentListEntityCommentsUser = defineEntity(
+  "CommentListEntityCommentsUser",
+  userFields,
+);
 export type CommentListEntityCommentsUser = EntityOf<typeof CommentListEntityCommentsUser>;
 
 export const CommentListEntityComments = defineEntity("CommentListEntityComments", {

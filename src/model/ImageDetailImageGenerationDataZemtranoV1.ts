@@ -2,23 +2,13 @@
 // the credit estimate send as "params", and what an image's detail shows and remix adopts.
 import { defineEntity, f, type EntityOf } from "./base/defineEntity";
 import { type JsonObject, isJsonObject } from "./base/Json";
-import { localText, textList } from "./fields";
+import { localText, modelReferenceFields, sdxlFields, textList } from "./fields";
 
 // One class for a LoRA reference and, as a twin, one for the checkpoint: same keys, same reading.
-const modelReference = {
-  label: f.text(),
-  type: f.text(),
-  modelId: f.text(),
-  modelFileId: f.text(),
-  weight: f.real(),
-  modelFileName: f.text(),
-  baseModel: f.text(),
-  hash: f.text(),
-};
 
 export const ImageDetailImageGenerationDataZemtranoV1Models = defineEntity(
   "ImageDetailImageGenerationDataZemtranoV1Models",
-  modelReference,
+  modelReferenceFields,
 );
 export type ImageDetailImageGenerationDataZemtranoV1Models = EntityOf<
   typeof ImageDetailImageGenerationDataZemtranoV1Models
@@ -26,7 +16,7 @@ export type ImageDetailImageGenerationDataZemtranoV1Models = EntityOf<
 
 export const ImageDetailImageGenerationDataZemtranoV1BaseModel = defineEntity(
   "ImageDetailImageGenerationDataZemtranoV1BaseModel",
-  modelReference,
+  modelReferenceFields,
 );
 export type ImageDetailImageGenerationDataZemtranoV1BaseModel = EntityOf<
   typeof ImageDetailImageGenerationDataZemtranoV1BaseModel
@@ -92,7 +82,7 @@ export type ImageDetailImageGenerationDataZemtranoV1Adetailer = EntityOf<
 
 export const ImageDetailImageGenerationDataZemtranoV1Sdxl = defineEntity(
   "ImageDetailImageGenerationDataZemtranoV1Sdxl",
-  { refiner: f.flag() },
+  sdxlFields,
 );
 export type ImageDetailImageGenerationDataZemtranoV1Sdxl = EntityOf<
   typeof ImageDetailImageGenerationDataZemtranoV1Sdxl

@@ -1,6 +1,7 @@
 // A page of model cards in the service's older card shape; registered so that a reply typed with
 // it decodes faithfully.
 import { defineEntity, f, type EntityOf } from "./base/defineEntity";
+import { modelMetaFields, tagFields } from "./fields";
 
 export const ModelItemsDataItemsStatisticsInfo = defineEntity("ModelItemsDataItemsStatisticsInfo", {
   downloadCount: f.text(),
@@ -32,18 +33,13 @@ export const ModelItemsDataItemsCover = defineEntity("ModelItemsDataItemsCover",
 });
 export type ModelItemsDataItemsCover = EntityOf<typeof ModelItemsDataItemsCover>;
 
-export const ModelItemsDataItemsProjectTags = defineEntity("ModelItemsDataItemsProjectTags", {
-  id: f.text(),
-  name: f.text(),
-  type: f.text(),
-});
+export const ModelItemsDataItemsProjectTags = defineEntity(
+  "ModelItemsDataItemsProjectTags",
+  tagFields,
+);
 export type ModelItemsDataItemsProjectTags = EntityOf<typeof ModelItemsDataItemsProjectTags>;
 
-export const ModelItemsDataItemsMeta = defineEntity("ModelItemsDataItemsMeta", {
-  suggestVae: f.text(),
-  suggestBaseModelId: f.text(),
-  suggestNegativePrompt: f.text(),
-});
+export const ModelItemsDataItemsMeta = defineEntity("ModelItemsDataItemsMeta", modelMetaFields);
 export type ModelItemsDataItemsMeta = EntityOf<typeof ModelItemsDataItemsMeta>;
 
 export const ModelItemsDataItems = defineEntity("ModelItemsDataItems", {

@@ -1,9 +1,7 @@
 // Model project cards as the model feeds, a user's model list and search return them, and the
 // tags of a set of images.
 import { defineEntity, f, type EntityOf } from "./base/defineEntity";
-import { coverShape } from "./ProjectWorkSpaceListEntity";
-
-const tagShape = { id: f.text(), name: f.text(), type: f.text() };
+import { coverFields, tagFields } from "./fields";
 
 export const ProjectModelItemsDataItemsOwner = defineEntity("ProjectModelItemsDataItemsOwner", {
   id: f.text(),
@@ -40,7 +38,7 @@ export type ProjectModelItemsDataItemsStatisticInfo = EntityOf<
 
 export const ProjectModelItemsDataItemsProjectTags = defineEntity(
   "ProjectModelItemsDataItemsProjectTags",
-  tagShape,
+  tagFields,
 );
 export type ProjectModelItemsDataItemsProjectTags = EntityOf<
   typeof ProjectModelItemsDataItemsProjectTags
@@ -48,7 +46,7 @@ export type ProjectModelItemsDataItemsProjectTags = EntityOf<
 
 export const ProjectModelItemsDataItemsModelCover = defineEntity(
   "ProjectModelItemsDataItemsModelCover",
-  coverShape,
+  coverFields,
 );
 export type ProjectModelItemsDataItemsModelCover = EntityOf<
   typeof ProjectModelItemsDataItemsModelCover
@@ -96,7 +94,7 @@ export const SearchResult = defineEntity("SearchResult", {
 });
 export type SearchResult = EntityOf<typeof SearchResult>;
 
-export const TagListModelTags = defineEntity("TagListModelTags", tagShape);
+export const TagListModelTags = defineEntity("TagListModelTags", tagFields);
 export type TagListModelTags = EntityOf<typeof TagListModelTags>;
 
 export const TagListModel = defineEntity("TagListModel", {

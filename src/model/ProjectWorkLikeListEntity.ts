@@ -1,30 +1,18 @@
 // A page of the model projects the user liked, with their models, files, covers and owners.
 import { defineEntity, f, type EntityOf } from "./base/defineEntity";
-import { textList } from "./fields";
-
-// Shapes that recur under other names; each name is its own class.
-export const ownerShape = {
-  id: f.text(),
-  nickname: f.text(),
-  avatar: f.text(),
-  platform: f.text(),
-  isFollowed: f.flag(),
-  externalUid: f.text(),
-};
-
-export const flagsShape = {
-  isDifferentLicense: f.flag(),
-  isNoCredit: f.flag(),
-  isDerivatives: f.flag(),
-  allowDownload: f.flag(),
-  allowOnlineGenerate: f.flag(),
-  isProjectOriginal: f.flag(),
-  onlyAccessibleBySelf: f.flag(),
-};
+import {
+  fileHashFields,
+  modelMetaFields,
+  myLikeFields,
+  projectFlagsFields,
+  tagFields,
+  textList,
+  userFields,
+} from "./fields";
 
 export const ProjectWorkLikeListEntityProjectsRelatedTags = defineEntity(
   "ProjectWorkLikeListEntityProjectsRelatedTags",
-  { id: f.text(), name: f.text(), type: f.text() },
+  tagFields,
 );
 export type ProjectWorkLikeListEntityProjectsRelatedTags = EntityOf<
   typeof ProjectWorkLikeListEntityProjectsRelatedTags
@@ -32,7 +20,7 @@ export type ProjectWorkLikeListEntityProjectsRelatedTags = EntityOf<
 
 export const ProjectWorkLikeListEntityProjectsStatisticsInfoMyLike = defineEntity(
   "ProjectWorkLikeListEntityProjectsStatisticsInfoMyLike",
-  { id: f.text(), type: f.text(), actionAt: f.text() },
+  myLikeFields,
 );
 export type ProjectWorkLikeListEntityProjectsStatisticsInfoMyLike = EntityOf<
   typeof ProjectWorkLikeListEntityProjectsStatisticsInfoMyLike
@@ -54,7 +42,7 @@ export type ProjectWorkLikeListEntityProjectsStatisticsInfo = EntityOf<
 
 export const ProjectWorkLikeListEntityProjectsOwner = defineEntity(
   "ProjectWorkLikeListEntityProjectsOwner",
-  ownerShape,
+  userFields,
 );
 export type ProjectWorkLikeListEntityProjectsOwner = EntityOf<
   typeof ProjectWorkLikeListEntityProjectsOwner
@@ -62,7 +50,7 @@ export type ProjectWorkLikeListEntityProjectsOwner = EntityOf<
 
 export const ProjectWorkLikeListEntityProjectsFlags = defineEntity(
   "ProjectWorkLikeListEntityProjectsFlags",
-  flagsShape,
+  projectFlagsFields,
 );
 export type ProjectWorkLikeListEntityProjectsFlags = EntityOf<
   typeof ProjectWorkLikeListEntityProjectsFlags
@@ -104,7 +92,7 @@ export type ProjectWorkLikeListEntityProjectsRelatedModelsCover = EntityOf<
 
 export const ProjectWorkLikeListEntityProjectsRelatedModelsFilesHash = defineEntity(
   "ProjectWorkLikeListEntityProjectsRelatedModelsFilesHash",
-  { hash: f.text(), hashType: f.text() },
+  fileHashFields,
 );
 export type ProjectWorkLikeListEntityProjectsRelatedModelsFilesHash = EntityOf<
   typeof ProjectWorkLikeListEntityProjectsRelatedModelsFilesHash
@@ -133,7 +121,7 @@ export type ProjectWorkLikeListEntityProjectsRelatedModelsFiles = EntityOf<
 
 export const ProjectWorkLikeListEntityProjectsRelatedModelsOwner = defineEntity(
   "ProjectWorkLikeListEntityProjectsRelatedModelsOwner",
-  ownerShape,
+  userFields,
 );
 export type ProjectWorkLikeListEntityProjectsRelatedModelsOwner = EntityOf<
   typeof ProjectWorkLikeListEntityProjectsRelatedModelsOwner
@@ -141,7 +129,7 @@ export type ProjectWorkLikeListEntityProjectsRelatedModelsOwner = EntityOf<
 
 export const ProjectWorkLikeListEntityProjectsRelatedModelsMeta = defineEntity(
   "ProjectWorkLikeListEntityProjectsRelatedModelsMeta",
-  { suggestVae: f.text(), suggestBaseModelId: f.text(), suggestNegativePrompt: f.text() },
+  modelMetaFields,
 );
 export type ProjectWorkLikeListEntityProjectsRelatedModelsMeta = EntityOf<
   typeof ProjectWorkLikeListEntityProjectsRelatedModelsMeta

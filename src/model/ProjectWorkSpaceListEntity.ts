@@ -2,20 +2,16 @@
 // two ways other pages hand a model over in the same form.
 import { jsonObject } from "./base/Json";
 import { defineEntity, f, type EntityOf } from "./base/defineEntity";
-import { textList } from "./fields";
+import { coverFields, projectFlagsFields, textList, userFields } from "./fields";
 import type {
   ModelDetailDataModel,
   ModelDetailDataProject,
 } from "./model_detail_entity/ModelDetailEntity";
-import {
-  flagsShape,
-  ownerShape,
-  type ProjectWorkLikeListEntity,
-} from "./ProjectWorkLikeListEntity";
+import type { ProjectWorkLikeListEntity } from "./ProjectWorkLikeListEntity";
 
 export const ProjectWorkSpaceListEntityProjectsOwner = defineEntity(
   "ProjectWorkSpaceListEntityProjectsOwner",
-  ownerShape,
+  userFields,
 );
 export type ProjectWorkSpaceListEntityProjectsOwner = EntityOf<
   typeof ProjectWorkSpaceListEntityProjectsOwner
@@ -23,7 +19,7 @@ export type ProjectWorkSpaceListEntityProjectsOwner = EntityOf<
 
 export const ProjectWorkSpaceListEntityProjectsFlags = defineEntity(
   "ProjectWorkSpaceListEntityProjectsFlags",
-  flagsShape,
+  projectFlagsFields,
 );
 export type ProjectWorkSpaceListEntityProjectsFlags = EntityOf<
   typeof ProjectWorkSpaceListEntityProjectsFlags
@@ -43,17 +39,9 @@ export type ProjectWorkSpaceListEntityProjectsStatisticInfo = EntityOf<
   typeof ProjectWorkSpaceListEntityProjectsStatisticInfo
 >;
 
-export const coverShape = {
-  id: f.text(),
-  url: f.text(),
-  width: f.whole(),
-  height: f.whole(),
-  contentRating: f.text(),
-};
-
 export const ProjectWorkSpaceListEntityProjectsModelsCover = defineEntity(
   "ProjectWorkSpaceListEntityProjectsModelsCover",
-  coverShape,
+  coverFields,
 );
 export type ProjectWorkSpaceListEntityProjectsModelsCover = EntityOf<
   typeof ProjectWorkSpaceListEntityProjectsModelsCover

@@ -1,5 +1,6 @@
 // Account, credit and quest entities: login replies, profiles, credits, quests and small counters.
 import { defineEntity, f, type EntityOf } from "./base/defineEntity";
+import { userStatisticFields } from "./fields";
 
 export const LoginSendCodeEntity = defineEntity("LoginSendCodeEntity", {
   type: f.text(),
@@ -38,13 +39,7 @@ export type UserProfileDetailEntity = EntityOf<typeof UserProfileDetailEntity>;
 
 export const PersonalHomepageProfileDetailEntityInfoStatisticInfo = defineEntity(
   "PersonalHomepageProfileDetailEntityInfoStatisticInfo",
-  {
-    followerCount: f.text(),
-    followingCount: f.text(),
-    runCount: f.text(),
-    downloadCount: f.text(),
-    likeCount: f.text(),
-  },
+  userStatisticFields,
 );
 export type PersonalHomepageProfileDetailEntityInfoStatisticInfo = EntityOf<
   typeof PersonalHomepageProfileDetailEntityInfoStatisticInfo

@@ -75,3 +75,42 @@ export const modelReferenceFields = {
 
 /** The SDXL options of a generation record. */
 export const sdxlFields = { refiner: f.flag() };
+
+/** A user's counters as a profile or a model owner shows them. */
+export const userStatisticFields = {
+  followerCount: f.text(),
+  followingCount: f.text(),
+  runCount: f.text(),
+  downloadCount: f.text(),
+  likeCount: f.text(),
+};
+
+/** A model's suggestions for the job that uses it. */
+export const modelMetaFields = {
+  suggestVae: f.text(),
+  suggestBaseModelId: f.text(),
+  suggestNegativePrompt: f.text(),
+};
+
+/** One hash of a model file. */
+export const fileHashFields = { hash: f.text(), hashType: f.text() };
+
+/** The licence and access flags of a model project in the liked and picker lists. */
+export const projectFlagsFields = {
+  isDifferentLicense: f.flag(),
+  isNoCredit: f.flag(),
+  isDerivatives: f.flag(),
+  allowDownload: f.flag(),
+  allowOnlineGenerate: f.flag(),
+  isProjectOriginal: f.flag(),
+  onlyAccessibleBySelf: f.flag(),
+};
+
+/** A model card's cover picture. */
+export const coverFields = {
+  id: f.text(),
+  url: f.text(),
+  width: f.whole(),
+  height: f.whole(),
+  contentRating: f.text(),
+};

@@ -3,7 +3,7 @@
 // thresholds, confidences) are held as reals so that values such as 7.5 survive; counts and
 // sizes are whole numbers.
 import { defineEntity, f, type EntityOf } from "../base/defineEntity";
-import { textList } from "../fields";
+import { modelReferenceFields, textList } from "../fields";
 import {
   ModelDetailDataModelCoverGenerationDataZemtranoV1Models,
   ModelDetailDataModelCoverGenerationDataZemtranoV1Sdxl,
@@ -11,7 +11,7 @@ import {
 
 export const ModelDetailDataModelCoverGenerationDataZemtranoV1BaseModel = defineEntity(
   "ModelDetailDataModelCoverGenerationDataZemtranoV1BaseModel",
-  ModelDetailDataModelCoverGenerationDataZemtranoV1Models.fields,
+  modelReferenceFields,
 );
 export type ModelDetailDataModelCoverGenerationDataZemtranoV1BaseModel = EntityOf<
   typeof ModelDetailDataModelCoverGenerationDataZemtranoV1BaseModel

@@ -1,11 +1,19 @@
 // The leaf records of the model detail tree, reached through their parents.
 import { defineEntity, f, type EntityOf } from "../base/defineEntity";
+import {
+  fileHashFields,
+  modelMetaFields,
+  modelReferenceFields,
+  myLikeFields,
+  sdxlFields,
+  tagFields,
+  userStatisticFields,
+} from "../fields";
 
-export const ModelDetailDataProjectRelatedTags = defineEntity("ModelDetailDataProjectRelatedTags", {
-  id: f.text(),
-  name: f.text(),
-  type: f.text(),
-});
+export const ModelDetailDataProjectRelatedTags = defineEntity(
+  "ModelDetailDataProjectRelatedTags",
+  tagFields,
+);
 export type ModelDetailDataProjectRelatedTags = EntityOf<typeof ModelDetailDataProjectRelatedTags>;
 
 export const ModelDetailDataProjectRelatedModels = defineEntity(
@@ -18,7 +26,7 @@ export type ModelDetailDataProjectRelatedModels = EntityOf<
 
 export const ModelDetailDataProjectStatisticsInfoMyLike = defineEntity(
   "ModelDetailDataProjectStatisticsInfoMyLike",
-  { id: f.text(), type: f.text(), actionAt: f.text() },
+  myLikeFields,
 );
 export type ModelDetailDataProjectStatisticsInfoMyLike = EntityOf<
   typeof ModelDetailDataProjectStatisticsInfoMyLike
@@ -26,29 +34,19 @@ export type ModelDetailDataProjectStatisticsInfoMyLike = EntityOf<
 
 export const ModelDetailDataProjectOwnerStatisticInfo = defineEntity(
   "ModelDetailDataProjectOwnerStatisticInfo",
-  {
-    followerCount: f.text(),
-    followingCount: f.text(),
-    runCount: f.text(),
-    downloadCount: f.text(),
-    likeCount: f.text(),
-  },
+  userStatisticFields,
 );
 export type ModelDetailDataProjectOwnerStatisticInfo = EntityOf<
   typeof ModelDetailDataProjectOwnerStatisticInfo
 >;
 
-export const ModelDetailDataModelMeta = defineEntity("ModelDetailDataModelMeta", {
-  suggestVae: f.text(),
-  suggestBaseModelId: f.text(),
-  suggestNegativePrompt: f.text(),
-});
+export const ModelDetailDataModelMeta = defineEntity("ModelDetailDataModelMeta", modelMetaFields);
 export type ModelDetailDataModelMeta = EntityOf<typeof ModelDetailDataModelMeta>;
 
-export const ModelDetailDataModelFilesHash = defineEntity("ModelDetailDataModelFilesHash", {
-  hash: f.text(),
-  hashType: f.text(),
-});
+export const ModelDetailDataModelFilesHash = defineEntity(
+  "ModelDetailDataModelFilesHash",
+  fileHashFields,
+);
 export type ModelDetailDataModelFilesHash = EntityOf<typeof ModelDetailDataModelFilesHash>;
 
 export const ModelDetailDataModelOwnerStatisticInfoAttachInfo = defineEntity(
@@ -59,19 +57,9 @@ export type ModelDetailDataModelOwnerStatisticInfoAttachInfo = EntityOf<
   typeof ModelDetailDataModelOwnerStatisticInfoAttachInfo
 >;
 
-// The weight of a cover's model reference is held as a real: a weight of 0.8 is the usual case.
 export const ModelDetailDataModelCoverGenerationDataZemtranoV1Models = defineEntity(
   "ModelDetailDataModelCoverGenerationDataZemtranoV1Models",
-  {
-    label: f.text(),
-    type: f.text(),
-    modelId: f.text(),
-    modelFileId: f.text(),
-    weight: f.real(),
-    modelFileName: f.text(),
-    baseModel: f.text(),
-    hash: f.text(),
-  },
+  modelReferenceFields,
 );
 export type ModelDetailDataModelCoverGenerationDataZemtranoV1Models = EntityOf<
   typeof ModelDetailDataModelCoverGenerationDataZemtranoV1Models
@@ -79,7 +67,7 @@ export type ModelDetailDataModelCoverGenerationDataZemtranoV1Models = EntityOf<
 
 export const ModelDetailDataModelCoverGenerationDataZemtranoV1Sdxl = defineEntity(
   "ModelDetailDataModelCoverGenerationDataZemtranoV1Sdxl",
-  { refiner: f.flag() },
+  sdxlFields,
 );
 export type ModelDetailDataModelCoverGenerationDataZemtranoV1Sdxl = EntityOf<
   typeof ModelDetailDataModelCoverGenerationDataZemtranoV1Sdxl

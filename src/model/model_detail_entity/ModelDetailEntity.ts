@@ -1,6 +1,6 @@
 // The model detail reply: one model project and one version of it.
 import { defineEntity, f, type EntityOf } from "../base/defineEntity";
-import { textList } from "../fields";
+import { myLikeFields, textList, userStatisticFields } from "../fields";
 import { ModelDetailDataModelCoverGenerationData } from "./ModelDetailDataModelCoverGenerationData";
 import {
   ModelDetailDataModelFilesHash,
@@ -84,7 +84,7 @@ export type ModelDetailDataProject = EntityOf<typeof ModelDetailDataProject>;
 
 export const ModelDetailDataModelStatisticsInfoMyLike = defineEntity(
   "ModelDetailDataModelStatisticsInfoMyLike",
-  { id: f.text(), type: f.text(), actionAt: f.text() },
+  myLikeFields,
 );
 export type ModelDetailDataModelStatisticsInfoMyLike = EntityOf<
   typeof ModelDetailDataModelStatisticsInfoMyLike
@@ -133,11 +133,7 @@ export type ModelDetailDataModelFiles = EntityOf<typeof ModelDetailDataModelFile
 export const ModelDetailDataModelOwnerStatisticInfo = defineEntity(
   "ModelDetailDataModelOwnerStatisticInfo",
   {
-    followerCount: f.text(),
-    followingCount: f.text(),
-    runCount: f.text(),
-    downloadCount: f.text(),
-    likeCount: f.text(),
+    ...userStatisticFields,
     attachInfo: f.object(() => ModelDetailDataModelOwnerStatisticInfoAttachInfo),
   },
 );
