@@ -36,6 +36,14 @@ test("opens on the tab bar, waits for the app configuration and switches tabs", 
 
   await home.getByRole("tab", { name: "Models" }).click();
   await expect(home.getByRole("tab", { name: "Models" })).toHaveAttribute("aria-selected", "true");
+  // Swiping the feeds back moves the tab along.
+  await home.getByRole("tabpanel", { name: "Template" }).evaluate((feed) => {
+    feed.parentElement!.scrollTo({ left: 0 });
+  });
+  await expect(home.getByRole("tab", { name: "Template" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
 
   await tabBar.getByRole("tab", { name: "History" }).click();
   await expect(page.locator('[role="tabpanel"][data-tab-index="2"]')).toBeVisible();

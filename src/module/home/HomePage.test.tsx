@@ -1,0 +1,60 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ScriptedHost } from "../../../host/testing/ScriptedHost";
+import { S } from "../../generated/l10n/S";
+import { ConfigManager } from "../../manager/ConfigManager";
+import { parseJson } from "../../model/base/Json";
+import { HomeConfigModel } from "../../model/HomeConfigModel";
+import { HomePage } from "./HomePage";
+
+let host: ScriptedHost;
+let ready: boolean;
+let reads: number;
+
+beforeAll(async () => {
+  await S.load("en");
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  host = new ScriptedHost().install();
+  ready = false;
+  reads = 0;
+  vi.spyOn(ConfigManager.instance, "config", "get").mockImplementation(async () => {
+    reads++;
+    return HomeConfigModel.fromJson(parseJson(`{"readyForApp":"${ready}"}`));
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  host.uninstall();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe("HomePage", () => {
+  it("stays empty until the configuration is ready, then shows the two feeds", async () => {
+    render(<HomePage />);
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    expect(screen.getByTestId("home-waiting")).toBeTruthy();
+    expect(screen.queryByRole("tab")).toBeNull();
+
+    ready = true;
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(screen.getAllByRole("tab").map((tab) => tab.textContent)).toEqual([
+      "Template",
+      "Models",
+    ]);
+    expect(screen.getAllByRole("tabpanel")).toHaveLength(2);
+  });
+
+  it("stops asking once it is closed", async () => {
+    const { unmount } = render(<HomePage />);
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    unmount();
+    const before = reads;
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(reads).toBe(before);
+  });
+});
