@@ -1,14 +1,7 @@
 // A page of the model projects the user liked, with their models, files, covers and owners.
 import { defineEntity, f, type EntityOf } from "./base/defineEntity";
-import {
-  fileHashFields,
-  modelMetaFields,
-  myLikeFields,
-  projectFlagsFields,
-  tagFields,
-  textList,
-  userFields,
-} from "./fields";
+import { modelMetaFields, projectFlagsFields, tagFields, textList, userFields } from "./fields";
+import { defineModelFileFamily, defineProjectStatisticsFamily } from "./modelProjectFamilies";
 
 export const ProjectWorkLikeListEntityProjectsRelatedTags = defineEntity(
   "ProjectWorkLikeListEntityProjectsRelatedTags",
@@ -18,26 +11,15 @@ export type ProjectWorkLikeListEntityProjectsRelatedTags = EntityOf<
   typeof ProjectWorkLikeListEntityProjectsRelatedTags
 >;
 
-export const ProjectWorkLikeListEntityProjectsStatisticsInfoMyLike = defineEntity(
-  "ProjectWorkLikeListEntityProjectsStatisticsInfoMyLike",
-  myLikeFields,
-);
-export type ProjectWorkLikeListEntityProjectsStatisticsInfoMyLike = EntityOf<
-  typeof ProjectWorkLikeListEntityProjectsStatisticsInfoMyLike
->;
-
-export const ProjectWorkLikeListEntityProjectsStatisticsInfo = defineEntity(
-  "ProjectWorkLikeListEntityProjectsStatisticsInfo",
-  {
-    downloadCount: f.text(),
-    runCount: f.text(),
-    commentCount: f.text(),
-    likeCount: f.text(),
-    myLike: f.object(() => ProjectWorkLikeListEntityProjectsStatisticsInfoMyLike),
-  },
-);
+export const {
+  ProjectWorkLikeListEntityProjectsStatisticsInfo,
+  ProjectWorkLikeListEntityProjectsStatisticsInfoMyLike,
+} = defineProjectStatisticsFamily("ProjectWorkLikeListEntityProjectsStatisticsInfo");
 export type ProjectWorkLikeListEntityProjectsStatisticsInfo = EntityOf<
   typeof ProjectWorkLikeListEntityProjectsStatisticsInfo
+>;
+export type ProjectWorkLikeListEntityProjectsStatisticsInfoMyLike = EntityOf<
+  typeof ProjectWorkLikeListEntityProjectsStatisticsInfoMyLike
 >;
 
 export const ProjectWorkLikeListEntityProjectsOwner = defineEntity(
@@ -90,33 +72,15 @@ export type ProjectWorkLikeListEntityProjectsRelatedModelsCover = EntityOf<
   typeof ProjectWorkLikeListEntityProjectsRelatedModelsCover
 >;
 
-export const ProjectWorkLikeListEntityProjectsRelatedModelsFilesHash = defineEntity(
-  "ProjectWorkLikeListEntityProjectsRelatedModelsFilesHash",
-  fileHashFields,
-);
-export type ProjectWorkLikeListEntityProjectsRelatedModelsFilesHash = EntityOf<
-  typeof ProjectWorkLikeListEntityProjectsRelatedModelsFilesHash
->;
-
-export const ProjectWorkLikeListEntityProjectsRelatedModelsFiles = defineEntity(
-  "ProjectWorkLikeListEntityProjectsRelatedModelsFiles",
-  {
-    id: f.text(),
-    name: f.text(),
-    floatingPoint: f.text(),
-    modelSize: f.text(),
-    fileType: f.text(),
-    verifiedAt: f.text(),
-    verified: f.flag(),
-    url: f.text(),
-    size: f.text(),
-    hash: f.list(() => ProjectWorkLikeListEntityProjectsRelatedModelsFilesHash),
-    type: f.text(),
-    runtimeName: f.text(),
-  },
-);
+export const {
+  ProjectWorkLikeListEntityProjectsRelatedModelsFiles,
+  ProjectWorkLikeListEntityProjectsRelatedModelsFilesHash,
+} = defineModelFileFamily("ProjectWorkLikeListEntityProjectsRelatedModelsFiles");
 export type ProjectWorkLikeListEntityProjectsRelatedModelsFiles = EntityOf<
   typeof ProjectWorkLikeListEntityProjectsRelatedModelsFiles
+>;
+export type ProjectWorkLikeListEntityProjectsRelatedModelsFilesHash = EntityOf<
+  typeof ProjectWorkLikeListEntityProjectsRelatedModelsFilesHash
 >;
 
 export const ProjectWorkLikeListEntityProjectsRelatedModelsOwner = defineEntity(

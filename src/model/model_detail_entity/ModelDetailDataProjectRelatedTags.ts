@@ -1,14 +1,14 @@
-// The leaf records of the model detail tree, reached through their parents.
+// The leaf records of the model detail tree, reached through their parents, and the families it
+// shares with the liked-projects list.
 import { defineEntity, f, type EntityOf } from "../base/defineEntity";
 import {
-  fileHashFields,
   modelMetaFields,
   modelReferenceFields,
-  myLikeFields,
   sdxlFields,
   tagFields,
   userStatisticFields,
 } from "../fields";
+import { defineModelFileFamily, defineProjectStatisticsFamily } from "../modelProjectFamilies";
 
 export const ModelDetailDataProjectRelatedTags = defineEntity(
   "ModelDetailDataProjectRelatedTags",
@@ -24,10 +24,11 @@ export type ModelDetailDataProjectRelatedModels = EntityOf<
   typeof ModelDetailDataProjectRelatedModels
 >;
 
-export const ModelDetailDataProjectStatisticsInfoMyLike = defineEntity(
-  "ModelDetailDataProjectStatisticsInfoMyLike",
-  myLikeFields,
-);
+export const { ModelDetailDataProjectStatisticsInfo, ModelDetailDataProjectStatisticsInfoMyLike } =
+  defineProjectStatisticsFamily("ModelDetailDataProjectStatisticsInfo");
+export type ModelDetailDataProjectStatisticsInfo = EntityOf<
+  typeof ModelDetailDataProjectStatisticsInfo
+>;
 export type ModelDetailDataProjectStatisticsInfoMyLike = EntityOf<
   typeof ModelDetailDataProjectStatisticsInfoMyLike
 >;
@@ -43,10 +44,10 @@ export type ModelDetailDataProjectOwnerStatisticInfo = EntityOf<
 export const ModelDetailDataModelMeta = defineEntity("ModelDetailDataModelMeta", modelMetaFields);
 export type ModelDetailDataModelMeta = EntityOf<typeof ModelDetailDataModelMeta>;
 
-export const ModelDetailDataModelFilesHash = defineEntity(
-  "ModelDetailDataModelFilesHash",
-  fileHashFields,
+export const { ModelDetailDataModelFiles, ModelDetailDataModelFilesHash } = defineModelFileFamily(
+  "ModelDetailDataModelFiles",
 );
+export type ModelDetailDataModelFiles = EntityOf<typeof ModelDetailDataModelFiles>;
 export type ModelDetailDataModelFilesHash = EntityOf<typeof ModelDetailDataModelFilesHash>;
 
 export const ModelDetailDataModelOwnerStatisticInfoAttachInfo = defineEntity(

@@ -3,28 +3,19 @@ import { defineEntity, f, type EntityOf } from "../base/defineEntity";
 import { myLikeFields, textList, userStatisticFields } from "../fields";
 import { ModelDetailDataModelCoverGenerationData } from "./ModelDetailDataModelCoverGenerationData";
 import {
-  ModelDetailDataModelFilesHash,
+  ModelDetailDataModelFiles,
   ModelDetailDataModelMeta,
   ModelDetailDataModelOwnerStatisticInfoAttachInfo,
   ModelDetailDataProjectOwnerStatisticInfo,
   ModelDetailDataProjectRelatedModels,
   ModelDetailDataProjectRelatedTags,
-  ModelDetailDataProjectStatisticsInfoMyLike,
+  ModelDetailDataProjectStatisticsInfo,
 } from "./ModelDetailDataProjectRelatedTags";
 
-export const ModelDetailDataProjectStatisticsInfo = defineEntity(
-  "ModelDetailDataProjectStatisticsInfo",
-  {
-    downloadCount: f.text(),
-    runCount: f.text(),
-    commentCount: f.text(),
-    likeCount: f.text(),
-    myLike: f.object(() => ModelDetailDataProjectStatisticsInfoMyLike),
-  },
-);
-export type ModelDetailDataProjectStatisticsInfo = EntityOf<
-  typeof ModelDetailDataProjectStatisticsInfo
->;
+export {
+  ModelDetailDataModelFiles,
+  ModelDetailDataProjectStatisticsInfo,
+} from "./ModelDetailDataProjectRelatedTags";
 
 export const ModelDetailDataProjectOwner = defineEntity("ModelDetailDataProjectOwner", {
   id: f.text(),
@@ -113,22 +104,6 @@ export const ModelDetailDataModelCover = defineEntity("ModelDetailDataModelCover
   contentRating: f.text(),
 });
 export type ModelDetailDataModelCover = EntityOf<typeof ModelDetailDataModelCover>;
-
-export const ModelDetailDataModelFiles = defineEntity("ModelDetailDataModelFiles", {
-  id: f.text(),
-  name: f.text(),
-  floatingPoint: f.text(),
-  modelSize: f.text(),
-  fileType: f.text(),
-  verifiedAt: f.text(),
-  verified: f.flag(),
-  url: f.text(),
-  size: f.text(),
-  hash: f.list(() => ModelDetailDataModelFilesHash),
-  type: f.text(),
-  runtimeName: f.text(),
-});
-export type ModelDetailDataModelFiles = EntityOf<typeof ModelDetailDataModelFiles>;
 
 export const ModelDetailDataModelOwnerStatisticInfo = defineEntity(
   "ModelDetailDataModelOwnerStatisticInfo",
