@@ -24,11 +24,8 @@ export class CreditsManager {
   /** Fresh balances, also kept as the cache; nothing when signed out or when the request failed. */
   async updateUserCredits(): Promise<CreditsEntity | null> {
     const response = await this._updateUserCreditsResponse();
-    if (response === null) {
-      // Signed out: the balances belong to the account that left, and the next one must not see them.
-      this.credits = null;
-      return null;
-    }
+    // Signed out: the pages keep what they show, so the last balances stay.
+    if (response === null) return null;
     this.credits = response.ok ? (response.data ?? null) : null;
     return this.credits;
   }
