@@ -1,31 +1,19 @@
 // The reply of a job submission, a job's override record and the image-address reply.
 import { defineEntity, f, type EntityOf } from "../base/defineEntity";
 import { PromptMessageEntity } from "../CommentListEntity";
+import { taskFields, taskItemFields } from "./WorksTasksListEntity";
 
 // Reduced twins of the task and output records: the same keys, without the last ones.
-export const GenerateWorkEntityTaskItems = defineEntity("GenerateWorkEntityTaskItems", {
-  imageId: f.text(),
-  url: f.text(),
-  processPercent: f.whole(),
-  status: f.text(),
-  needConvertUrl: f.flag(),
-  invalid: f.flag(),
-  reviewed: f.flag(),
-  height: f.text(),
-  width: f.text(),
-});
+export const GenerateWorkEntityTaskItems = defineEntity(
+  "GenerateWorkEntityTaskItems",
+  taskItemFields,
+);
 export type GenerateWorkEntityTaskItems = EntityOf<typeof GenerateWorkEntityTaskItems>;
 
-export const GenerateWorkEntityTask = defineEntity("GenerateWorkEntityTask", {
-  taskId: f.text(),
-  userId: f.text(),
-  createdAt: f.text(),
-  status: f.text(),
-  items: f.list(() => GenerateWorkEntityTaskItems),
-  parameters: f.text(),
-  expireAt: f.text(),
-  queueRank: f.text(),
-});
+export const GenerateWorkEntityTask = defineEntity(
+  "GenerateWorkEntityTask",
+  taskFields(() => GenerateWorkEntityTaskItems),
+);
 export type GenerateWorkEntityTask = EntityOf<typeof GenerateWorkEntityTask>;
 
 export const GenerateWorkEntity = defineEntity("GenerateWorkEntity", {

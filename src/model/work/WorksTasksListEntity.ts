@@ -1,8 +1,10 @@
 // A generation task as every source delivers it: the task list, a progress push and the multi-task
 // query all carry this record.
-import { defineEntity, f, type EntityOf } from "../base/defineEntity";
+import { type AnyEntityClass, defineEntity, f, type EntityOf } from "../base/defineEntity";
 
-export const WorksTasksListEntityTasksItems = defineEntity("WorksTasksListEntityTasksItems", {
+// The reply of a job submission holds the same output and task records with only these keys;
+// the records of this file add theirs after them.
+export const taskItemFields = {
   imageId: f.text(),
   url: f.text(),
   processPercent: f.whole(),
@@ -12,6 +14,24 @@ export const WorksTasksListEntityTasksItems = defineEntity("WorksTasksListEntity
   reviewed: f.flag(),
   height: f.text(),
   width: f.text(),
+};
+
+/** The keys every task record has, with its outputs read as `items`. */
+export function taskFields<C extends AnyEntityClass>(items: () => C) {
+  return {
+    taskId: f.text(),
+    userId: f.text(),
+    createdAt: f.text(),
+    status: f.text(),
+    items: f.list(items),
+    parameters: f.text(),
+    expireAt: f.text(),
+    queueRank: f.text(),
+  };
+}
+
+export const WorksTasksListEntityTasksItems = defineEntity("WorksTasksListEntityTasksItems", {
+  ...taskItemFields,
   generationImageId: f.text(),
   processImageUrl: f.text(),
 });
@@ -26,14 +46,7 @@ export type WorksTasksListEntityTasksWorkflowTemplateInfo = EntityOf<
 >;
 
 export const WorksTasksListEntityTasks = defineEntity("WorksTasksListEntityTasks", {
-  taskId: f.text(),
-  userId: f.text(),
-  createdAt: f.text(),
-  status: f.text(),
-  items: f.list(() => WorksTasksListEntityTasksItems),
-  parameters: f.text(),
-  expireAt: f.text(),
-  queueRank: f.text(),
+  ...taskFields(() => WorksTasksListEntityTasksItems),
   workEngine: f.text(),
   workspaceType: f.text(),
   workflowTemplateInfo: f.object(() => WorksTasksListEntityTasksWorkflowTemplateInfo),
