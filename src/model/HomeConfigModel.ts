@@ -10,16 +10,13 @@ export const HomeConfigModelHomeBanners = defineEntity("HomeConfigModelHomeBanne
 });
 export type HomeConfigModelHomeBanners = EntityOf<typeof HomeConfigModelHomeBanners>;
 
-export const HomeConfigModelLogo = defineEntity("HomeConfigModelLogo", {
-  dark: f.text(),
-  light: f.text(),
-});
+// The full and the small logo, each in a dark-theme and a light-theme picture.
+const logoFields = { dark: f.text(), light: f.text() };
+
+export const HomeConfigModelLogo = defineEntity("HomeConfigModelLogo", logoFields);
 export type HomeConfigModelLogo = EntityOf<typeof HomeConfigModelLogo>;
 
-export const HomeConfigModelLogoMini = defineEntity("HomeConfigModelLogoMini", {
-  dark: f.text(),
-  light: f.text(),
-});
+export const HomeConfigModelLogoMini = defineEntity("HomeConfigModelLogoMini", logoFields);
 export type HomeConfigModelLogoMini = EntityOf<typeof HomeConfigModelLogoMini>;
 
 export const HomeConfigModelMpHomeBanners = defineEntity("HomeConfigModelMpHomeBanners", {
