@@ -95,16 +95,18 @@ export const modelMetaFields = {
 /** One hash of a model file. */
 export const fileHashFields = { hash: f.text(), hashType: f.text() };
 
-/** The licence and access flags of a model project in the liked and picker lists. */
-export const projectFlagsFields = {
+/** The licence flags of a model project. */
+export const licenceFlagsFields = {
   isDifferentLicense: f.flag(),
   isNoCredit: f.flag(),
   isDerivatives: f.flag(),
   allowDownload: f.flag(),
   allowOnlineGenerate: f.flag(),
   isProjectOriginal: f.flag(),
-  onlyAccessibleBySelf: f.flag(),
 };
+
+/** A model project's flags in the liked and picker lists: the licence flags and its access. */
+export const projectFlagsFields = { ...licenceFlagsFields, onlyAccessibleBySelf: f.flag() };
 
 /** A model card's cover picture. */
 export const coverFields = {

@@ -1,6 +1,6 @@
 // The model detail reply: one model project and one version of it.
 import { defineEntity, f, type EntityOf } from "../base/defineEntity";
-import { myLikeFields, textList, userStatisticFields } from "../fields";
+import { licenceFlagsFields, myLikeFields, textList, userStatisticFields } from "../fields";
 import { ModelDetailDataModelCoverGenerationData } from "./ModelDetailDataModelCoverGenerationData";
 import {
   ModelDetailDataModelFiles,
@@ -28,14 +28,10 @@ export const ModelDetailDataProjectOwner = defineEntity("ModelDetailDataProjectO
 });
 export type ModelDetailDataProjectOwner = EntityOf<typeof ModelDetailDataProjectOwner>;
 
-export const ModelDetailDataProjectFlags = defineEntity("ModelDetailDataProjectFlags", {
-  isDifferentLicense: f.flag(),
-  isNoCredit: f.flag(),
-  isDerivatives: f.flag(),
-  allowDownload: f.flag(),
-  allowOnlineGenerate: f.flag(),
-  isProjectOriginal: f.flag(),
-});
+export const ModelDetailDataProjectFlags = defineEntity(
+  "ModelDetailDataProjectFlags",
+  licenceFlagsFields,
+);
 export type ModelDetailDataProjectFlags = EntityOf<typeof ModelDetailDataProjectFlags>;
 
 export const ModelDetailDataProjectMeta = defineEntity("ModelDetailDataProjectMeta", {
