@@ -1,7 +1,7 @@
 // A page of model cards in the service's older card shape; registered so that a reply typed with
 // it decodes faithfully.
 import { defineEntity, f, type EntityOf } from "./base/defineEntity";
-import { modelMetaFields, tagFields } from "./fields";
+import { modelMetaFields, pictureFields, tagFields } from "./fields";
 
 export const ModelItemsDataItemsStatisticsInfo = defineEntity("ModelItemsDataItemsStatisticsInfo", {
   downloadCount: f.text(),
@@ -22,15 +22,10 @@ export const ModelItemsDataItemsOwner = defineEntity("ModelItemsDataItemsOwner",
 });
 export type ModelItemsDataItemsOwner = EntityOf<typeof ModelItemsDataItemsOwner>;
 
-export const ModelItemsDataItemsCover = defineEntity("ModelItemsDataItemsCover", {
-  id: f.text(),
-  url: f.text(),
-  width: f.whole(),
-  height: f.whole(),
-  generationData: f.text(),
-  createdAt: f.text(),
-  contentRating: f.text(),
-});
+export const ModelItemsDataItemsCover = defineEntity(
+  "ModelItemsDataItemsCover",
+  pictureFields(f.text()),
+);
 export type ModelItemsDataItemsCover = EntityOf<typeof ModelItemsDataItemsCover>;
 
 export const ModelItemsDataItemsProjectTags = defineEntity(

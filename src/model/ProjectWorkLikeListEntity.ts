@@ -1,6 +1,13 @@
 // A page of the model projects the user liked, with their models, files, covers and owners.
 import { defineEntity, f, type EntityOf } from "./base/defineEntity";
-import { modelMetaFields, projectFlagsFields, tagFields, textList, userFields } from "./fields";
+import {
+  modelMetaFields,
+  pictureFields,
+  projectFlagsFields,
+  tagFields,
+  textList,
+  userFields,
+} from "./fields";
 import { defineModelFileFamily, defineProjectStatisticsFamily } from "./modelProjectFamilies";
 
 export const ProjectWorkLikeListEntityProjectsRelatedTags = defineEntity(
@@ -56,17 +63,7 @@ export type ProjectWorkLikeListEntityProjectsRelatedModelsCoverGenerationData = 
 
 export const ProjectWorkLikeListEntityProjectsRelatedModelsCover = defineEntity(
   "ProjectWorkLikeListEntityProjectsRelatedModelsCover",
-  {
-    id: f.text(),
-    url: f.text(),
-    width: f.whole(),
-    height: f.whole(),
-    generationData: f.object(
-      () => ProjectWorkLikeListEntityProjectsRelatedModelsCoverGenerationData,
-    ),
-    createdAt: f.text(),
-    contentRating: f.text(),
-  },
+  pictureFields(f.object(() => ProjectWorkLikeListEntityProjectsRelatedModelsCoverGenerationData)),
 );
 export type ProjectWorkLikeListEntityProjectsRelatedModelsCover = EntityOf<
   typeof ProjectWorkLikeListEntityProjectsRelatedModelsCover

@@ -2,7 +2,7 @@
 // same tree comes under each path, so it is declared once here and built once per path prefix.
 import { defineEntity, f } from "./base/defineEntity";
 import { entityFamily, prefixed } from "./entityFamily";
-import { modelReferenceFields, sdxlFields, tagFields, userFields } from "./fields";
+import { modelReferenceFields, pictureFields, sdxlFields, tagFields, userFields } from "./fields";
 
 // The display copy of the generation record holds its numbers as the record does (reals for CFG
 // scale, the high-resolution scale, denoising strength and weights), so a CFG of 7.5 or a
@@ -42,15 +42,7 @@ function postImageMembers(prefix: string) {
     type: f.text(),
     zemtranoV1: f.object(() => ZemtranoV1),
   });
-  const Images = defineEntity(prefix, {
-    id: f.text(),
-    url: f.text(),
-    width: f.whole(),
-    height: f.whole(),
-    generationData: f.object(() => GenerationData),
-    createdAt: f.text(),
-    contentRating: f.text(),
-  });
+  const Images = defineEntity(prefix, pictureFields(f.object(() => GenerationData)));
   return {
     "": Images,
     GenerationData,

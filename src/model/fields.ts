@@ -108,6 +108,22 @@ export const licenceFlagsFields = {
 /** A model project's flags in the liked and picker lists: the licence flags and its access. */
 export const projectFlagsFields = { ...licenceFlagsFields, onlyAccessibleBySelf: f.flag() };
 
+/**
+ * A published picture: a post's image or a model's cover. Where it was made with a generation
+ * record, `generationData` reads it; each path reads it into a class of its own.
+ */
+export function pictureFields<T>(generationData: FieldSpec<T>) {
+  return {
+    id: f.text(),
+    url: f.text(),
+    width: f.whole(),
+    height: f.whole(),
+    generationData,
+    createdAt: f.text(),
+    contentRating: f.text(),
+  };
+}
+
 /** A model card's cover picture. */
 export const coverFields = {
   id: f.text(),

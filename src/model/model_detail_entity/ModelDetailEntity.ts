@@ -1,6 +1,12 @@
 // The model detail reply: one model project and one version of it.
 import { defineEntity, f, type EntityOf } from "../base/defineEntity";
-import { licenceFlagsFields, myLikeFields, textList, userStatisticFields } from "../fields";
+import {
+  licenceFlagsFields,
+  myLikeFields,
+  pictureFields,
+  textList,
+  userStatisticFields,
+} from "../fields";
 import { ModelDetailDataModelCoverGenerationData } from "./ModelDetailDataModelCoverGenerationData";
 import {
   ModelDetailDataModelFiles,
@@ -90,15 +96,10 @@ export type ModelDetailDataModelStatisticsInfo = EntityOf<
   typeof ModelDetailDataModelStatisticsInfo
 >;
 
-export const ModelDetailDataModelCover = defineEntity("ModelDetailDataModelCover", {
-  id: f.text(),
-  url: f.text(),
-  width: f.whole(),
-  height: f.whole(),
-  generationData: f.object(() => ModelDetailDataModelCoverGenerationData),
-  createdAt: f.text(),
-  contentRating: f.text(),
-});
+export const ModelDetailDataModelCover = defineEntity(
+  "ModelDetailDataModelCover",
+  pictureFields(f.object(() => ModelDetailDataModelCoverGenerationData)),
+);
 export type ModelDetailDataModelCover = EntityOf<typeof ModelDetailDataModelCover>;
 
 export const ModelDetailDataModelOwnerStatisticInfo = defineEntity(
