@@ -1,7 +1,7 @@
 // A page of model cards in the service's older card shape; registered so that a reply typed with
 // it decodes faithfully.
 import { defineEntity, f, type EntityOf } from "./base/defineEntity";
-import { modelMetaFields, pictureFields, tagFields } from "./fields";
+import { modelMetaFields, ownerFields, pictureFields, tagFields } from "./fields";
 
 export const ModelItemsDataItemsStatisticsInfo = defineEntity("ModelItemsDataItemsStatisticsInfo", {
   downloadCount: f.text(),
@@ -11,15 +11,10 @@ export const ModelItemsDataItemsStatisticsInfo = defineEntity("ModelItemsDataIte
 });
 export type ModelItemsDataItemsStatisticsInfo = EntityOf<typeof ModelItemsDataItemsStatisticsInfo>;
 
-export const ModelItemsDataItemsOwner = defineEntity("ModelItemsDataItemsOwner", {
-  id: f.text(),
-  nickname: f.text(),
-  avatar: f.text(),
-  platform: f.text(),
-  statisticInfo: f.text(),
-  isFollowed: f.flag(),
-  externalUid: f.text(),
-});
+export const ModelItemsDataItemsOwner = defineEntity(
+  "ModelItemsDataItemsOwner",
+  ownerFields(f.text()),
+);
 export type ModelItemsDataItemsOwner = EntityOf<typeof ModelItemsDataItemsOwner>;
 
 export const ModelItemsDataItemsCover = defineEntity(

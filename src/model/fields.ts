@@ -52,6 +52,19 @@ export const userFields = {
   externalUid: f.text(),
 };
 
+/** A model's or project's owner: a user with counters, which each path reads its own way. */
+export function ownerFields<T>(statisticInfo: FieldSpec<T>) {
+  return {
+    id: f.text(),
+    nickname: f.text(),
+    avatar: f.text(),
+    platform: f.text(),
+    statisticInfo,
+    isFollowed: f.flag(),
+    externalUid: f.text(),
+  };
+}
+
 /** A tag of a post or a model project. */
 export const tagFields = { id: f.text(), name: f.text(), type: f.text() };
 

@@ -3,6 +3,7 @@ import { defineEntity, f, type EntityOf } from "../base/defineEntity";
 import {
   licenceFlagsFields,
   myLikeFields,
+  ownerFields,
   pictureFields,
   textList,
   userStatisticFields,
@@ -23,15 +24,10 @@ export {
   ModelDetailDataProjectStatisticsInfo,
 } from "./ModelDetailDataProjectRelatedTags";
 
-export const ModelDetailDataProjectOwner = defineEntity("ModelDetailDataProjectOwner", {
-  id: f.text(),
-  nickname: f.text(),
-  avatar: f.text(),
-  platform: f.text(),
-  statisticInfo: f.object(() => ModelDetailDataProjectOwnerStatisticInfo),
-  isFollowed: f.flag(),
-  externalUid: f.text(),
-});
+export const ModelDetailDataProjectOwner = defineEntity(
+  "ModelDetailDataProjectOwner",
+  ownerFields(f.object(() => ModelDetailDataProjectOwnerStatisticInfo)),
+);
 export type ModelDetailDataProjectOwner = EntityOf<typeof ModelDetailDataProjectOwner>;
 
 export const ModelDetailDataProjectFlags = defineEntity(
@@ -113,15 +109,10 @@ export type ModelDetailDataModelOwnerStatisticInfo = EntityOf<
   typeof ModelDetailDataModelOwnerStatisticInfo
 >;
 
-export const ModelDetailDataModelOwner = defineEntity("ModelDetailDataModelOwner", {
-  id: f.text(),
-  nickname: f.text(),
-  avatar: f.text(),
-  platform: f.text(),
-  statisticInfo: f.object(() => ModelDetailDataModelOwnerStatisticInfo),
-  isFollowed: f.flag(),
-  externalUid: f.text(),
-});
+export const ModelDetailDataModelOwner = defineEntity(
+  "ModelDetailDataModelOwner",
+  ownerFields(f.object(() => ModelDetailDataModelOwnerStatisticInfo)),
+);
 export type ModelDetailDataModelOwner = EntityOf<typeof ModelDetailDataModelOwner>;
 
 export const ModelDetailDataModel = defineEntity("ModelDetailDataModel", {
