@@ -380,3 +380,38 @@ describe("community writes", () => {
     expect((feed.json.data as { items: { id: string }[] }).items[0].id).toBe(item.id);
   });
 });
+
+describe("notifications", () => {
+  it("link each one to a page of the website that exists", async () => {
+    const res = await call(server.url, "POST", "/notification-web/v1/notification/list", {
+      token,
+      body: { cursor: null, size: null },
+    });
+    const list = (res.json.data as { list: { type: string; meta: { webTargetPath: string } }[] })
+      .list;
+    // The app's deep links, each with the call that must find what it names.
+    const pages: [RegExp, (id: string) => string][] = [
+      [/^\/posts\/(\d+)$/, (id) => `/community-web/v1/post/detail?postId=${id}`],
+      [/^\/models\/(\d+)$/, (id) => `/community-web/v1/model/detail?modelId=${id}`],
+      [/^\/u\/(\d+)$/, (id) => `/user-web/v1/user/profiles/detail?userId=${id}`],
+    ];
+    const seen = new Set<string>();
+    for (const { type, meta } of list) {
+      const path = meta.webTargetPath;
+      if (type === "SYSTEM" || type === "SPONSOR") {
+        expect(path, type).toBeNull();
+        continue;
+      }
+      if (type === "CREDIT") {
+        expect(path).toBe("/credits");
+        continue;
+      }
+      const page = pages.find(([pattern]) => pattern.test(path));
+      expect(page, `${type} ${path}`).toBeDefined();
+      seen.add(page![0].source);
+      const target = await call(server.url, "GET", page![1](page![0].exec(path)![1]), { token });
+      expect({ path, code: target.json.code }).toEqual({ path, code: 0 });
+    }
+    expect(seen.size).toBeGreaterThanOrEqual(2);
+  });
+});

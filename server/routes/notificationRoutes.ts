@@ -57,12 +57,17 @@ export function notificationsOf(s: Service, userId: string): Record<string, Wire
           ? null
           : { userId: sender.userId, nickname: sender.nickname, avatar: sender.avatar },
       meta: {
+        // Paths of the website, so that a tap opens the page the notification is about.
         webTargetPath:
-          type === "FOLLOW"
-            ? `/user/${sender.userId}`
-            : onProject
-              ? `/model/${project.id}`
-              : `/post/${post.id}`,
+          type === "CREDIT"
+            ? "/credits"
+            : type === "SYSTEM" || type === "SPONSOR"
+              ? null
+              : type === "FOLLOW"
+                ? `/u/${sender.userId}`
+                : onProject
+                  ? `/models/${project.id}`
+                  : `/posts/${post.id}`,
         templateKey: type === "CREDIT" ? credit.templateKey : null,
         values:
           type === "SYSTEM"
