@@ -2,9 +2,6 @@ import { isEffectiveId } from "../common/StringExt";
 import type { QueryParameters } from "../net/HttpRequest";
 import type { TypeSpec } from "../net/TypeRef";
 
-/** Which edition host a request goes to. */
-export type ApiHost = "api" | "config";
-
 /**
  * One REST operation as the API classes describe it; `ApiClient.send` turns it into a request on
  * the shared client.
@@ -13,7 +10,6 @@ export interface ApiRequest<S extends TypeSpec = TypeSpec> {
   readonly method: "GET" | "POST";
   /** From the host's root: absolute for the API, relative to the configuration host's base. */
   readonly path: string;
-  readonly host?: ApiHost;
   /**
    * The query in key order: values as text, a null value as the bare key without "=", an
    * `undefined` member left out.

@@ -15,7 +15,7 @@ import { ModelDetailEntity } from "../model/model_detail_entity/ModelDetailEntit
 import { WorkflowListEntity } from "../model/work/WorkflowListEntity";
 import { openType } from "../net/TypeRef";
 import { type JsonObject, isJsonObject } from "../model/base/Json";
-import { ApiClient } from "./ApiClient";
+import { ApiClient, editionApi } from "./ApiClient";
 import { cursorOrZero, onlyWhenGiven } from "./ApiRequest";
 import {
   type SortType,
@@ -32,8 +32,13 @@ const UPLOAD_SCENE = "IMAGE_TO_IMAGE";
 
 /** The community service: feeds, details, comments, search, posts, likes and uploads. */
 export class CommunityWebNetwork {
+  /** The shared client, pointed at the edition\'s API host. */
+  static get quoviApi() {
+    return editionApi();
+  }
+
   static getModelDetail(modelId: string) {
-    return ApiClient.send({
+    return ApiClient.send(CommunityWebNetwork.quoviApi, {
       method: "GET",
       path: "/community-web/v1/model/detail",
       query: { modelId: modelId },
@@ -42,7 +47,7 @@ export class CommunityWebNetwork {
   }
 
   static postDetail(postId: string) {
-    return ApiClient.send({
+    return ApiClient.send(CommunityWebNetwork.quoviApi, {
       method: "GET",
       path: "/community-web/v1/post/detail",
       query: { postId: postId },
@@ -51,7 +56,7 @@ export class CommunityWebNetwork {
   }
 
   static tagListByImageIds(imageIds: readonly string[]) {
-    return ApiClient.send({
+    return ApiClient.send(CommunityWebNetwork.quoviApi, {
       method: "POST",
       path: "/community-web/v1/tag/list_by_image_ids",
       body: { imageIds },
@@ -70,7 +75,7 @@ export class CommunityWebNetwork {
     }: { sort?: string | null; userId?: string | null; visibility?: string | null } = {},
   ) {
     const underReview = await StoreReview.inUnderReview();
-    return ApiClient.send({
+    return ApiClient.send(CommunityWebNetwork.quoviApi, {
       method: "POST",
       path: "/community-web/v1/post/list",
       body: {
@@ -93,7 +98,7 @@ export class CommunityWebNetwork {
     { cursor = null }: { cursor?: string | null } = {},
   ) {
     const underReview = await StoreReview.inUnderReview();
-    return ApiClient.send({
+    return ApiClient.send(CommunityWebNetwork.quoviApi, {
       method: "POST",
       path: "/community-web/v1/project/portal/list/v3",
       body: {
@@ -112,7 +117,7 @@ export class CommunityWebNetwork {
 
   /** Only the first page of comments is ever asked for. */
   static commentList(postId: string) {
-    return ApiClient.send({
+    return ApiClient.send(CommunityWebNetwork.quoviApi, {
       method: "POST",
       path: "/community-web/v1/comment/list",
       body: { entityId: postId, entityType: "POST", cursor: null, size: null },
@@ -121,7 +126,7 @@ export class CommunityWebNetwork {
   }
 
   static postCreate(content: string, imageIds: readonly string[], tags: readonly string[]) {
-    return ApiClient.send({
+    return ApiClient.send(CommunityWebNetwork.quoviApi, {
       method: "POST",
       path: "/community-web/v1/post/create",
       body: { generationImageIds: imageIds, content, tags },
@@ -131,7 +136,7 @@ export class CommunityWebNetwork {
 
   static async searchGeneral(query: string) {
     const underReview = await StoreReview.inUnderReview();
-    return ApiClient.send({
+    return ApiClient.send(CommunityWebNetwork.quoviApi, {
       method: "POST",
       path: "/community-web/v1/search/general/v2",
       body: {
@@ -147,7 +152,7 @@ export class CommunityWebNetwork {
   }
 
   static userModelList(cursor: string | null, limit: string, userId: string) {
-    return ApiClient.send({
+    return ApiClient.send(CommunityWebNetwork.quoviApi, {
       method: "POST",
       path: "/community-web/v1/project/user/list",
       body: { userId, cursor: onlyWhenGiven(cursor), limit },
@@ -161,7 +166,7 @@ export class CommunityWebNetwork {
     sort: SortType,
     tagIds: readonly string[] | null,
   ) {
-    return ApiClient.send({
+    return ApiClient.send(CommunityWebNetwork.quoviApi, {
       method: "POST",
       path: "/community-web/v1/portal/workflow/template/list",
       body: { cursor: cursorOrZero(cursor), size, sort, tagIds, visibility: "NORMAL" },
@@ -177,7 +182,7 @@ export class CommunityWebNetwork {
     types: readonly string[],
     visibility: VisibilityType,
   ) {
-    return ApiClient.send({
+    return ApiClient.send(CommunityWebNetwork.quoviApi, {
       method: "POST",
       path: "/community-web/v1/project/workspace_list",
       body: {
@@ -195,7 +200,7 @@ export class CommunityWebNetwork {
   }
 
   static likeWorkSpaceList(cursor: string | null, types: readonly string[]) {
-    return ApiClient.send({
+    return ApiClient.send(CommunityWebNetwork.quoviApi, {
       method: "POST",
       path: "/community-web/v1/project/like_list",
       body: { cursor, size: "40", types },
@@ -204,7 +209,7 @@ export class CommunityWebNetwork {
   }
 
   static getImagePrompt(imageIds: readonly string[]) {
-    return ApiClient.send({
+    return ApiClient.send(CommunityWebNetwork.quoviApi, {
       method: "POST",
       path: "/community-web/v1/image/m_get_image_prompt_translation",
       body: { imageIds },
@@ -216,7 +221,7 @@ export class CommunityWebNetwork {
     id: string,
     { postId = null, modelId = null }: { postId?: string | null; modelId?: string | null } = {},
   ) {
-    return ApiClient.send({
+    return ApiClient.send(CommunityWebNetwork.quoviApi, {
       method: "GET",
       path: "/community-web/v1/image/detail",
       query: { id, postId: onlyWhenGiven(postId), modelId: onlyWhenGiven(modelId) },
@@ -230,7 +235,7 @@ export class CommunityWebNetwork {
     likeType: UpsertType,
     { entityType = UpsertEntityType.project }: { entityType?: UpsertEntityType } = {},
   ) {
-    return ApiClient.send({
+    return ApiClient.send(CommunityWebNetwork.quoviApi, {
       type: openType,
       method: "POST",
       path: "/community-web/v1/like/upsert",
@@ -240,7 +245,7 @@ export class CommunityWebNetwork {
 
   /** Temporary object-storage credentials for an image upload (China edition). */
   static ossUploadSTS() {
-    return ApiClient.send({
+    return ApiClient.send(CommunityWebNetwork.quoviApi, {
       method: "GET",
       path: "/community-web/v1/oss/upload/sts",
       query: { scene: UPLOAD_SCENE },
@@ -250,7 +255,7 @@ export class CommunityWebNetwork {
 
   /** A pre-signed upload address for an image (international edition). */
   static cloudflareUploadPreSign() {
-    return ApiClient.send({
+    return ApiClient.send(CommunityWebNetwork.quoviApi, {
       method: "POST",
       path: "/community-web/v1/cloudflare/upload/pre_sign",
       body: { scene: UPLOAD_SCENE, fileNameSuffix: "png" },

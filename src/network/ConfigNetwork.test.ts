@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ScriptedHost } from "../../host/testing/ScriptedHost";
-import { type TestServer, startTestServer } from "../../server/testing";
+import { type TestServer, serverSignReply, startTestServer } from "../../server/testing";
 import { overrideEditionHosts } from "../common/edition";
 import { HomeChannelConfigModel } from "../model/HomeChannelConfigModel";
 import { HomeConfigModel } from "../model/HomeConfigModel";
@@ -8,7 +8,9 @@ import { isJsonObject } from "../model/base/Json";
 import { registerEntities } from "../model/registerEntities";
 import { initOrbelNet } from "../net/initOrbelNet";
 import { BadRequestException } from "../net/transformer/HttpException";
+import { CommunityWebNetwork } from "./CommunityWebNetwork";
 import { ConfigFileNameError, ConfigNetwork } from "./ConfigNetwork";
+import { WorkNetwork } from "./WorkNetwork";
 
 let server: TestServer;
 const host = new ScriptedHost();
@@ -154,6 +156,36 @@ describe("ConfigNetwork", () => {
       expect((await server.control.requests()).length).toBe(before);
     },
   );
+
+  it("sends each of several requests started together to its own class's host", async () => {
+    await serve("app.json", "{}");
+    host.answer("serverSign", (args) =>
+      serverSignReply(String(args?.url), String(args?.requestId ?? "")),
+    );
+    const before = (await server.control.requests()).at(-1)?.seq ?? 0;
+    // Each call re-points the one shared client; none may pick up the host of the next.
+    await Promise.all([
+      WorkNetwork.taskExpireDate(),
+      ConfigNetwork.app(),
+      CommunityWebNetwork.getModelDetail("m1"),
+      ConfigNetwork.channels(),
+    ]);
+    const seen = (await server.control.requests({ since: before })).map((r) => [
+      r.path,
+      r.headers.host,
+    ]);
+    const api = new URL(server.url).host;
+    const config = api.replace("127.0.0.1", "localhost");
+    expect(seen).toEqual(
+      expect.arrayContaining([
+        ["/works/v1/task/expire_date/get", api],
+        [`${CONFIG_BASE}/zemtra/app.json`, config],
+        ["/community-web/v1/model/detail", api],
+        [`${CONFIG_BASE}/zemtra/channels.json`, config],
+      ]),
+    );
+    expect(seen).toHaveLength(4);
+  });
 
   it("uses the China edition's folder there", async () => {
     vi.stubEnv("VITE_IS_ZEMTRA", "false");

@@ -5,7 +5,8 @@ import {
 } from "../model/HomeChannelConfigModel";
 import { HomeConfigModel } from "../model/HomeConfigModel";
 import { listOf, openType } from "../net/TypeRef";
-import { configFolder } from "../common/edition";
+import { configFolder, quoviConfigHost } from "../common/edition";
+import { OrbelNet } from "../net/OrbelNet";
 import { ApiClient } from "./ApiClient";
 import type { ApiRequest } from "./ApiRequest";
 
@@ -18,41 +19,49 @@ export class ConfigFileNameError extends Error {
 
 /** The remote configuration files of the edition's folder on the configuration host; no cache. */
 export class ConfigNetwork {
+  /** The shared client, pointed at the edition's configuration host. */
+  static get quoviApi() {
+    return OrbelNet.customApi(quoviConfigHost());
+  }
+
   static get appPath(): string {
     return configFolder();
   }
 
   static app() {
-    return ApiClient.send({ ...file("app.json"), type: HomeConfigModel });
+    return ApiClient.send(ConfigNetwork.quoviApi, { ...file("app.json"), type: HomeConfigModel });
   }
 
   static channels() {
-    return ApiClient.send({ ...file("channels.json"), type: listOf(HomeChannelConfigModel) });
+    return ApiClient.send(ConfigNetwork.quoviApi, {
+      ...file("channels.json"),
+      type: listOf(HomeChannelConfigModel),
+    });
   }
 
   static postChannels() {
-    return ApiClient.send({
+    return ApiClient.send(ConfigNetwork.quoviApi, {
       ...file("post_channels.json"),
       type: listOf(HomeChannelConfigModel),
     });
   }
 
   static templateChannels() {
-    return ApiClient.send({
+    return ApiClient.send(ConfigNetwork.quoviApi, {
       ...file("template_channels.json"),
       type: listOf(HomeChannelConfigModel),
     });
   }
 
   static activityList() {
-    return ApiClient.send({
+    return ApiClient.send(ConfigNetwork.quoviApi, {
       ...file("activity-list.json"),
       type: listOf(ActivityListEntity),
     });
   }
 
   static spellBookConfig() {
-    return ApiClient.send({
+    return ApiClient.send(ConfigNetwork.quoviApi, {
       ...file("spellbook.json"),
       type: listOf(SpellBookConfigEntity),
     });
@@ -60,19 +69,24 @@ export class ConfigNetwork {
 
   /** One activity's settings: a JSON object passed on as it came, anything else null. */
   static async activityConfig(name: string) {
-    return ApiClient.send({ type: openType, ...file(`${checkedName(name)}.json`) });
+    return ApiClient.send(ConfigNetwork.quoviApi, {
+      type: openType,
+      ...file(`${checkedName(name)}.json`),
+    });
   }
 
   /** A Markdown page; its text is never handed on as data. */
   static async configMd(name: string) {
-    return ApiClient.send({ type: openType, ...file(`${checkedName(name)}.md`) });
+    return ApiClient.send(ConfigNetwork.quoviApi, {
+      type: openType,
+      ...file(`${checkedName(name)}.md`),
+    });
   }
 }
 
 function file(name: string): Omit<ApiRequest, "type"> {
   return {
     method: "GET",
-    host: "config",
     path: `${ConfigNetwork.appPath}/${name}`,
     rawBody: true,
   };

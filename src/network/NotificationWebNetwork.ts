@@ -1,11 +1,16 @@
 import { openType } from "../net/TypeRef";
 import { NotificationSummaryEntity } from "../model/UserProfileDetailEntity";
-import { ApiClient } from "./ApiClient";
+import { ApiClient, editionApi } from "./ApiClient";
 
 /** The notification service: unread count, the list and marking read. */
 export class NotificationWebNetwork {
+  /** The shared client, pointed at the edition\'s API host. */
+  static get quoviApi() {
+    return editionApi();
+  }
+
   static notificationSummary() {
-    return ApiClient.send({
+    return ApiClient.send(NotificationWebNetwork.quoviApi, {
       method: "POST",
       path: "/notification-web/v1/notification/summary",
       type: NotificationSummaryEntity,
@@ -14,7 +19,7 @@ export class NotificationWebNetwork {
 
   /** The whole reply body; the list is under "data", then "list". Only one page is ever asked. */
   static notificationList() {
-    return ApiClient.send({
+    return ApiClient.send(NotificationWebNetwork.quoviApi, {
       type: openType,
       method: "POST",
       path: "/notification-web/v1/notification/list",
@@ -24,7 +29,7 @@ export class NotificationWebNetwork {
   }
 
   static notificationRead(ids: readonly string[]) {
-    return ApiClient.send({
+    return ApiClient.send(NotificationWebNetwork.quoviApi, {
       type: openType,
       method: "POST",
       path: "/notification-web/v1/notification/read",

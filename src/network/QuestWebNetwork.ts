@@ -1,10 +1,15 @@
 import { InviteQRCodeEntity, UserPanelEntity } from "../model/UserProfileDetailEntity";
-import { ApiClient } from "./ApiClient";
+import { ApiClient, editionApi } from "./ApiClient";
 
 /** The quest service: credit quests and the invitation code. */
 export class QuestWebNetwork {
+  /** The shared client, pointed at the edition\'s API host. */
+  static get quoviApi() {
+    return editionApi();
+  }
+
   static userPanel() {
-    return ApiClient.send({
+    return ApiClient.send(QuestWebNetwork.quoviApi, {
       method: "GET",
       path: "/quest-web/v1/quest_web/user_panel",
       type: UserPanelEntity,
@@ -12,7 +17,7 @@ export class QuestWebNetwork {
   }
 
   static inviteQRCode() {
-    return ApiClient.send({
+    return ApiClient.send(QuestWebNetwork.quoviApi, {
       method: "GET",
       path: "/quest-web/v1/quest_web/user_invite_qr_code",
       type: InviteQRCodeEntity,

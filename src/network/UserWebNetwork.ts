@@ -9,11 +9,16 @@ import {
 import { WorksTasksListEntity } from "../model/work/WorksTasksListEntity";
 import { stringType } from "../net/TypeRef";
 import { NativeMethodManager } from "../host_bridge/NativeMethodManager";
-import { ApiClient } from "./ApiClient";
+import { ApiClient, editionApi } from "./ApiClient";
 import { type JPushSource, SignInType } from "./AccountTypes";
 
 /** The user service: login by code, credits, profiles, the push device and recent tasks. */
 export class UserWebNetwork {
+  /** The shared client, pointed at the edition\'s API host. */
+  static get quoviApi() {
+    return editionApi();
+  }
+
   /**
    * Asks the service to send a login code. The body starts from the service's placeholder
    * "email": "string"; an e-mail login fills it in place, a phone login adds "phoneNumber".
@@ -22,7 +27,7 @@ export class UserWebNetwork {
     const body: Record<string, string> = { email: "string", type: method };
     if (method === SignInType.emailCode) body.email = identifier;
     else body.phoneNumber = identifier;
-    return ApiClient.send({
+    return ApiClient.send(UserWebNetwork.quoviApi, {
       method: "POST",
       path: "/user-web/v1/signin",
       body,
@@ -31,7 +36,7 @@ export class UserWebNetwork {
   }
 
   static verifyCode(code: string, identifier: string, method: SignInType) {
-    return ApiClient.send({
+    return ApiClient.send(UserWebNetwork.quoviApi, {
       method: "GET",
       path: "/user-web/v1/signin/verifycode",
       query: { type: method, code, identifier },
@@ -40,7 +45,7 @@ export class UserWebNetwork {
   }
 
   static credits() {
-    return ApiClient.send({
+    return ApiClient.send(UserWebNetwork.quoviApi, {
       method: "GET",
       path: "/user-web/v1/user/credits",
       type: CreditsEntity,
@@ -48,7 +53,7 @@ export class UserWebNetwork {
   }
 
   static creditsHistory(cursor: string, size: string) {
-    return ApiClient.send({
+    return ApiClient.send(UserWebNetwork.quoviApi, {
       method: "POST",
       path: "/user-web/v1/user/credits/history",
       body: { cursor, opType: "ADD", size },
@@ -58,7 +63,7 @@ export class UserWebNetwork {
 
   /** Another user's public profile. */
   static userHomepageProfileDetail(userId: string) {
-    return ApiClient.send({
+    return ApiClient.send(UserWebNetwork.quoviApi, {
       method: "GET",
       path: "/user-web/v1/user/profiles/detail",
       query: { userId: userId },
@@ -68,7 +73,7 @@ export class UserWebNetwork {
 
   /** The signed-in user's own profile. */
   static userProfileDetail() {
-    return ApiClient.send({
+    return ApiClient.send(UserWebNetwork.quoviApi, {
       method: "GET",
       path: "/user-web/v1/user/profile/detail",
       type: UserProfileDetailEntity,
@@ -77,7 +82,7 @@ export class UserWebNetwork {
 
   /** The workspace's task history: the same list as the generation history, "size" first. */
   static worksTasks(cursor: string | null) {
-    return ApiClient.send({
+    return ApiClient.send(UserWebNetwork.quoviApi, {
       method: "GET",
       path: "/works/v1/works/tasks",
       query: { size: "10", cursor },
@@ -93,7 +98,7 @@ export class UserWebNetwork {
     } catch {
       // Registration still helps without the host's device id.
     }
-    return ApiClient.send({
+    return ApiClient.send(UserWebNetwork.quoviApi, {
       method: "POST",
       path: "/user-web/v1/user/device/manage",
       body: { type: "JPUSH", deviceId, appDevice, source, action: "LOGIN" },

@@ -9,7 +9,7 @@ import {
 } from "../model/work/ZemtraWorkSocketEntity";
 import { stringType } from "../net/TypeRef";
 import { real } from "../model/base/Json";
-import { ApiClient } from "./ApiClient";
+import { ApiClient, editionApi } from "./ApiClient";
 import { onlyWhenGiven } from "./ApiRequest";
 import type { WorkGenerateTaskType } from "../model/work/WorkGenerateTaskStatus";
 import {
@@ -19,6 +19,11 @@ import {
 
 /** The work service: generation jobs, credit estimates and task queries. */
 export class WorkNetwork {
+  /** The shared client, pointed at the edition\'s API host. */
+  static get quoviApi() {
+    return editionApi();
+  }
+
   /** Submits a job; `credits` is the caller's estimate, sent as a real number. */
   static generateImgWork(
     credits: number,
@@ -27,7 +32,7 @@ export class WorkNetwork {
     { imageId }: { imageId?: string | null } = {},
   ) {
     const byImage = imageId !== null && imageId !== undefined;
-    return ApiClient.send({
+    return ApiClient.send(WorkNetwork.quoviApi, {
       method: "POST",
       path: `/works/v1/works/${byImage ? "task_by_image" : "task"}`,
       body: {
@@ -44,7 +49,7 @@ export class WorkNetwork {
 
   /** The cost of a job; the service prices the record alone, whatever page submits it. */
   static calculateCredits(record: ImageDetailImageGenerationDataZemtranoV1) {
-    return ApiClient.send({
+    return ApiClient.send(WorkNetwork.quoviApi, {
       method: "POST",
       path: "/works/v1/works/task/calculate_credits",
       body: { params: serviceParams(record), taskType: "DEFAULT" },
@@ -53,7 +58,7 @@ export class WorkNetwork {
   }
 
   static deleteTask(taskId: string) {
-    return ApiClient.send({
+    return ApiClient.send(WorkNetwork.quoviApi, {
       method: "POST",
       path: "/works/v1/works/delete_task",
       body: { taskId },
@@ -62,7 +67,7 @@ export class WorkNetwork {
   }
 
   static postTaskInfo(ids: readonly string[]) {
-    return ApiClient.send({
+    return ApiClient.send(WorkNetwork.quoviApi, {
       method: "POST",
       path: "/works/v1/works/mget_task",
       body: { ids },
@@ -71,7 +76,7 @@ export class WorkNetwork {
   }
 
   static getTaskImageV2(imageId: string, small: boolean) {
-    return ApiClient.send({
+    return ApiClient.send(WorkNetwork.quoviApi, {
       method: "GET",
       path: "/works/v1/works/task/get_image_v2",
       query: { imageId, small },
@@ -80,7 +85,7 @@ export class WorkNetwork {
   }
 
   static taskExpireDate() {
-    return ApiClient.send({
+    return ApiClient.send(WorkNetwork.quoviApi, {
       method: "GET",
       path: "/works/v1/task/expire_date/get",
       type: TaskExpireDateEntity,
@@ -93,7 +98,7 @@ export class WorkNetwork {
     allTasks: boolean | null = null,
     workspaceType: string | null = null,
   ) {
-    return ApiClient.send({
+    return ApiClient.send(WorkNetwork.quoviApi, {
       method: "GET",
       path: "/works/v1/works/tasks",
       query: {
@@ -107,7 +112,7 @@ export class WorkNetwork {
   }
 
   static workflowTask(workflowTaskId: string) {
-    return ApiClient.send({
+    return ApiClient.send(WorkNetwork.quoviApi, {
       method: "GET",
       path: "/works/v1/workflow/task/get",
       query: { workflowTaskId: workflowTaskId },
@@ -116,7 +121,7 @@ export class WorkNetwork {
   }
 
   static workflowTemplateTaskCredits(field: object | null, workflowTemplateId: string) {
-    return ApiClient.send({
+    return ApiClient.send(WorkNetwork.quoviApi, {
       method: "POST",
       path: "/works/v1/workflow/template/task/credits",
       body: { workflowTemplateId, field },
@@ -125,7 +130,7 @@ export class WorkNetwork {
   }
 
   static workflowTemplateTaskCreate(field: object | null, workflowTemplateId: string) {
-    return ApiClient.send({
+    return ApiClient.send(WorkNetwork.quoviApi, {
       method: "POST",
       path: "/works/v1/workflow/template/task/create",
       body: { workflowTemplateId, field },
@@ -135,7 +140,7 @@ export class WorkNetwork {
 
   /** Runs a ControlNet preprocessor over control images. */
   static controlnetDetect(controlnetModule: string, controlnetInputImages: readonly string[]) {
-    return ApiClient.send({
+    return ApiClient.send(WorkNetwork.quoviApi, {
       method: "POST",
       path: "/works/v1/works/controlnet_detect",
       body: { controlnetModule, controlnetInputImages },
