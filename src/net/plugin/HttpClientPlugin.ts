@@ -10,6 +10,7 @@ import { BadRequestException } from "../transformer/HttpException";
 import { HttpTransformerDefault, type HttpTransformer } from "../transformer/HttpTransformer";
 import { handleException } from "../transformer/httpParse";
 import type { LoadingPlugin } from "./LoadingPlugin";
+import { HttpPlugin } from "./HttpPlugin";
 
 export const CONNECT_TIMEOUT_MS = 15000;
 export const SEND_TIMEOUT_MS = 30000;
@@ -39,7 +40,7 @@ export interface RequestCallOptions<S extends TypeSpec> {
 }
 
 /** The shared client as the API classes use it. */
-export class HttpClientPlugin {
+export class HttpClientPlugin extends HttpPlugin {
   readonly inner = new InnerClient();
   loading: LoadingPlugin | null = null;
 
