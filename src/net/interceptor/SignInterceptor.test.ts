@@ -1,5 +1,7 @@
-import { describe, expect, it } from "vitest";
-import { signingText } from "./SignInterceptor";
+import { afterEach, describe, expect, it } from "vitest";
+import { ScriptedHost } from "../../../host/testing/ScriptedHost";
+import { InnerClient } from "../InnerClient";
+import { serverSign, signingText } from "./SignInterceptor";
 
 describe("signingText", () => {
   it.each([
@@ -18,5 +20,30 @@ describe("signingText", () => {
     ["/p?cursor", "/pcursor="],
   ])("of %s is %s", (pathAndQuery, text) => {
     expect(signingText(`https://api.example${pathAndQuery}`)).toBe(text);
+  });
+});
+
+describe("serverSign", () => {
+  let host: ScriptedHost | undefined;
+  afterEach(() => host?.uninstall());
+
+  it.each([
+    ["with its request id, whatever the header's case", { "x-request-id": "r-7" }, "r-7"],
+    ["with the empty request id when it has none", {}, ""],
+  ])("asks the host to sign a request %s", async (_case, headers, requestId) => {
+    host = new ScriptedHost().install();
+    host.answer("serverSign", '{"x-quovi-sign":"abc"}');
+    const request = new InnerClient().prepare(
+      "GET",
+      "https://api.example/p",
+      undefined,
+      {
+        imageId: 7,
+        small: true,
+      },
+      { headers },
+    );
+    await expect(serverSign(request)).resolves.toEqual({ "x-quovi-sign": "abc" });
+    expect(host.argsOf("serverSign")).toEqual([{ url: "/psmall=true&imageId=7", requestId }]);
   });
 });

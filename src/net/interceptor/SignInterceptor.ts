@@ -33,16 +33,20 @@ export function signingText(url: string): string {
   return encodeURI(path) + groups.join("&");
 }
 
+/**
+ * Asks the host to sign a request: its signing text and its "X-Request-ID" (the empty text without
+ * one). Resolves to the headers that carry the signature.
+ */
+export function serverSign(options: RequestOptions): Promise<Record<string, string>> {
+  const requestId = getHeader(options.headers, "X-Request-ID") ?? "";
+  return NativeMethodManager.instance.getCryptoUrl(signingText(fullUrl(options)), requestId);
+}
+
 /** Has the host sign every request to the API and adds the headers it returns. */
 export class SignInterceptor extends Interceptor {
   override async onRequest(options: RequestOptions): Promise<RequestOptions> {
     if (!goesToApi(options)) return options;
-    const requestId = getHeader(options.headers, "X-Request-ID") ?? "";
-    const signature = await NativeMethodManager.instance.getCryptoUrl(
-      signingText(fullUrl(options)),
-      requestId,
-    );
-    mergeHeaders(options.headers, signature);
+    mergeHeaders(options.headers, await serverSign(options));
     return options;
   }
 }
