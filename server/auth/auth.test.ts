@@ -51,6 +51,14 @@ describe("login and sessions", () => {
     expect((profile.json.data as { info: { nickname: string } }).info.nickname).toBe("AikoSketch");
   });
 
+  it("takes an address typed with blanks around it as that address", async () => {
+    const login = await loginByEmail(" demo@quovi.test ");
+    const profile = await call(server.url, "GET", "/user-web/v1/user/profile/detail", {
+      token: (login.json.data as { accessToken: string }).accessToken,
+    });
+    expect((profile.json.data as { info: { nickname: string } }).info.nickname).toBe("AikoSketch");
+  });
+
   it("logs in by phone code", async () => {
     await call(server.url, "POST", "/user-web/v1/signin", {
       body: { email: "string", type: "PHONE_NUMBER", phoneNumber: "13800000000" },

@@ -25,12 +25,13 @@ export function userRoutes(): Route[] {
       (ctx) => {
         const body = ctx.json();
         const type = text(body, "type");
+        // The app sends the address as typed; blanks around it are no part of it, as at the check.
         if (type === "EMAIL_CODE") {
-          if (!EMAIL.test(text(body, "email") ?? "")) {
+          if (!EMAIL.test((text(body, "email") ?? "").trim())) {
             return businessFailure(10001, "Please enter a valid e-mail address.");
           }
         } else if (type === "PHONE_NUMBER") {
-          if (!PHONE.test(text(body, "phoneNumber") ?? "")) {
+          if (!PHONE.test((text(body, "phoneNumber") ?? "").trim())) {
             return businessFailure(10001, "Please enter a valid phone number.");
           }
         } else {
