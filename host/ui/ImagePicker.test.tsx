@@ -17,11 +17,15 @@ const button = (layer: HTMLElement, name: string) =>
   Array.from(layer.querySelectorAll("button")).find((b) => b.textContent === name)!;
 
 describe("picking without a fresh tap", () => {
-  it("offers a sheet whose Cancel ends the pick with nothing", async () => {
+  it.each<[string, (layer: HTMLElement) => void]>([
+    ["Cancel", (layer) => button(layer, "Cancel").click()],
+    ["a tap beside the sheet", (layer) => layer.querySelector<HTMLElement>(".host-sheet")!.click()],
+    ["Escape", () => document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }))],
+  ])("offers a sheet that %s closes, ending the pick with nothing", async (_name, dismiss) => {
     const { layer, picker } = pickerWithoutTap();
     const picked = picker.pick(1);
     expect(layer.querySelector("input[type=file]")).toBeNull();
-    button(layer, "Cancel").click();
+    dismiss(layer);
     await expect(picked).resolves.toEqual([]);
     expect(layer.childElementCount).toBe(0);
   });

@@ -52,17 +52,28 @@ export class ImagePicker {
       cancel.textContent = "Cancel";
       panel.append(choose, cancel);
       sheet.appendChild(panel);
-      choose.addEventListener("click", () => {
+      const close = () => {
+        doc.removeEventListener("keydown", onKey, true);
         sheet.remove();
+      };
+      choose.addEventListener("click", () => {
+        close();
         resolve(this.#choose(maxNum));
       });
       const dismiss = () => {
-        sheet.remove();
+        close();
         resolve([]);
       };
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key !== "Escape") return;
+        event.preventDefault();
+        dismiss();
+      };
+      doc.addEventListener("keydown", onKey, true);
       cancel.addEventListener("click", dismiss);
       sheet.addEventListener("click", (event) => event.target === sheet && dismiss());
       this.layer.appendChild(sheet);
+      choose.focus({ focusVisible: false } as FocusOptions);
     });
   }
 }

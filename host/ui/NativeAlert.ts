@@ -21,6 +21,7 @@ export class NativeAlert {
       dialog.className = "host-alert__dialog";
       dialog.setAttribute("role", "alertdialog");
       dialog.setAttribute("aria-modal", "true");
+      dialog.tabIndex = -1;
       const title = doc.createElement("h2");
       title.className = "host-alert__title";
       title.id = `host-alert-${Date.now()}`;
@@ -34,7 +35,8 @@ export class NativeAlert {
         dialog.appendChild(message);
       }
       const buttons = doc.createElement("div");
-      buttons.className = "host-alert__actions";
+      buttons.className =
+        request.actions.length > 2 ? "host-alert__actions is-stacked" : "host-alert__actions";
       dialog.appendChild(buttons);
       backdrop.appendChild(dialog);
 
@@ -64,7 +66,9 @@ export class NativeAlert {
       });
       doc.addEventListener("keydown", onKey, true);
       this.layer.appendChild(backdrop);
-      (buttons.querySelector("button:not(.is-cancel)") as HTMLElement | null)?.focus();
+      // Focus goes into the alert, not onto a button: a phone shows no button as chosen until it
+      // is pressed, and Enter must not confirm by accident.
+      dialog.focus();
     });
   }
 }

@@ -1,4 +1,5 @@
 const SHOWN_FOR_MS = 2000;
+const FADE_MS = 200;
 const MAX_SHOWN = 3;
 
 /** Short messages over the bottom of the screen, like a phone's toasts. */
@@ -20,6 +21,9 @@ export class Toasts {
     toast.textContent = content;
     this.#area.appendChild(toast);
     while (this.#area.childElementCount > MAX_SHOWN) this.#area.firstElementChild?.remove();
-    setTimeout(() => toast.remove(), SHOWN_FOR_MS);
+    setTimeout(() => {
+      toast.classList.add("is-leaving");
+      setTimeout(() => toast.remove(), FADE_MS);
+    }, SHOWN_FOR_MS);
   }
 }
