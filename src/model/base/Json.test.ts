@@ -128,6 +128,23 @@ describe("JsonMap", () => {
     expect(map.has("a")).toBe(false);
   });
 
+  it("keeps a repeated key of a large object in its first place, with its last value", () => {
+    const keys = Array.from({ length: 30 }, (_, i) => `"k${i}":${i}`);
+    const map = parseJson(`{${keys.join(",")},"k3":"again","k29":"last"}`) as Map<string, unknown>;
+    expect(map.size).toBe(30);
+    expect([...map.keys()].slice(0, 4)).toEqual(["k0", "k1", "k2", "k3"]);
+    expect([map.get("k3"), map.get("k29")]).toEqual(["again", "last"]);
+  });
+
+  it("reads an id-keyed object of 50,000 entries in linear time", () => {
+    const text = `{${Array.from({ length: 50_000 }, (_, i) => `"${i}":${i}`).join(",")}}`;
+    const start = performance.now();
+    const map = parseJson(text) as Map<string, unknown>;
+    // A scan per key took seconds here; linear reading takes tens of milliseconds.
+    expect(performance.now() - start).toBeLessThan(1500);
+    expect([map.size, map.get("49999")]).toEqual([50_000, 49_999]);
+  });
+
   it("finds keys of a large object through its index, also after changes", () => {
     const keys = Array.from({ length: 40 }, (_, i) => `k${i}`);
     const map = parseJson(`{${keys.map((k, i) => `"${k}":${i}`).join(",")}}`) as Map<

@@ -56,11 +56,22 @@ export class JsonMap implements Map<string, Json> {
   /** The parser's `set`: a repeated key keeps its first place and takes the last value. */
   append(key: string, value: Json): void {
     const names = this.names;
-    for (let i = 0; i < names.length; i++) {
-      if (names[i] === key) {
-        this.items[i] = value;
+    if (names.length < INDEX_FROM) {
+      for (let i = 0; i < names.length; i++) {
+        if (names[i] === key) {
+          this.items[i] = value;
+          return;
+        }
+      }
+    } else {
+      // Large objects (id-keyed maps) would cost a scan per key, quadratic in their size.
+      const index = (this.index ??= new Map(names.map((name, i) => [name, i])));
+      const at = index.get(key);
+      if (at !== undefined) {
+        this.items[at] = value;
         return;
       }
+      index.set(key, names.length);
     }
     names.push(key);
     this.items.push(value);
