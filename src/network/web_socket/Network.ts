@@ -1,12 +1,12 @@
 import { NativeMethodManager } from "../../host_bridge/NativeMethodManager";
 
 /** Reads the host's HTTP headers, which the opening handshake of every connection carries. */
-export class SocketHeaders {
-  static readonly shared = new SocketHeaders();
+export class Network {
+  static readonly shared = new Network();
 
   /** The host variable "httpHeaders": a JSON object of header names to text values. */
   async getHeaders(): Promise<Record<string, string>> {
-    return SocketHeaders.parse(await NativeMethodManager.instance.variable("httpHeaders"));
+    return Network.parse(await NativeMethodManager.instance.variable("httpHeaders"));
   }
 
   static parse(text: string): Record<string, string> {

@@ -241,6 +241,20 @@ describe("QuoviWebSocketManager", () => {
     expect(server.handshakes[0].headers["x-app-version"]).toBe("2");
   });
 
+  it.each([
+    ["is closed by the service", false],
+    ["cannot open", true],
+  ])("ends one connection's stream with the closing error when it %s", async (_name, refuse) => {
+    server = await TaskServer.start();
+    server.refuse = refuse;
+    server.server.on("connection", (socket: WebSocket) => socket.close(1000));
+    const operation = QuoviWebSocketManager.obtainWebSocket(server.url);
+    const error = await new Promise<unknown>((resolve) => {
+      operation.createConnectStream().listen({ frame: () => {}, open: () => {}, fail: resolve });
+    });
+    expect(error).toEqual(new Error("WebSocket 连接关闭"));
+  });
+
   it("replaces a connection whose pings go unanswered", async () => {
     server = await TaskServer.start(false);
     QuoviWebSocketManager.configure({ pingIntervalMs: 50, pongTimeoutMs: 200 });

@@ -1,7 +1,7 @@
 import { quoviWsHost } from "../../common/edition";
 import type { FrameStream } from "./FrameStream";
 import { browserSocketFactory } from "./SocketFactory";
-import { SocketHeaders } from "./SocketHeaders";
+import { Network } from "./Network";
 import { WebSocketOperation, type WebSocketOperationOptions } from "./WebSocketOperation";
 
 /** The task-progress connections, one per URL, shared by every screen that listens. */
@@ -10,7 +10,7 @@ export class QuoviWebSocketManager {
 
   private static options: WebSocketOperationOptions = {
     factory: browserSocketFactory,
-    headers: () => SocketHeaders.shared.getHeaders(),
+    headers: () => Network.shared.getHeaders(),
   };
 
   static get mainUrl(): string {

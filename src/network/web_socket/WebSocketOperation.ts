@@ -1,9 +1,7 @@
 import type { FrameListener, FrameStream, FrameSubscription } from "./FrameStream";
 import { ReconnectBackoff } from "./ReconnectBackoff";
 import { SocketConfig } from "./SocketConfig";
-import type { SocketConnection, SocketFactory, SocketFrame } from "./SocketFactory";
-
-export type OperationState = "idle" | "connecting" | "open";
+import type { SocketFactory } from "./SocketFactory";
 
 export interface WebSocketOperationOptions {
   factory: SocketFactory;
@@ -16,16 +14,23 @@ export interface WebSocketOperationOptions {
   now?: () => number;
 }
 
-interface Listener {
-  onFrame: FrameListener;
-  onError?: (error: unknown) => void;
+/** How a connection ends; the retry stream takes it as the cue for a replacement. */
+export const CONNECTION_CLOSED = "WebSocket 连接关闭";
+
+/** What happened before a connection could be tried: the host's headers could not be read. */
+export class SocketSetupError extends Error {
+  override name = "SocketSetupError";
 }
 
-/** One live connection; its events count only while it is the operation's current one. */
-interface Attempt {
-  connection: SocketConnection | null;
-  live: boolean;
-  openedAt: number | null;
+/** One connection's events: its frames, that it opened, and its end (reported once). */
+interface ConnectionListener {
+  frame: FrameListener;
+  open(): void;
+  fail(error: unknown): void;
+}
+
+interface ConnectStream {
+  listen(listener: ConnectionListener): FrameSubscription;
 }
 
 /**
@@ -34,18 +39,11 @@ interface Attempt {
  * when the last listener leaves.
  */
 export class WebSocketOperation implements FrameStream {
-  private readonly listeners = new Set<Listener>();
   private readonly backoff: ReconnectBackoff;
   private readonly pingIntervalMs: number;
   private readonly pongTimeoutMs: number;
   private readonly now: () => number;
-  private attempt: Attempt | null = null;
-  private failuresInARow = 0;
-  private everOpened = false;
-  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
-  private pingTimer: ReturnType<typeof setInterval> | null = null;
-  private lastPingAt: number | null = null;
-  private stateValue: OperationState = "idle";
+  private shared: SharedFrameStream | null;
 
   constructor(
     readonly url: string,
@@ -55,98 +53,199 @@ export class WebSocketOperation implements FrameStream {
     this.pingIntervalMs = options.pingIntervalMs ?? 1000;
     this.pongTimeoutMs = options.pongTimeoutMs ?? 1000;
     this.now = options.now ?? Date.now;
+    this.shared = this.buildSharedStream();
   }
 
-  get state(): OperationState {
-    return this.stateValue;
+  /** The stream all listeners share; made again after the operation was disposed. */
+  get operationStream(): FrameStream {
+    return (this.shared ??= this.buildSharedStream());
   }
 
   /** A listener receives every frame that arrives from the moment it is attached. */
   listen(onFrame: FrameListener, onError?: (error: unknown) => void): FrameSubscription {
-    const listener: Listener = { onFrame, onError };
-    this.listeners.add(listener);
-    if (this.listeners.size === 1 && this.stateValue === "idle") this.connect();
+    return this.operationStream.listen(onFrame, onError);
+  }
+
+  /** Closes the current connection and forgets the shared stream; the next listener starts afresh. */
+  dispose(): void {
+    const shared = this.shared;
+    this.shared = null;
+    shared?.close();
+  }
+
+  /**
+   * One connection, from reading the handshake headers to its end, which is reported as the error
+   * `CONNECTION_CLOSED` (or the opening failure); cancelling closes it.
+   */
+  createConnectStream(): ConnectStream {
     return {
-      cancel: () => {
-        if (!this.listeners.delete(listener)) return;
-        if (this.listeners.size === 0) this.dispose();
+      listen: (listener) => {
+        let live = true;
+        let connection: ReturnType<SocketFactory> | null = null;
+        let pingTimer: ReturnType<typeof setInterval> | null = null;
+        const stop = (code: number) => {
+          live = false;
+          if (pingTimer !== null) clearInterval(pingTimer);
+          try {
+            connection?.close(code);
+          } catch {
+            // Already gone.
+          }
+          connection = null;
+        };
+        const fail = (error: unknown) => {
+          if (!live) return;
+          stop(1000);
+          listener.fail(error);
+        };
+        let lastPingAt: number | null = null;
+        const startPing = () => {
+          const socket = connection;
+          if (!socket?.ping) return;
+          pingTimer = setInterval(() => {
+            if (lastPingAt !== null && this.now() - lastPingAt >= this.pongTimeoutMs) {
+              connection = null;
+              socket.close(1001);
+              fail(new Error(CONNECTION_CLOSED));
+              return;
+            }
+            // The deadline runs from the oldest unanswered ping.
+            lastPingAt ??= this.now();
+            socket.ping?.();
+          }, this.pingIntervalMs);
+        };
+        this.options.headers().then(
+          (headers) => {
+            if (!live) return;
+            try {
+              connection = this.options.factory(new SocketConfig(this.url, headers), {
+                open: () => {
+                  if (!live) return;
+                  startPing();
+                  listener.open();
+                },
+                frame: (frame) => {
+                  if (live) listener.frame(frame);
+                },
+                pong: () => {
+                  lastPingAt = null;
+                },
+                end: () => fail(new Error(CONNECTION_CLOSED)),
+              });
+            } catch (error) {
+              fail(error);
+            }
+          },
+          (error: unknown) => fail(new SocketSetupError(String(error), { cause: error })),
+        );
+        return { cancel: () => stop(1000) };
       },
     };
   }
 
-  /** Closes the current connection and stops reconnecting; the next listener starts afresh. */
-  dispose(): void {
-    this.listeners.clear();
-    this.endAttempt();
-    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = null;
-    this.failuresInARow = 0;
-    this.everOpened = false;
-    this.stateValue = "idle";
+  /**
+   * The frames of a connection that is replaced whenever it fails, paced by the back-off: the first
+   * replacement goes at once, a line that keeps failing is retried ever more slowly. Failures never
+   * reach the listener, except headers that cannot be read before any connection ever opened,
+   * which is a fault of the set-up.
+   */
+  createRetryStream(): FrameStream {
+    return {
+      listen: (onFrame, onError) => {
+        let current: FrameSubscription | null = null;
+        let timer: ReturnType<typeof setTimeout> | null = null;
+        let failuresInARow = 0;
+        let everOpened = false;
+        let cancelled = false;
+        const connect = () => {
+          timer = null;
+          let openedAt: number | null = null;
+          current = this.createConnectStream().listen({
+            frame: onFrame,
+            open: () => {
+              openedAt = this.now();
+              everOpened = true;
+            },
+            fail: (error) => {
+              current = null;
+              if (cancelled) return;
+              if (error instanceof SocketSetupError && !everOpened) {
+                onError?.(error.cause);
+                return;
+              }
+              if (openedAt !== null && this.now() - openedAt >= this.backoff.stableMs) {
+                failuresInARow = 0;
+              }
+              timer = setTimeout(connect, this.backoff.delayMs(failuresInARow++));
+            },
+          });
+        };
+        connect();
+        return {
+          cancel: () => {
+            cancelled = true;
+            if (timer !== null) clearTimeout(timer);
+            current?.cancel();
+          },
+        };
+      },
+    };
   }
 
-  private connect(): void {
-    this.reconnectTimer = null;
-    this.stateValue = "connecting";
-    const attempt: Attempt = { connection: null, live: true, openedAt: null };
-    this.attempt = attempt;
-    this.options.headers().then(
-      (headers) => {
-        if (attempt.live) this.open(attempt, new SocketConfig(this.url, headers));
-      },
-      (error: unknown) => {
-        if (!attempt.live) return;
-        // Before the first connection a bad header text is a fault of the set-up, which the
-        // listeners must hear of; once the line has run it is treated like any other failure.
-        if (this.everOpened) this.lost(attempt);
-        else this.failListeners(error);
-      },
-    );
+  private buildSharedStream(): SharedFrameStream {
+    const shared = new SharedFrameStream(this.createRetryStream(), () => {
+      if (this.shared === shared) this.shared = null;
+    });
+    return shared;
   }
+}
 
-  private open(attempt: Attempt, config: SocketConfig): void {
-    try {
-      attempt.connection = this.options.factory(config, {
-        open: () => {
-          if (!attempt.live) return;
-          attempt.openedAt = this.now();
-          this.everOpened = true;
-          this.stateValue = "open";
-          this.startPing(attempt);
-        },
-        frame: (frame) => {
-          if (attempt.live) this.deliver(frame);
-        },
-        pong: () => {
-          if (attempt.live) this.lastPingAt = null;
-        },
-        end: () => {
-          if (attempt.live) this.lost(attempt);
-        },
-      });
-    } catch {
-      this.lost(attempt);
+interface Listener {
+  onFrame: FrameListener;
+  onError?: (error: unknown) => void;
+}
+
+/**
+ * One subscription of a source shared by any number of listeners: made when the first attaches,
+ * cancelled when the last leaves (or the source fails), after which the stream is spent.
+ */
+class SharedFrameStream implements FrameStream {
+  private readonly listeners = new Set<Listener>();
+  private source: FrameSubscription | null = null;
+  private closed = false;
+
+  constructor(
+    private readonly upstream: FrameStream,
+    private readonly onClosed: () => void,
+  ) {}
+
+  listen(onFrame: FrameListener, onError?: (error: unknown) => void): FrameSubscription {
+    const listener: Listener = { onFrame, onError };
+    this.listeners.add(listener);
+    if (this.listeners.size === 1 && this.source === null) {
+      this.source = this.upstream.listen(
+        (frame) => this.deliver(frame),
+        (error) => this.fail(error),
+      );
     }
+    return {
+      cancel: () => {
+        if (!this.listeners.delete(listener)) return;
+        if (this.listeners.size === 0) this.close();
+      },
+    };
   }
 
-  private startPing(attempt: Attempt): void {
-    const connection = attempt.connection;
-    if (!connection?.ping) return;
-    this.lastPingAt = null;
-    this.pingTimer = setInterval(() => {
-      if (this.lastPingAt !== null && this.now() - this.lastPingAt >= this.pongTimeoutMs) {
-        attempt.connection = null;
-        connection.close(1001);
-        this.lost(attempt);
-        return;
-      }
-      // The deadline runs from the oldest unanswered ping.
-      this.lastPingAt ??= this.now();
-      connection.ping?.();
-    }, this.pingIntervalMs);
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.listeners.clear();
+    this.source?.cancel();
+    this.source = null;
+    this.onClosed();
   }
 
-  private deliver(frame: SocketFrame): void {
+  private deliver(frame: Parameters<FrameListener>[0]): void {
     for (const listener of [...this.listeners]) {
       if (!this.listeners.has(listener)) continue;
       try {
@@ -160,37 +259,9 @@ export class WebSocketOperation implements FrameStream {
     }
   }
 
-  /** The current connection failed, ended or could not open: replace it, paced by the back-off. */
-  private lost(attempt: Attempt): void {
-    const openedAt = attempt.openedAt;
-    this.endAttempt();
-    if (this.listeners.size === 0) return;
-    if (openedAt !== null && this.now() - openedAt >= this.backoff.stableMs) {
-      this.failuresInARow = 0;
-    }
-    this.stateValue = "connecting";
-    const delay = this.backoff.delayMs(this.failuresInARow++);
-    this.reconnectTimer = setTimeout(() => this.connect(), delay);
-  }
-
-  private endAttempt(): void {
-    if (this.pingTimer !== null) clearInterval(this.pingTimer);
-    this.pingTimer = null;
-    this.lastPingAt = null;
-    const attempt = this.attempt;
-    this.attempt = null;
-    if (!attempt) return;
-    attempt.live = false;
-    try {
-      attempt.connection?.close(1000);
-    } catch {
-      // Already gone.
-    }
-  }
-
-  private failListeners(error: unknown): void {
+  private fail(error: unknown): void {
     const listeners = [...this.listeners];
-    this.dispose();
+    this.close();
     for (const listener of listeners) listener.onError?.(error);
   }
 }
