@@ -96,6 +96,8 @@ describe("field kinds", () => {
     ["real", '"abc"', null],
     ["real", '""', null],
     ["real", '"Infinity"', null],
+    ["real", '"1e400"', null],
+    ["real", "-1e400", null],
     ["flag", "false", false],
     ["flag", "null", null],
     ["textFlag", "true", true],

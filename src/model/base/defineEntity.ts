@@ -269,14 +269,18 @@ export function parseWhole(value: Json | undefined): number | null {
   return Number.isSafeInteger(n) ? n || 0 : null;
 }
 
-/** A real number from a value's text form ("1e3" reads 1000); null for anything else. */
+/**
+ * A real number from a value's text form ("1e3" reads 1000); null for anything else, and for
+ * values beyond the range of a double ("1e400"), which could never be written back as JSON.
+ */
 export function parseReal(value: Json | undefined): number | null {
-  if (typeof value === "number") return value;
-  if (value instanceof JsonReal) return value.value;
-  if (typeof value === "bigint") return Number(value);
-  if (typeof value !== "string") return null;
-  const text = value.trim();
-  return REAL.test(text) ? Number(text) : null;
+  let n: number;
+  if (typeof value === "number") n = value;
+  else if (value instanceof JsonReal) n = value.value;
+  else if (typeof value === "bigint") n = Number(value);
+  else if (typeof value === "string" && REAL.test(value.trim())) n = Number(value.trim());
+  else return null;
+  return Number.isFinite(n) ? n : null;
 }
 
 function entityItem(cls: AnyEntityClass, item: Json, where: string): EntityMethods {
