@@ -125,3 +125,62 @@ test("a picked image comes back as an address the page can show, a cancelled pic
   expect(await saved).toBe('{"code":2000}');
   expect(download.suggestedFilename()).toMatch(/\.png$/);
 });
+
+test("toasts, the loading indicator and a native alert show over the page and answer", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(containers(page)).toHaveCount(1);
+  const invoke = (method: string, args: Record<string, unknown>) =>
+    page.evaluate(
+      ([name, map]) => {
+        const channel = window.__brakkoHostChannels!["tech.orbeling.brakko_vexel/method"]!;
+        // Not awaited, as the module does not await these either.
+        (window as { __reply?: Promise<unknown> }).__reply = channel.invokeMethod(name, map);
+      },
+      [method, args] as const,
+    );
+  const reply = () => page.evaluate(() => (window as { __reply?: Promise<unknown> }).__reply);
+
+  await invoke("toast", { content: "Saved to album" });
+  await expect(page.getByRole("status")).toHaveText("Saved to album");
+  await expect(page.getByRole("status")).toHaveText("", { timeout: 4000 });
+
+  const spinner = page.getByRole("progressbar", { name: "Loading" });
+  await invoke("startLoading", { type: null });
+  await invoke("startLoading", { type: null });
+  await invoke("stopLoading", { type: null });
+  await expect(spinner).toBeVisible();
+  // While it is up, the page below takes no taps.
+  const tapped = await page.evaluate(() => {
+    const target = document.elementFromPoint(195, 400);
+    return !!target?.closest("#host-containers");
+  });
+  expect(tapped).toBe(false);
+  await invoke("stopLoading", { type: null });
+  await expect(spinner).toBeHidden();
+
+  const alert = {
+    title: "Sign out?",
+    message: "You will need to log in again.",
+    dismissOnBackPressed: true,
+    preferredStyle: "alert",
+    actions: [
+      { actionTitle: "Cancel", actionStyle: "cancel", actionID: "2" },
+      { actionTitle: "Sign out", actionID: "1" },
+    ],
+  };
+  await invoke("showAlertByNative", alert);
+  const dialog = page.getByRole("alertdialog", { name: "Sign out?" });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText("You will need to log in again.");
+  await dialog.getByRole("button", { name: "Sign out" }).tap();
+  expect(await reply()).toBe('{"actionID":"1"}');
+  await expect(dialog).toBeHidden();
+
+  await invoke("showAlertByNative", alert);
+  await expect(dialog).toBeVisible();
+  await page.mouse.click(195, 40);
+  expect(await reply()).toBeNull();
+  await expect(dialog).toBeHidden();
+});
