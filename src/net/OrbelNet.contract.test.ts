@@ -273,10 +273,14 @@ describe("the shared client against the service stand-in", () => {
     const client = NetManager.instance.client.inner.options;
     client.connectTimeout = 200;
     client.receiveTimeout = 200;
-    const r = await api().get(path);
+    const r = await api().get(path, { showLoading: true });
     expect(r.error).toBeInstanceOf(NetworkException);
     expect(r.error?.code).toBeNull();
     expect(toasts()).toEqual([]);
+    expect(host.calls.filter((c) => c.method.endsWith("Loading")).map((c) => c.method)).toEqual([
+      "startLoading",
+      "stopLoading",
+    ]);
   });
 
   it.each([

@@ -12,8 +12,8 @@ import {
 import { parseException } from "./httpParse";
 
 const request = {} as RequestOptions;
-const withStatus = (status: number, body = "{}") =>
-  new HttpTransportError("badResponse", "status error", request, {
+const withStatus = (status: number, body = "{}", message: string | null = "status error") =>
+  new HttpTransportError("badResponse", message, request, {
     status,
     statusText: "x",
     data: parseJson(body),
@@ -34,6 +34,7 @@ describe("parseException", () => {
     [withStatus(503), BadServiceException, "服务器挂了", 503],
     [withStatus(505), UnauthorizedException, "不支持HTTP协议请求", null],
     [withStatus(418), UnknownException, "status error", null],
+    [withStatus(418, "{}", null), UnknownException, "未知错误", null],
     [
       new HttpTransportError("receiveTimeout", "timeout of 30000ms exceeded", request),
       NetworkException,
