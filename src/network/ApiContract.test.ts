@@ -582,6 +582,30 @@ describe("results and flags", () => {
     expect(unit.inputImageLocalPath).toBe("/sdcard/DCIM/in.png");
   });
 
+  it.each([
+    ["a text", "deleted", null],
+    ["nothing", null, null],
+  ] as const)(
+    "reads a deleted task's reply holding %s as ok without data",
+    async (_n, data, want) => {
+      await server.control.fault({
+        path: "/works/v1/works/delete_task",
+        envelope: { code: 0, data },
+      });
+      const response = await WorkNetwork.deleteTask("t-1");
+      expect(response.ok).toBe(true);
+      expect(response.data).toBe(want);
+    },
+  );
+
+  it("fails a task deletion whose reply holds an object where a text belongs", async () => {
+    await server.control.fault({
+      path: "/works/v1/works/delete_task",
+      envelope: { code: 0, data: { taskId: "t-1" } },
+    });
+    await expect(WorkNetwork.deleteTask("t-1")).rejects.toThrow(TypeError);
+  });
+
   it("gives the notification calls the whole body, ok for any 2xx", async () => {
     const envelope = { code: 500, message: "busy", data: { list: [{ id: "n1" }] } };
     await server.control.fault({ path: "/notification-web/v1/notification/list", envelope });
