@@ -6,6 +6,10 @@ export interface PictureSpec {
   key: string;
   width: number;
   height: number;
+  /** The words it was made from; they choose the scene, the key varies it. */
+  prompt?: string;
+  /** A user's face: a head and shoulders on a plain ground. */
+  avatar?: boolean;
 }
 
 const MAX_SIDE = 1024;
@@ -15,69 +19,242 @@ const cache = new Map<string, Buffer>();
 type Rgb = [number, number, number];
 
 function hsl(h: number, s: number, l: number): Rgb {
+  const hue = ((h % 360) + 360) % 360;
   const f = (n: number) => {
-    const k = (n + h / 30) % 12;
+    const k = (n + hue / 30) % 12;
     const a = s * Math.min(l, 1 - l);
     return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
   };
   return [f(0), f(8), f(4)];
 }
 
-/** A PNG drawn from the key: a sky gradient, soft blobs and a horizon, at most 1024 on a side. */
+const mix = (a: Rgb, b: Rgb, t: number): Rgb => [
+  a[0] + (b[0] - a[0]) * t,
+  a[1] + (b[1] - a[1]) * t,
+  a[2] + (b[2] - a[2]) * t,
+];
+
+const smooth = (t: number): number => {
+  const c = Math.max(0, Math.min(1, t));
+  return c * c * (3 - 2 * c);
+};
+
+/** The look of a scene: sky from top to horizon, the light's colour, and what stands below. */
+interface Mood {
+  skyTop: Rgb;
+  skyLow: Rgb;
+  light: Rgb;
+  land: Rgb;
+  night: boolean;
+  water: boolean;
+  /** A figure in front of a blurred ground instead of a landscape. */
+  subject: boolean;
+}
+
+const MOODS: { words: RegExp; mood: (hue: number) => Mood }[] = [
+  {
+    words: /\b(night|neon|cyber|city|space|star|galaxy|moon|noir)/,
+    mood: (h) => ({
+      skyTop: hsl(230 + (h % 40), 0.55, 0.08),
+      skyLow: hsl(280 + (h % 50), 0.55, 0.3),
+      light: hsl(h % 2 ? 320 : 190, 0.9, 0.7),
+      land: hsl(250, 0.35, 0.1),
+      night: true,
+      water: false,
+      subject: false,
+    }),
+  },
+  {
+    words: /\b(sea|ocean|beach|underwater|lake|river|fisherman|lighthouse|wave)/,
+    mood: (h) => ({
+      skyTop: hsl(205 + (h % 20), 0.6, 0.55),
+      skyLow: hsl(25 + (h % 30), 0.85, 0.75),
+      light: hsl(40, 1, 0.85),
+      land: hsl(200, 0.55, 0.3),
+      night: false,
+      water: true,
+      subject: false,
+    }),
+  },
+  {
+    words: /\b(forest|garden|fantasy|elf|jungle|flower|spring|meadow)/,
+    mood: (h) => ({
+      skyTop: hsl(170 + (h % 40), 0.45, 0.6),
+      skyLow: hsl(60 + (h % 30), 0.6, 0.82),
+      light: hsl(55, 1, 0.85),
+      land: hsl(120 + (h % 30), 0.45, 0.22),
+      night: false,
+      water: false,
+      subject: false,
+    }),
+  },
+  {
+    words: /\b(snow|winter|mountain|ice|glacier|frost)/,
+    mood: (h) => ({
+      skyTop: hsl(210 + (h % 20), 0.5, 0.5),
+      skyLow: hsl(200, 0.35, 0.88),
+      light: hsl(45, 0.8, 0.92),
+      land: hsl(215, 0.25, 0.78),
+      night: false,
+      water: false,
+      subject: false,
+    }),
+  },
+  {
+    words: /\b(portrait|girl|woman|man|knight|warrior|cat|fox|dog|character|face|robot)/,
+    mood: (h) => ({
+      skyTop: hsl(h, 0.45, 0.35),
+      skyLow: hsl(h + 40, 0.5, 0.6),
+      light: hsl(h + 180, 0.7, 0.8),
+      land: hsl(h + 200, 0.3, 0.2),
+      night: false,
+      water: false,
+      subject: true,
+    }),
+  },
+];
+
+const DUSK = (h: number): Mood => ({
+  skyTop: hsl(240 + (h % 60), 0.5, 0.35),
+  skyLow: hsl(15 + (h % 35), 0.9, 0.65),
+  light: hsl(45, 1, 0.8),
+  land: hsl(270 + (h % 40), 0.3, 0.18),
+  night: false,
+  water: false,
+  subject: false,
+});
+
+function moodOf(prompt: string, hue: number): Mood {
+  const text = prompt.toLowerCase();
+  return (MOODS.find((m) => m.words.test(text))?.mood ?? DUSK)(hue);
+}
+
+/** A ridge line across the picture: a few sines of random phase, between 0 and 1. */
+function ridge(rnd: Random, width: number): Float32Array {
+  const waves = Array.from({ length: 4 }, (_, i) => ({
+    f: (0.6 + rnd.next()) * (i + 1) * 2.2,
+    p: rnd.next() * Math.PI * 2,
+    a: 1 / (i + 1.3),
+  }));
+  const out = new Float32Array(width);
+  for (let x = 0; x < width; x++) {
+    let v = 0;
+    for (const w of waves) v += Math.sin((x / width) * w.f * Math.PI + w.p) * w.a;
+    out[x] = 0.5 + v * 0.3;
+  }
+  return out;
+}
+
+function render(spec: PictureSpec, width: number, height: number): PNG {
+  const rnd = new Random(hashText(spec.key));
+  const hue = rnd.int(0, 359);
+  const mood = spec.avatar ? moodOf("portrait", hue) : moodOf(spec.prompt ?? spec.key, hue);
+  const subject = spec.avatar || mood.subject;
+  const minSide = Math.min(width, height);
+
+  const horizon = subject ? height * 0.7 : height * (0.55 + rnd.next() * 0.15);
+  const sun = {
+    x: width * (0.2 + rnd.next() * 0.6),
+    y: subject ? height * 0.25 : horizon - height * (0.08 + rnd.next() * 0.22),
+    r: minSide * (mood.night ? 0.05 : 0.07 + rnd.next() * 0.04),
+  };
+  const layers = subject
+    ? []
+    : Array.from({ length: 3 }, (_, i) => ({
+        line: ridge(rnd, width),
+        base: horizon + (i - 1) * height * 0.07,
+        rise: height * (0.2 - i * 0.05),
+        colour: mix(mood.skyLow, mood.land, 0.45 + i * 0.27),
+      }));
+  const bokeh = Array.from({ length: subject ? 9 : 0 }, () => ({
+    x: rnd.next() * width,
+    y: rnd.next() * height * 0.8,
+    r: minSide * (0.04 + rnd.next() * 0.1),
+    c: mix(mood.light, hsl(hue + rnd.int(0, 120), 0.7, 0.7), rnd.next()),
+  }));
+  const stars = mood.night
+    ? Array.from({ length: Math.round((width * height) / 2500) }, () => ({
+        x: Math.floor(rnd.next() * width),
+        y: Math.floor(rnd.next() * horizon * 0.8),
+        b: 0.4 + rnd.next() * 0.6,
+      }))
+    : [];
+  const figure = {
+    x: width * (spec.avatar ? 0.5 : 0.35 + rnd.next() * 0.3),
+    headY: height * (spec.avatar ? 0.42 : 0.45),
+    headR: minSide * (spec.avatar ? 0.2 : 0.13),
+    colour: mix(mood.land, mood.light, spec.avatar ? 0.35 : 0.15),
+    rim: mood.light,
+  };
+
+  const png = new PNG({ width, height });
+  const data = png.data;
+  const cx = width / 2;
+  const cy = height / 2;
+  const maxD = Math.hypot(cx, cy);
+  for (let y = 0; y < height; y++) {
+    const sky = mix(mood.skyTop, mood.skyLow, smooth(y / horizon));
+    for (let x = 0; x < width; x++) {
+      let c: Rgb = sky;
+      // The light and its glow.
+      const ds = Math.hypot(x - sun.x, y - sun.y);
+      if (ds < sun.r) c = mood.light;
+      else c = mix(c, mood.light, Math.max(0, 1 - (ds - sun.r) / (sun.r * 5)) ** 2 * 0.6);
+      for (const layer of layers) {
+        if (y > layer.base - layer.line[x] * layer.rise) {
+          c = mix(layer.colour, mood.land, smooth((y - layer.base) / (height - layer.base)) * 0.5);
+        }
+      }
+      if (mood.water && y > horizon) {
+        // Still water mirrors the sky, with the light's path broken into ripples.
+        const depth = (y - horizon) / (height - horizon);
+        const mirrored = mix(mood.skyLow, mood.skyTop, depth * 0.8);
+        c = mix(mirrored, mood.land, 0.35 + depth * 0.4);
+        const path = Math.abs(x - sun.x) < sun.r * (1 + depth * 3);
+        if (path && Math.sin(y * 0.35 + Math.sin(x * 0.05) * 2) > 0.3) {
+          c = mix(c, mood.light, 0.55 * (1 - depth));
+        }
+      }
+      if (subject) {
+        for (const b of bokeh) {
+          const d = Math.hypot(x - b.x, y - b.y) / b.r;
+          if (d < 1) c = mix(c, b.c, (1 - d * d) * 0.35);
+        }
+        const dh = Math.hypot(x - figure.x, y - figure.headY) / figure.headR;
+        const sx = (x - figure.x) / (figure.headR * 2.3);
+        const sy = (y - (figure.headY + figure.headR * 2.2)) / (figure.headR * 1.6);
+        const body =
+          sx * sx + sy * sy < 1 || (y > figure.headY + figure.headR * 2.2 && Math.abs(sx) < 1);
+        if (dh < 1 || body) {
+          const edge = dh < 1 ? dh : sy < 0 ? Math.sqrt(sx * sx + sy * sy) : Math.abs(sx);
+          c = mix(figure.colour, figure.rim, smooth((edge - 0.8) / 0.2) * 0.7);
+        }
+      }
+      // A soft vignette draws the eye inwards.
+      const v = 1 - 0.35 * smooth(Math.hypot(x - cx, y - cy) / maxD - 0.35);
+      const i = (y * width + x) * 4;
+      data[i] = c[0] * v;
+      data[i + 1] = c[1] * v;
+      data[i + 2] = c[2] * v;
+      data[i + 3] = 255;
+    }
+  }
+  for (const s of stars) {
+    const i = (s.y * width + s.x) * 4;
+    for (let k = 0; k < 3; k++) data[i + k] = Math.min(255, data[i + k] + 255 * s.b);
+  }
+  return png;
+}
+
+/** A PNG drawn from the key and prompt (a landscape, a sea, a figure...), at most 1024 on a side. */
 export function renderPicture(spec: PictureSpec): Buffer {
   const scale = Math.min(1, MAX_SIDE / Math.max(spec.width, spec.height));
   const width = Math.max(1, Math.round(spec.width * scale));
   const height = Math.max(1, Math.round(spec.height * scale));
-  const cacheKey = `${spec.key}|${width}x${height}`;
+  const cacheKey = `${spec.key}|${spec.prompt ?? ""}|${spec.avatar ? "a" : ""}|${width}x${height}`;
   const hit = cache.get(cacheKey);
   if (hit) return hit;
-
-  const rnd = new Random(hashText(spec.key));
-  const hue = rnd.int(0, 359);
-  const top = hsl(hue, 0.55, 0.72);
-  const bottom = hsl((hue + rnd.int(30, 150)) % 360, 0.6, 0.35);
-  const blobs = Array.from({ length: rnd.int(3, 7) }, () => ({
-    x: rnd.next() * width,
-    y: rnd.next() * height,
-    r: (0.08 + rnd.next() * 0.3) * Math.min(width, height),
-    c: hsl((hue + rnd.int(0, 359)) % 360, 0.7, 0.45 + rnd.next() * 0.3),
-  }));
-  const horizon = height * (0.55 + rnd.next() * 0.25);
-  const ground = hsl((hue + 200) % 360, 0.35, 0.22);
-
-  const png = new PNG({ width, height });
-  const data = png.data;
-  for (let y = 0; y < height; y++) {
-    const t = y / height;
-    const wave = horizon + Math.sin(y * 0.01) * 4;
-    for (let x = 0; x < width; x++) {
-      let r = top[0] + (bottom[0] - top[0]) * t;
-      let g = top[1] + (bottom[1] - top[1]) * t;
-      let b = top[2] + (bottom[2] - top[2]) * t;
-      for (const blob of blobs) {
-        const dx = x - blob.x;
-        const dy = y - blob.y;
-        const d = (dx * dx + dy * dy) / (blob.r * blob.r);
-        if (d < 1) {
-          const a = (1 - d) * 0.8;
-          r += (blob.c[0] - r) * a;
-          g += (blob.c[1] - g) * a;
-          b += (blob.c[2] - b) * a;
-        }
-      }
-      if (y > wave + Math.sin(x * 0.02) * 8) {
-        r = r * 0.3 + ground[0] * 0.7;
-        g = g * 0.3 + ground[1] * 0.7;
-        b = b * 0.3 + ground[2] * 0.7;
-      }
-      const i = (y * width + x) * 4;
-      data[i] = r;
-      data[i + 1] = g;
-      data[i + 2] = b;
-      data[i + 3] = 255;
-    }
-  }
-  const buffer = PNG.sync.write(png);
+  const buffer = PNG.sync.write(render(spec, width, height));
   cache.set(cacheKey, buffer);
   if (cache.size > CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
   return buffer;

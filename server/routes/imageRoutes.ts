@@ -60,10 +60,17 @@ function serve(ctx: RequestContext, s: Service): Reply {
     return png(renderPicture({ key: image.key, ...fit(image.width, image.height, box) }));
   }
   if (!NAME.test(name)) return failure("No such image.", 404);
-  const size =
-    s.store.pictures.get(name) ??
-    (name.startsWith("avatar-") ? { width: 256, height: 256 } : { width: 768, height: 1024 });
-  return png(renderPicture({ key: name, ...fit(size.width, size.height, box) }));
+  const avatar = name.startsWith("avatar-");
+  const known = s.store.pictures.get(name);
+  const size = known ?? (avatar ? { width: 256, height: 256 } : { width: 768, height: 1024 });
+  return png(
+    renderPicture({
+      key: name,
+      prompt: known?.params?.prompt,
+      avatar,
+      ...fit(size.width, size.height, box),
+    }),
+  );
 }
 
 export function imageRoutes(): Route[] {
