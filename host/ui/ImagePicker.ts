@@ -1,3 +1,5 @@
+import { PageBlocker } from "./PageBlocker";
+
 /**
  * Picks images through a file input. A browser opens the file chooser only right after a tap, so
  * when the request comes later the host first shows a small sheet whose button is that tap.
@@ -52,7 +54,9 @@ export class ImagePicker {
       cancel.textContent = "Cancel";
       panel.append(choose, cancel);
       sheet.appendChild(panel);
+      const unblock = PageBlocker.of(this.layer).block();
       const close = () => {
+        unblock();
         doc.removeEventListener("keydown", onKey, true);
         sheet.remove();
       };

@@ -84,3 +84,30 @@ describe("the loading overlay", () => {
     expect(overlay.hidden).toBe(false);
   });
 });
+
+describe("pages below an overlay", () => {
+  it("are out of reach while an alert or the loading indicator is up, until the last one goes", async () => {
+    const pages = document.createElement("div");
+    document.body.appendChild(pages);
+    const root = layer();
+    const loading = new LoadingOverlay(root);
+    const alerts = new NativeAlert(root);
+
+    loading.start();
+    const answer = alerts.present(request);
+    await Promise.resolve();
+    loading.stop();
+    expect(pages.inert).toBe(true);
+    buttons(root)[0].click();
+    await answer;
+    expect(pages.inert).toBe(false);
+
+    loading.start();
+    loading.start();
+    loading.stop();
+    expect(pages.inert).toBe(true);
+    loading.stop();
+    loading.stop();
+    expect([pages.inert, root.inert]).toEqual([false, false]);
+  });
+});

@@ -1,4 +1,5 @@
 import type { AlertRequest } from "../HostMethods";
+import { PageBlocker } from "./PageBlocker";
 
 /** Native-style alert dialogs, one at a time: a second alert waits until the first is answered. */
 export class NativeAlert {
@@ -40,7 +41,9 @@ export class NativeAlert {
       dialog.appendChild(buttons);
       backdrop.appendChild(dialog);
 
+      const unblock = PageBlocker.of(this.layer).block();
       const finish = (id: string | null) => {
+        unblock();
         doc.removeEventListener("keydown", onKey, true);
         backdrop.remove();
         resolve(id);
