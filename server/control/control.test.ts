@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { startTestServer, type TestServer } from "../testing";
+import { COLLECT_KEYS } from "../routes/collectorWire";
 import { signedCall as call } from "../signedCall";
 
 let server: TestServer;
@@ -231,19 +232,39 @@ describe("uploads, files and the collector", () => {
     );
   });
 
-  it("keeps what the collector received and rejects what is not a record list", async () => {
+  it("keeps what the collector received and refuses a whole upload with any record out of shape", async () => {
     const config = (await (await fetch(`${server.url}/config`)).json()) as {
       data: { enabled: boolean };
     };
     expect(config.data.enabled).toBe(true);
-    const records = [{ t: "event", ea: "click", pid: 1006 }, { t: "screenview" }];
-    const res = await fetch(`${server.url}/collect`, {
-      method: "POST",
-      body: JSON.stringify(records),
+    const record = (fields: Record<string, unknown>) => ({
+      ...Object.fromEntries(COLLECT_KEYS.map((k) => [k, "unknown"])),
+      uuid: null,
+      pid: 1006,
+      lts: 1766300000000,
+      ...fields,
     });
+    const click = record({ t: "event", ea: "click", el: "none" });
+    const view = record({ t: "screenview", ec: null });
+    const send = (body: string, type = "application/json") =>
+      fetch(`${server.url}/collect`, { method: "POST", headers: { "content-type": type }, body });
+    const res = await send(JSON.stringify([click, view]));
     expect(await res.json()).toEqual({ result: 2 });
-    const bad = await fetch(`${server.url}/collect`, { method: "POST", body: '{"t":"event"}' });
-    expect(bad.status).toBe(400);
-    expect(await server.control.collected()).toEqual(records);
+    const { pid: _pid, ...withoutPid } = click;
+    const reordered = { pid: 1006, ...withoutPid };
+    for (const [body, type, status] of [
+      ['{"t":"event"}', "application/json", 400],
+      [JSON.stringify([{ t: "event", ea: "click" }]), "application/json", 400],
+      [JSON.stringify([reordered]), "application/json", 400],
+      [JSON.stringify([record({ pid: "1006" })]), "application/json", 400],
+      [JSON.stringify([record({ lts: 17.5 })]), "application/json", 400],
+      [JSON.stringify([record({ ev: { a: 1 } })]), "application/json", 400],
+      // One bad record keeps the good one before it out as well.
+      [JSON.stringify([click, record({ ea: 5 })]), "application/json", 400],
+      [JSON.stringify([click]), "text/plain", 415],
+    ] as const) {
+      expect((await send(body, type)).status, body).toBe(status);
+    }
+    expect(await server.control.collected()).toEqual([click, view]);
   });
 });

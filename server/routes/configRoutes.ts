@@ -4,6 +4,7 @@ import type { RequestContext } from "../http/RequestContext";
 import type { Route } from "../http/Router";
 import type { Wire } from "../http/wireJson";
 import type { Service } from "../Service";
+import { collectRecordProblem } from "./collectorWire";
 import { GET, POST } from "./route";
 
 const FILE = /^[A-Za-z0-9_.-]+$/;
@@ -46,13 +47,16 @@ export function configRoutes(): Route[] {
     GET("/quovi/*", { signed: false }, serveConfig),
     GET("/config", { signed: false }, () => jsonReply(COLLECTOR_CONFIG)),
     POST("/collect", { signed: false }, (ctx, s: Service) => {
-      const records = ctx.jsonValue();
-      if (
-        !Array.isArray(records) ||
-        !records.every((r) => r && typeof r === "object" && !Array.isArray(r))
-      ) {
-        throw badInput("The collector takes a JSON array of record objects.");
+      if (!/^application\/json\b/i.test(ctx.header("content-type") ?? "")) {
+        return failure("The collector takes application/json.", 415);
       }
+      const records = ctx.jsonValue();
+      if (!Array.isArray(records)) throw badInput("The collector takes a JSON array of records.");
+      // One bad record refuses the whole upload, so that nothing is half stored.
+      records.forEach((record, i) => {
+        const problem = collectRecordProblem(record);
+        if (problem) throw badInput(`Record ${i} ${problem}.`);
+      });
       s.collected.push(...records);
       return jsonReply({ result: records.length });
     }),
