@@ -23,6 +23,7 @@ import {
   UpsertEntityType,
   type VisibilityType,
 } from "./CommunityTypes";
+import { ConfigManager } from "../manager/ConfigManager";
 import { StoreReview } from "./StoreReview";
 
 /** A list filter as callers build it ("orTagIds", "modelIds", ...), in key order. */
@@ -74,7 +75,7 @@ export class CommunityWebNetwork {
       visibility,
     }: { sort?: string | null; userId?: string | null; visibility?: string | null } = {},
   ) {
-    const underReview = await StoreReview.inUnderReview();
+    const underReview = await reviewFlag();
     return ApiClient.send(CommunityWebNetwork.quoviApi, {
       method: "POST",
       path: "/community-web/v1/post/list",
@@ -97,7 +98,7 @@ export class CommunityWebNetwork {
     visibility: VisibilityType,
     { cursor = null }: { cursor?: string | null } = {},
   ) {
-    const underReview = await StoreReview.inUnderReview();
+    const underReview = await reviewFlag();
     return ApiClient.send(CommunityWebNetwork.quoviApi, {
       method: "POST",
       path: "/community-web/v1/project/portal/list/v3",
@@ -135,7 +136,7 @@ export class CommunityWebNetwork {
   }
 
   static async searchGeneral(query: string) {
-    const underReview = await StoreReview.inUnderReview();
+    const underReview = await reviewFlag();
     return ApiClient.send(CommunityWebNetwork.quoviApi, {
       method: "POST",
       path: "/community-web/v1/search/general/v2",
@@ -262,6 +263,15 @@ export class CommunityWebNetwork {
       type: CloudflareUploadPreSign,
     });
   }
+}
+
+/**
+ * Whether the store reviews the installed version. The configuration cache answers it once made,
+ * so a list request sent before anything else asked for the configuration makes it first.
+ */
+function reviewFlag(): Promise<boolean> {
+  ConfigManager._getInstance();
+  return StoreReview.inUnderReview();
 }
 
 /**

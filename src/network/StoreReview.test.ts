@@ -28,7 +28,7 @@ afterAll(async () => {
   await server?.close();
 });
 
-// Nothing in this file makes the configuration cache before the search goes out.
+// Nothing here asks for the configuration before the search goes out.
 it("filters a search sent before anything else asked for the app configuration", async () => {
   const app = await ConfigNetwork.app();
   const reviewed = app.data?.reviewPlatforms?.find((entry) => entry?.platform === "Android");
