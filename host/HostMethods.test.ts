@@ -157,10 +157,10 @@ describe("alerts, pickers and the album", () => {
   });
 
   it.each([
-    ["saved", async () => true, 2000],
-    ["refused", async () => false, 5000],
-    ["failed", async () => Promise.reject(new Error("offline")), 5000],
-  ])("an album save that %s replies code %d", async (_name, saveImage, code) => {
+    ["saved", 2000, async () => true],
+    ["refused", 5000, async () => false],
+    ["failed", 5000, async () => Promise.reject(new Error("offline"))],
+  ])("an album save that %s replies code %d", async (_name, code, saveImage) => {
     const { call } = makeHost({ ui: { saveImage } });
     expect(JSON.parse((await call("saveNetworkImageToPhotoAlbum", { imageUrl: "x" }))!)).toEqual({
       code,

@@ -24,10 +24,10 @@ describe("the host's calls to the service", () => {
   });
 
   it.each([
-    ["an issued token", reply(200, '{"token":"c-1"}'), "c-1"],
-    ["a refusal", reply(500, "{}"), ""],
-    ["no connection", async () => Promise.reject(new TypeError("fetch failed")), ""],
-  ])("a captcha request with %s answers %j", async (_name, fetcher, token) => {
+    ["an issued token", "c-1", reply(200, '{"token":"c-1"}')],
+    ["a refusal", "", reply(500, "{}")],
+    ["no connection", "", async () => Promise.reject(new TypeError("fetch failed"))],
+  ])("a captcha request with %s answers %j", async (_name, token, fetcher) => {
     const service = createHostService("http://h", fetcher as typeof fetch);
     expect(await service.captchaToken()).toBe(token);
   });
