@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { messageDefinitions } from "../l10n/messageDefinitions";
+import { type MessageKey, messageDefinitions } from "../l10n/messageDefinitions";
+import { S } from "../l10n/S";
 import { type MessageLookupByLibrary } from "./messageLookup";
 import { messages as japanese } from "./messages_ja_JP";
 import { messages as chinese } from "./messages_zh_CN";
@@ -59,5 +60,23 @@ describe.each(translated)("%s catalogue", (localeName, messages, absent) => {
       "creditsHistory_message_unknown",
     ]);
     expect(same.filter((key) => !kept.has(key))).toEqual([]);
+  });
+});
+
+// The tag pages map a tapped sort chip back to its sort by the chip's text, so two chips of one
+// row that read the same in a language would make one of the sorts unreachable; two tabs that
+// read the same could not be told apart.
+const sortChipRows: MessageKey[][] = [
+  ["app_freshFinds", "post_sort_hotToday", "post_sort_newest", "project_sort_mostLiked"],
+  ["model_sort_trending", "model_sort_newest", "model_sort_mostRun"],
+  ["app_text2Img", "app_img2img", "app_text2Gif"],
+  ["title_models", "title_post", "btn_create", "app_history", "title_profile"],
+];
+
+describe.each(["en", "ja_JP", "zh_CN"])("sort chips and tabs in %s", (localeName) => {
+  it.each(sortChipRows)("read differently: %s …", (...row) => {
+    S.load(localeName);
+    const texts = row.map((key) => S.current[key] as string);
+    expect(new Set(texts).size, texts.join(" | ")).toBe(row.length);
   });
 });

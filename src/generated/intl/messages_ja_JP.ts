@@ -23,7 +23,7 @@ const table = {
   title_myCredits: "マイクレジット",
   title_notifications: "通知",
   title_post: "投稿",
-  title_profile: "プロフィール",
+  title_profile: "マイページ",
   title_recommend: "今すぐ試す",
   title_relatedPosts: "関連投稿",
   title_settings: "設定",
@@ -38,7 +38,7 @@ const table = {
   btn_deleteAccount: "アカウントを削除",
   btn_download: "ダウンロード",
   btn_history: "履歴",
-  btn_homePage: "ホームページ",
+  btn_homePage: "プロフィール",
   btn_hostAModel: "モデルをホスト",
   btn_hostModels: "自分のモデルをホスト",
   btn_moreParameters: "その他のパラメータ",
@@ -118,7 +118,7 @@ const table = {
   profileInfo_following: "フォロー中",
   profileInfo_likes: "いいね",
   profileInfo_models: "モデル",
-  profileInfo_runs: "実行",
+  profileInfo_runs: "実行回数",
 
   image_noGenerationData: "この画像には生成データがありません",
 
@@ -156,19 +156,19 @@ const table = {
 
   credits_btn_host: "ホスト",
   credits_btn_share: "シェア",
-  credits_message_priorityConsumption: "優先して消費",
+  credits_message_priorityConsumption: "優先的に消費",
   credits_tasks_inviteDesc: "1日最大10人まで招待できます",
-  credits_tasks_run: "ホストしたオリジナルモデルが1回実行される",
+  credits_tasks_run: "ホストしたオリジナルモデルが1回実行されるごとに",
   credits_tasks_runDesc: "クレジットは日ごとに計算されます(1日最大200クレジット)",
   credits_title_additionalCredits: "追加クレジット",
   credits_title_additionalRewards: "累計クレジット",
-  credits_title_dailyEnergy: "デイリーエナジー",
+  credits_title_dailyEnergy: "デイリークレジット",
   credits_title_rewards: "報酬",
-  credits_title_signReward: "サインイン報酬",
+  credits_title_signReward: "チェックイン報酬",
 
   creditsHistory_message_invite: (nickname: unknown) => `${nickname}さんを招待し、初めて画像を生成`,
   creditsHistory_message_rollback: "クレジットの返還",
-  creditsHistory_message_sign: "デイリーサインインでデイリーエナジーを回復",
+  creditsHistory_message_sign: "デイリーチェックインでデイリークレジットを回復",
   creditsHistory_message_unknown: "不明",
   creditsHistory_type_dailyRefresh: "デイリーリフレッシュ",
   creditsHistory_type_taskRewards: "タスク報酬",
@@ -196,7 +196,7 @@ const table = {
   app_adConfidenceDescription:
     "信頼度はADetailerの「集中力」のようなものです。値を高くすると焦点が絞られて精密に修復し、低くすると範囲が広がってより広く修正します。0.3〜0.5程度のバランスの取れた設定なら、精度と範囲を両立した修正ができます。",
   app_adDenoisingStrengthDescription:
-    "顔の修復では再描画の強度による差は大きくなく、顔立ちがわずかに変わる程度です。一般的には0.3前後をおすすめします。LoRAを追加した場合は、この値を適度に上げてもかまいません。",
+    "顔の修復ではノイズ除去強度による差は大きくなく、顔立ちがわずかに変わる程度です。一般的には0.3前後をおすすめします。LoRAを追加した場合は、この値を適度に上げてもかまいません。",
   app_AdetailerDescription:
     "ADetailerは腕の良い美容外科医のように、AIアートの顔や手の崩れを修正します。AIにとって高精度の双眼鏡となる「顔LoRA」を加えれば、熟練の職人のような精度で顔のディテールを仕上げられます。",
   app_AdetailerModelDescription:
@@ -206,7 +206,7 @@ const table = {
   app_clipSkipDescription:
     "SD 1.5のテキストエンコーダーであるClipを、12階建てのビルだと考えてみてください。各階はモデルの層を表し、入力のさまざまな側面にタグを付けます。上の階ほど細かい部分にタグを付け、出力画像を磨き上げます。ただし過学習を避けるため、たいていは1階か2階で止めて、ごちゃごちゃしない全体的な見え方を優先します。",
   app_denoisingStrengthDescription:
-    "再描画の強度は、画像というレシピの「辛さ」だと考えてください。値が高いほど辛く、つまり元の画像との違いが大きくなります。0は辛さなし、まったく再描画しないことを意味します。0.1〜0.5の間では変化は控えめで、主に料理の「顔」の部分に集中します。しかし0.5を超えると味は一変し、画像が大きく変わります。0.8以上では、ほぼレシピを丸ごと作り直すことになります。",
+    "ノイズ除去強度(再描画の強さ)は、画像というレシピの「辛さ」だと考えてください。値が高いほど辛く、つまり元の画像との違いが大きくなります。0は辛さなし、まったく再描画しないことを意味します。0.1〜0.5の間では変化は控えめで、主に料理の「顔」の部分に集中します。しかし0.5を超えると味は一変し、画像が大きく変わります。0.8以上では、ほぼレシピを丸ごと作り直すことになります。",
   app_ensdDescription:
     "ENSDはEta Noise Seed Deltaの略で、レシピの隠し味のようなものです。0以外の数値なら、どれでも仕上がりに違いが出ます。この隠し味は、AIレシピの最初の材料であるランダムシードを微調整します。まったく同じ料理、つまり同じ画像を再現したいときは、同じランダムシードと同じ量のENSDを使ってください。料理と同じく、お気に入りの一皿を再現するには一貫性が大切です!",
   app_hrDescription:
@@ -239,7 +239,7 @@ const table = {
   app_freshFinds: "新着",
   app_fromTo: (from: unknown, to: unknown) => `${from} から ${to} まで`,
   app_generateData: "生成データ",
-  app_hide: "隠す",
+  app_hide: "閉じる",
   app_history: "履歴",
   app_image: "画像",
   app_imageProcessing: "画像処理",
@@ -251,14 +251,14 @@ const table = {
   app_maskParams: "マスクパラメータ",
   app_minStep: "最小ステップ",
   app_modelIntroduction: "モデル紹介",
-  app_more: "その他",
+  app_more: "もっと見る",
   app_moreSettings: "その他の設定",
-  app_mutiVersion: "複数バージョン",
+  app_mutiVersion: "複数Ver.",
   app_negativePromptPlaceholder: "画像に含めたくない内容",
   app_noPost: "投稿がありません",
   app_numberOfFrames: "フレーム数",
   app_pleaseSetMemoryAuthorization: "ストレージへのアクセスを許可してください",
-  app_pleaseSupplement: "入力してください",
+  app_pleaseSupplement: "次の項目を入力してください:",
   app_preProcessingPreview: "前処理プレビュー",
   app_promptPlaceholder: "画像の内容の説明(英語の短いフレーズや文のほうが効果的です)",
   app_redrawParams: "再描画パラメータ",
@@ -274,9 +274,9 @@ const table = {
   app_setVAE: "VAEを設定",
   app_system_notification: "システム通知",
   app_template: "テンプレート",
-  app_text2Gif: "アニメーション",
+  app_text2Gif: "GIFアニメ",
   app_text2Img: "t2i",
-  app_updated: "更新",
+  app_updated: "更新あり",
   app_uploadImage: "画像をアップロード",
   app_upscaleBy: "拡大倍率",
   app_use: "回使用",
@@ -295,7 +295,7 @@ const table = {
   sdEditor_label_controlnetImage: "画像",
   sdEditor_label_controlnetOriginalImage: "元画像",
   sdEditor_label_controlnetPreprocessor: "プリプロセッサー",
-  sdEditor_label_controlnetReference: "参考",
+  sdEditor_label_controlnetReference: "参照",
   sdEditor_label_ensd: "ENSD",
   sdEditor_label_generate: "生成",
   sdEditor_label_hiresFix: "Hires.fix",
@@ -318,7 +318,7 @@ const table = {
   sdEditor_message_goToZemtraWebsite: `より高度な機能には公式ウェブサイト(${zemtraWebsiteName})をご覧ください`,
   sdEditor_message_historyRemain30Days:
     "履歴の画像は最大30日間保存され、その後削除されます。残りの保存日数は画像上に表示されます。",
-  sdEditor_message_imagesCanBeFoundAtMyHistory: "画像は「マイ - 履歴」で確認できます",
+  sdEditor_message_imagesCanBeFoundAtMyHistory: "画像は「マイページ - 履歴」で確認できます",
   sdEditor_message_initialImageEmpty: (buttonName: unknown) =>
     `操作したい画像をタスクリストから選択し、${buttonName}ボタンをクリックしてください。`,
   sdEditor_message_initialImageEmptyTips: "初期画像を設定してください",
