@@ -2,10 +2,11 @@
 import { defineEntity, f, type EntityOf } from "./base/defineEntity";
 import {
   modelMetaFields,
+  modelProjectFields,
+  modelVersionFields,
   pictureFields,
   projectFlagsFields,
   tagFields,
-  textList,
   userFields,
 } from "./fields";
 import { defineModelFileFamily, defineProjectStatisticsFamily } from "./modelProjectFamilies";
@@ -99,22 +100,13 @@ export type ProjectWorkLikeListEntityProjectsRelatedModelsMeta = EntityOf<
 export const ProjectWorkLikeListEntityProjectsRelatedModels = defineEntity(
   "ProjectWorkLikeListEntityProjectsRelatedModels",
   {
-    id: f.text(),
-    name: f.text(),
-    description: f.text(),
-    type: f.text(),
-    statisticsInfo: f.object(() => ProjectWorkLikeListEntityProjectsRelatedModelsStatisticsInfo),
-    cover: f.list(() => ProjectWorkLikeListEntityProjectsRelatedModelsCover),
-    createdAt: f.text(),
-    baseModel: f.text(),
-    steps: f.text(),
-    epoch: f.text(),
-    triggerWords: textList(),
-    files: f.list(() => ProjectWorkLikeListEntityProjectsRelatedModelsFiles),
-    owner: f.object(() => ProjectWorkLikeListEntityProjectsRelatedModelsOwner),
-    modelStatus: f.text(),
-    syncStatus: f.text(),
-    meta: f.object(() => ProjectWorkLikeListEntityProjectsRelatedModelsMeta),
+    ...modelVersionFields({
+      statisticsInfo: f.object(() => ProjectWorkLikeListEntityProjectsRelatedModelsStatisticsInfo),
+      cover: f.list(() => ProjectWorkLikeListEntityProjectsRelatedModelsCover),
+      files: f.list(() => ProjectWorkLikeListEntityProjectsRelatedModelsFiles),
+      owner: f.object(() => ProjectWorkLikeListEntityProjectsRelatedModelsOwner),
+      meta: f.object(() => ProjectWorkLikeListEntityProjectsRelatedModelsMeta),
+    }),
     duplicateModelId: f.text(),
   },
 );
@@ -122,20 +114,16 @@ export type ProjectWorkLikeListEntityProjectsRelatedModels = EntityOf<
   typeof ProjectWorkLikeListEntityProjectsRelatedModels
 >;
 
-export const ProjectWorkLikeListEntityProjects = defineEntity("ProjectWorkLikeListEntityProjects", {
-  id: f.text(),
-  name: f.text(),
-  description: f.text(),
-  type: f.text(),
-  updatedAt: f.text(),
-  createdAt: f.text(),
-  relatedTags: f.list(() => ProjectWorkLikeListEntityProjectsRelatedTags),
-  relatedModels: f.list(() => ProjectWorkLikeListEntityProjectsRelatedModels),
-  statisticsInfo: f.object(() => ProjectWorkLikeListEntityProjectsStatisticsInfo),
-  owner: f.object(() => ProjectWorkLikeListEntityProjectsOwner),
-  flags: f.object(() => ProjectWorkLikeListEntityProjectsFlags),
-  commercialUse: f.text(),
-});
+export const ProjectWorkLikeListEntityProjects = defineEntity(
+  "ProjectWorkLikeListEntityProjects",
+  modelProjectFields({
+    relatedTags: f.list(() => ProjectWorkLikeListEntityProjectsRelatedTags),
+    relatedModels: f.list(() => ProjectWorkLikeListEntityProjectsRelatedModels),
+    statisticsInfo: f.object(() => ProjectWorkLikeListEntityProjectsStatisticsInfo),
+    owner: f.object(() => ProjectWorkLikeListEntityProjectsOwner),
+    flags: f.object(() => ProjectWorkLikeListEntityProjectsFlags),
+  }),
+);
 export type ProjectWorkLikeListEntityProjects = EntityOf<typeof ProjectWorkLikeListEntityProjects>;
 
 export const ProjectWorkLikeListEntity = defineEntity("ProjectWorkLikeListEntity", {

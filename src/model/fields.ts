@@ -145,3 +145,58 @@ export const coverFields = {
   height: f.whole(),
   contentRating: f.text(),
 };
+
+/**
+ * A model version as the service sends it, in the model detail and in the liked-projects list;
+ * each path reads its nested records into classes of its own.
+ */
+export function modelVersionFields<S, C, F, O, M>(parts: {
+  statisticsInfo: FieldSpec<S>;
+  cover: FieldSpec<C>;
+  files: FieldSpec<F>;
+  owner: FieldSpec<O>;
+  meta: FieldSpec<M>;
+}) {
+  return {
+    id: f.text(),
+    name: f.text(),
+    description: f.text(),
+    type: f.text(),
+    statisticsInfo: parts.statisticsInfo,
+    cover: parts.cover,
+    createdAt: f.text(),
+    baseModel: f.text(),
+    steps: f.text(),
+    epoch: f.text(),
+    triggerWords: textList(),
+    files: parts.files,
+    owner: parts.owner,
+    modelStatus: f.text(),
+    syncStatus: f.text(),
+    meta: parts.meta,
+  };
+}
+
+/** A model project as the service sends it, in the model detail and in the liked-projects list. */
+export function modelProjectFields<T, R, S, O, F>(parts: {
+  relatedTags: FieldSpec<T>;
+  relatedModels: FieldSpec<R>;
+  statisticsInfo: FieldSpec<S>;
+  owner: FieldSpec<O>;
+  flags: FieldSpec<F>;
+}) {
+  return {
+    id: f.text(),
+    name: f.text(),
+    description: f.text(),
+    type: f.text(),
+    updatedAt: f.text(),
+    createdAt: f.text(),
+    relatedTags: parts.relatedTags,
+    relatedModels: parts.relatedModels,
+    statisticsInfo: parts.statisticsInfo,
+    owner: parts.owner,
+    flags: parts.flags,
+    commercialUse: f.text(),
+  };
+}

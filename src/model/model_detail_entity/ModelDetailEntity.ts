@@ -2,10 +2,11 @@
 import { defineEntity, f, type EntityOf } from "../base/defineEntity";
 import {
   licenceFlagsFields,
+  modelProjectFields,
+  modelVersionFields,
   myLikeFields,
   ownerFields,
   pictureFields,
-  textList,
   userStatisticFields,
 } from "../fields";
 import { ModelDetailDataModelCoverGenerationData } from "./ModelDetailDataModelCoverGenerationData";
@@ -53,18 +54,13 @@ export const ModelDetailDataProjectIncentive = defineEntity("ModelDetailDataProj
 export type ModelDetailDataProjectIncentive = EntityOf<typeof ModelDetailDataProjectIncentive>;
 
 export const ModelDetailDataProject = defineEntity("ModelDetailDataProject", {
-  id: f.text(),
-  name: f.text(),
-  description: f.text(),
-  type: f.text(),
-  updatedAt: f.text(),
-  createdAt: f.text(),
-  relatedTags: f.list(() => ModelDetailDataProjectRelatedTags),
-  relatedModels: f.list(() => ModelDetailDataProjectRelatedModels),
-  statisticsInfo: f.object(() => ModelDetailDataProjectStatisticsInfo),
-  owner: f.object(() => ModelDetailDataProjectOwner),
-  flags: f.object(() => ModelDetailDataProjectFlags),
-  commercialUse: f.text(),
+  ...modelProjectFields({
+    relatedTags: f.list(() => ModelDetailDataProjectRelatedTags),
+    relatedModels: f.list(() => ModelDetailDataProjectRelatedModels),
+    statisticsInfo: f.object(() => ModelDetailDataProjectStatisticsInfo),
+    owner: f.object(() => ModelDetailDataProjectOwner),
+    flags: f.object(() => ModelDetailDataProjectFlags),
+  }),
   originalUrl: f.text(),
   meta: f.object(() => ModelDetailDataProjectMeta),
   incentive: f.object(() => ModelDetailDataProjectIncentive),
@@ -115,24 +111,16 @@ export const ModelDetailDataModelOwner = defineEntity(
 );
 export type ModelDetailDataModelOwner = EntityOf<typeof ModelDetailDataModelOwner>;
 
-export const ModelDetailDataModel = defineEntity("ModelDetailDataModel", {
-  id: f.text(),
-  name: f.text(),
-  description: f.text(),
-  type: f.text(),
-  statisticsInfo: f.object(() => ModelDetailDataModelStatisticsInfo),
-  cover: f.list(() => ModelDetailDataModelCover),
-  createdAt: f.text(),
-  baseModel: f.text(),
-  steps: f.text(),
-  epoch: f.text(),
-  triggerWords: textList(),
-  files: f.list(() => ModelDetailDataModelFiles),
-  owner: f.object(() => ModelDetailDataModelOwner),
-  modelStatus: f.text(),
-  syncStatus: f.text(),
-  meta: f.object(() => ModelDetailDataModelMeta),
-});
+export const ModelDetailDataModel = defineEntity(
+  "ModelDetailDataModel",
+  modelVersionFields({
+    statisticsInfo: f.object(() => ModelDetailDataModelStatisticsInfo),
+    cover: f.list(() => ModelDetailDataModelCover),
+    files: f.list(() => ModelDetailDataModelFiles),
+    owner: f.object(() => ModelDetailDataModelOwner),
+    meta: f.object(() => ModelDetailDataModelMeta),
+  }),
+);
 export type ModelDetailDataModel = EntityOf<typeof ModelDetailDataModel>;
 
 export const ModelDetailEntity = defineEntity("ModelDetailEntity", {
