@@ -65,4 +65,19 @@ describe("served pictures", () => {
       expect([body.readUInt32BE(16), body.readUInt32BE(20)]).toEqual([cover.width, cover.height]);
     }
   });
+
+  it("give the configuration's banners a banner's shape and its logo a clear ground", async () => {
+    const app = (await (await fetch(`${server.url}/zemtra/app.json`)).json()) as {
+      homeBanners: { url: string }[];
+      logo: { light: string };
+    };
+    const banner = PNG.sync.read(
+      Buffer.from(await (await fetch(app.homeBanners[0].url)).arrayBuffer()),
+    );
+    expect(banner.width / banner.height).toBeGreaterThan(2);
+    const logo = PNG.sync.read(Buffer.from(await (await fetch(app.logo.light)).arrayBuffer()));
+    expect(logo.width).toBeGreaterThan(logo.height);
+    const alpha = (x: number, y: number) => logo.data[(y * logo.width + x) * 4 + 3];
+    expect([alpha(0, 0), alpha(logo.width >> 1, logo.height >> 1)]).toEqual([0, 255]);
+  });
 });

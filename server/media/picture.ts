@@ -10,6 +10,8 @@ export interface PictureSpec {
   prompt?: string;
   /** A user's face: a head and shoulders on a plain ground. */
   avatar?: boolean;
+  /** A brand mark: a rounded badge in the brand's gradient on a clear ground. */
+  logo?: boolean;
 }
 
 const MAX_SIDE = 1024;
@@ -145,7 +147,34 @@ function ridge(rnd: Random, width: number): Float32Array {
   return out;
 }
 
+function renderLogo(key: string, width: number, height: number): PNG {
+  const dark = key.includes("dark");
+  const from = hsl(265, 0.75, dark ? 0.68 : 0.55);
+  const to = hsl(200, 0.8, dark ? 0.62 : 0.5);
+  const radius = Math.min(width, height) / 2;
+  const png = new PNG({ width, height });
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      // Distance outside the rounded rectangle, for a smooth edge.
+      const qx = Math.max(radius - x - 0.5, x + 0.5 - (width - radius), 0);
+      const qy = Math.max(radius - y - 0.5, y + 0.5 - (height - radius), 0);
+      const out = Math.hypot(qx, qy) - radius;
+      const c = mix(from, to, (x / width + y / height) / 2);
+      // A lighter ring inside the badge, as a mark to recognise it by.
+      const ring = Math.abs(Math.hypot(x - radius, y - height / 2) - radius * 0.55);
+      const lit = ring < radius * 0.12 ? mix(c, [255, 255, 255], 0.85) : c;
+      const i = (y * width + x) * 4;
+      png.data[i] = lit[0];
+      png.data[i + 1] = lit[1];
+      png.data[i + 2] = lit[2];
+      png.data[i + 3] = Math.round(255 * Math.max(0, Math.min(1, 0.5 - out)));
+    }
+  }
+  return png;
+}
+
 function render(spec: PictureSpec, width: number, height: number): PNG {
+  if (spec.logo) return renderLogo(spec.key, width, height);
   const rnd = new Random(hashText(spec.key));
   const hue = rnd.int(0, 359);
   const mood = spec.avatar ? moodOf("portrait", hue) : moodOf(spec.prompt ?? spec.key, hue);
@@ -172,13 +201,13 @@ function render(spec: PictureSpec, width: number, height: number): PNG {
     r: minSide * (0.04 + rnd.next() * 0.1),
     c: mix(mood.light, hsl(hue + rnd.int(0, 120), 0.7, 0.7), rnd.next()),
   }));
-  const stars = mood.night
-    ? Array.from({ length: Math.round((width * height) / 2500) }, () => ({
-        x: Math.floor(rnd.next() * width),
-        y: Math.floor(rnd.next() * horizon * 0.8),
-        b: 0.4 + rnd.next() * 0.6,
-      }))
-    : [];
+  // Star brightness per pixel; they shine only where the sky stays open.
+  const stars = new Float32Array(mood.night ? width * height : 0);
+  for (let n = Math.round(stars.length / 2500); n > 0; n--) {
+    const x = Math.floor(rnd.next() * width);
+    const y = Math.floor(rnd.next() * horizon * 0.8);
+    stars[y * width + x] = 0.4 + rnd.next() * 0.6;
+  }
   const figure = {
     x: width * (spec.avatar ? 0.5 : 0.35 + rnd.next() * 0.3),
     headY: height * (spec.avatar ? 0.42 : 0.45),
@@ -195,7 +224,7 @@ function render(spec: PictureSpec, width: number, height: number): PNG {
   for (let y = 0; y < height; y++) {
     const sky = mix(mood.skyTop, mood.skyLow, smooth(y / horizon));
     for (let x = 0; x < width; x++) {
-      let c: Rgb = sky;
+      let c: Rgb = stars.length ? mix(sky, [255, 255, 255], stars[y * width + x]) : sky;
       // The light and its glow.
       const ds = Math.hypot(x - sun.x, y - sun.y);
       if (ds < sun.r) c = mood.light;
@@ -239,10 +268,6 @@ function render(spec: PictureSpec, width: number, height: number): PNG {
       data[i + 3] = 255;
     }
   }
-  for (const s of stars) {
-    const i = (s.y * width + s.x) * 4;
-    for (let k = 0; k < 3; k++) data[i + k] = Math.min(255, data[i + k] + 255 * s.b);
-  }
   return png;
 }
 
@@ -251,7 +276,8 @@ export function renderPicture(spec: PictureSpec): Buffer {
   const scale = Math.min(1, MAX_SIDE / Math.max(spec.width, spec.height));
   const width = Math.max(1, Math.round(spec.width * scale));
   const height = Math.max(1, Math.round(spec.height * scale));
-  const cacheKey = `${spec.key}|${spec.prompt ?? ""}|${spec.avatar ? "a" : ""}|${width}x${height}`;
+  const look = spec.avatar ? "a" : spec.logo ? "l" : "";
+  const cacheKey = `${spec.key}|${spec.prompt ?? ""}|${look}|${width}x${height}`;
   const hit = cache.get(cacheKey);
   if (hit) return hit;
   const buffer = PNG.sync.write(render(spec, width, height));

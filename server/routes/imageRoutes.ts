@@ -9,6 +9,17 @@ import { GET } from "./route";
 const STYLE = /([a-zA-Z]+)_w(\d+)(?:_h(\d+))?/;
 const NAME = /^[A-Za-z0-9_.-]+$/;
 
+/** Pictures of the configuration and the app's chrome, by file name: their shape and look. */
+const NAMED: { prefix: string; width: number; height: number; prompt?: string; logo?: boolean }[] =
+  [
+    { prefix: "avatar-", width: 256, height: 256 },
+    { prefix: "banner-mp-", width: 750, height: 300, prompt: "winter lights, snow" },
+    { prefix: "banner-", width: 1029, height: 360, prompt: "winter lights, snow at night" },
+    { prefix: "logo-mini-", width: 96, height: 96, logo: true },
+    { prefix: "logo-", width: 360, height: 96, logo: true },
+    { prefix: "slogan", width: 720, height: 200, prompt: "dusk" },
+  ];
+
 interface Box {
   width?: number;
   height?: number;
@@ -60,14 +71,15 @@ function serve(ctx: RequestContext, s: Service): Reply {
     return png(renderPicture({ key: image.key, ...fit(image.width, image.height, box) }));
   }
   if (!NAME.test(name)) return failure("No such image.", 404);
-  const avatar = name.startsWith("avatar-");
   const known = s.store.pictures.get(name);
-  const size = known ?? (avatar ? { width: 256, height: 256 } : { width: 768, height: 1024 });
+  const kind = known ? undefined : NAMED.find((k) => name.startsWith(k.prefix));
+  const size = known ?? kind ?? { width: 768, height: 1024 };
   return png(
     renderPicture({
       key: name,
-      prompt: known?.params?.prompt,
-      avatar,
+      prompt: known?.params?.prompt ?? kind?.prompt,
+      avatar: kind?.prefix === "avatar-",
+      logo: kind?.logo,
       ...fit(size.width, size.height, box),
     }),
   );
