@@ -2,8 +2,9 @@ import { describe, expect, it } from "vitest";
 import { type MessageKey, messageDefinitions } from "../l10n/messageDefinitions";
 import { S } from "../l10n/S";
 import { type MessageLookupByLibrary } from "./messageLookup";
-import { messages as japanese } from "./messages_ja_JP";
-import { messages as chinese } from "./messages_zh_CN";
+import { MessageLookup as EnglishLookup, messages as english } from "./messages_en";
+import { MessageLookup as JapaneseLookup, messages as japanese } from "./messages_ja_JP";
+import { MessageLookup as ChineseLookup, messages as chinese } from "./messages_zh_CN";
 
 const definitions: Record<string, string | ((...args: unknown[]) => string)> = messageDefinitions;
 
@@ -78,5 +79,44 @@ describe.each(["en", "ja_JP", "zh_CN"])("sort chips and tabs in %s", (localeName
     S.load(localeName);
     const texts = row.map((key) => S.current[key] as string);
     expect(new Set(texts).size, texts.join(" | ")).toBe(row.length);
+  });
+});
+
+// One number serves one key in every catalogue.
+const argumentFunctionNumbers: [MessageKey, number][] = [
+  ["app_addEmbeddingSuccess", 0],
+  ["app_choose", 1],
+  ["app_fromTo", 2],
+  ["app_remainingDays", 6],
+  ["creditsHistory_message_invite", 11],
+  ["credits_tasks_invite", 14],
+  ["deleteDialog_content", 16],
+  ["gcTask_message_historyRecords", 19],
+  ["notification_message_boughtCredit", 30],
+  ["notification_message_follow", 32],
+  ["notification_message_inviteNewUser", 33],
+  ["notification_message_modelRunTimes", 34],
+  ["notification_message_rewardsEvent", 35],
+  ["notification_message_sponsor", 36],
+  ["notification_message_userBoundCode", 37],
+  ["sdEditor_message_creditsBalance", 42],
+  ["sdEditor_message_currentSeedFillIn", 43],
+  ["sdEditor_message_initialImageEmpty", 48],
+  ["share_message_creditsLimit", 52],
+  ["share_message_creditsRewards", 53],
+];
+
+describe.each([
+  ["en", EnglishLookup, english],
+  ["ja_JP", JapaneseLookup, japanese],
+  ["zh_CN", ChineseLookup, chinese],
+] as const)("%s argument functions", (_localeName, lookupClass, messages) => {
+  it("serve each key under its shared number", () => {
+    const statics = lookupClass as unknown as Record<string, unknown>;
+    const numbered = Object.keys(statics).filter((name) => /^m\d+$/.test(name));
+    const catalogue = messages();
+    const held = argumentFunctionNumbers.filter(([key]) => catalogue.messages.has(key));
+    expect(numbered.sort()).toEqual(held.map(([, n]) => `m${n}`).sort());
+    for (const [key, n] of held) expect(catalogue.messages.get(key), key).toBe(statics[`m${n}`]);
   });
 });
