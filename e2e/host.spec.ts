@@ -183,4 +183,16 @@ test("toasts, the loading indicator and a native alert show over the page and an
   await page.mouse.click(195, 40);
   expect(await reply()).toBeNull();
   await expect(dialog).toBeHidden();
+
+  // Over a second page, Back dismisses the alert and leaves the page open.
+  await openSecond(page);
+  await invoke("showAlertByNative", alert);
+  await expect(dialog).toBeVisible();
+  await page.evaluate(() => history.back());
+  expect(await reply()).toBeNull();
+  await expect(dialog).toBeHidden();
+  await expect.poll(() => page.evaluate(() => history.state?.hostDepth)).toBe(1);
+  await expect(containers(page)).toHaveCount(2);
+  await page.evaluate(() => history.back());
+  await expect(containers(page)).toHaveCount(1);
 });

@@ -1,3 +1,4 @@
+import type { BackButton } from "./BackButton";
 import type { HostUi } from "./HostMethods";
 import { AlbumSaver } from "./ui/AlbumSaver";
 import { ImagePicker } from "./ui/ImagePicker";
@@ -7,12 +8,15 @@ import { applyStatusBarStyle } from "./ui/StatusBar";
 import { Toasts } from "./ui/Toasts";
 
 /** The host's native-looking services, drawn in the page's overlay layer. */
-export function createBrowserUi(layer: HTMLElement): HostUi & { loading: LoadingOverlay } {
+export function createBrowserUi(
+  layer: HTMLElement,
+  back: BackButton,
+): HostUi & { loading: LoadingOverlay } {
   const doc = layer.ownerDocument;
   const toasts = new Toasts(layer);
   const loading = new LoadingOverlay(layer);
-  const alerts = new NativeAlert(layer);
-  const picker = new ImagePicker(layer);
+  const alerts = new NativeAlert(layer, back);
+  const picker = new ImagePicker(layer, back);
   const album = new AlbumSaver(doc);
   return {
     loading,

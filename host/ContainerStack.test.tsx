@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { HostNavigation, RouteRequest } from "../src/host_bridge/HostNavigation";
+import { BackButton } from "./BackButton";
 import { ContainerStack } from "./ContainerStack";
 
 /** A session history like a browser's: traversals land later and fire "popstate". */
@@ -34,6 +35,7 @@ function makeStack() {
   document.body.appendChild(layer);
   const navigations = new Map<string, HostNavigation>();
   const unmounted: string[] = [];
+  const backButton = new BackButton();
   const stack = new ContainerStack(
     layer,
     (element, route, navigation) => {
@@ -42,12 +44,13 @@ function makeStack() {
       return { unmount: () => unmounted.push(route.name) };
     },
     fake as unknown as Window,
+    backButton,
   );
   stack.openFirst({ name: "/", arguments: null });
   const back = (steps: number) => fake.history.go(-steps);
   const settled = () => new Promise((resolve) => setTimeout(resolve, 5));
   const sections = () => Array.from(layer.querySelectorAll("section"));
-  return { stack, layer, navigations, unmounted, back, settled, sections };
+  return { stack, layer, navigations, unmounted, back, backButton, settled, sections };
 }
 
 const route = (name: string): RouteRequest => ({ name, arguments: { id: 1 } });
@@ -80,6 +83,24 @@ describe("host containers", () => {
     expect(stack.routes).toEqual(["/"]);
     expect(fake.index).toBe(0);
     await vi.waitFor(() => expect(unmounted.sort()).toEqual(["/a", "/b"]));
+  });
+
+  it("Back under an open dialog leaves the pages and the history where they were", async () => {
+    const { stack, navigations, back, backButton, settled } = makeStack();
+    const closed = navigations.get("/")!.open(route("/a"));
+    const pressed: string[] = [];
+    const release = backButton.intercept(() => {
+      pressed.push("dialog");
+      return true;
+    });
+    back(1);
+    await settled();
+    expect([stack.routes, fake.index, pressed]).toEqual([["/", "/a"], 1, ["dialog"]]);
+
+    release();
+    back(1);
+    await expect(closed).resolves.toBeNull();
+    expect([stack.routes, fake.index, pressed]).toEqual([["/"], 0, ["dialog"]]);
   });
 
   it("a close without a result gives null, and closing twice changes nothing", async () => {

@@ -3,6 +3,7 @@ import type {
   HostNavigation,
   RouteRequest,
 } from "../src/host_bridge/HostNavigation";
+import { BackButton } from "./BackButton";
 
 export type MountContainer = (
   element: HTMLElement,
@@ -31,6 +32,7 @@ export class ContainerStack {
     private readonly layer: HTMLElement,
     private readonly mount: MountContainer,
     private readonly win: Window = window,
+    private readonly back: BackButton = new BackButton(),
   ) {
     win.addEventListener("popstate", (event) => this.#followHistory(event.state));
   }
@@ -107,6 +109,12 @@ export class ContainerStack {
   /** Brings the stack down to the depth of the history entry the browser went back to. */
   #followHistory(state: unknown): void {
     const depth = Math.max(0, Number((state as { hostDepth?: unknown } | null)?.hostDepth) || 0);
+    const top = this.#containers.length - 1;
+    // An open dialog or sheet takes Back instead of the page; step forward to where we were.
+    if (depth < top && this.back.press()) {
+      this.win.history.go(top - depth);
+      return;
+    }
     while (this.#containers.length - 1 > depth) this.#drop(this.#containers.at(-1)!, null);
     // Forward has nothing to reopen; go back to where the stack is.
     const ahead = depth - (this.#containers.length - 1);

@@ -5,6 +5,7 @@ import {
   METHOD_CHANNEL_NAME,
   UBT_CHANNEL_NAME,
 } from "../src/host_bridge/channel";
+import { BackButton } from "./BackButton";
 import { createBrowserUi } from "./BrowserUi";
 import { ContainerStack } from "./ContainerStack";
 import { DebugLog } from "./DebugLog";
@@ -49,7 +50,8 @@ const device: HostDevice = {
   imei: () => stableId(storage, "deviceImei"),
   marketChannel: "official",
 };
-const stack = new ContainerStack(containers, mountContainer);
+const back = new BackButton();
+const stack = new ContainerStack(containers, mountContainer, window, back);
 const methods = createHostMethods({
   storage,
   cookie: new SessionCookie(
@@ -57,7 +59,7 @@ const methods = createHostMethods({
     storage,
     location.protocol === "https:",
   ),
-  ui: createBrowserUi(overlays),
+  ui: createBrowserUi(overlays, back),
   service: createHostService(serviceOrigin()),
   device,
   signKey: __QUOVI_DEV_SIGN_KEY__,

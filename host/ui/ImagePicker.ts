@@ -1,3 +1,4 @@
+import type { BackButton } from "../BackButton";
 import { PageBlocker } from "./PageBlocker";
 
 /**
@@ -5,7 +6,10 @@ import { PageBlocker } from "./PageBlocker";
  * when the request comes later the host first shows a small sheet whose button is that tap.
  */
 export class ImagePicker {
-  constructor(private readonly layer: HTMLElement) {}
+  constructor(
+    private readonly layer: HTMLElement,
+    private readonly back?: BackButton,
+  ) {}
 
   /** Object URLs of the picked files (kept for the page's life); empty when cancelled. */
   pick(maxNum: number): Promise<string[]> {
@@ -57,6 +61,7 @@ export class ImagePicker {
       const unblock = PageBlocker.of(this.layer).block();
       const close = () => {
         unblock();
+        releaseBack?.();
         doc.removeEventListener("keydown", onKey, true);
         sheet.remove();
       };
@@ -73,6 +78,10 @@ export class ImagePicker {
         event.preventDefault();
         dismiss();
       };
+      const releaseBack = this.back?.intercept(() => {
+        dismiss();
+        return true;
+      });
       doc.addEventListener("keydown", onKey, true);
       cancel.addEventListener("click", dismiss);
       sheet.addEventListener("click", (event) => event.target === sheet && dismiss());

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { BackButton } from "../BackButton";
 import { NativeAlert } from "./NativeAlert";
 import { LoadingOverlay } from "./LoadingOverlay";
 
@@ -50,6 +51,25 @@ describe("native alerts", () => {
     expect(root.querySelector("[role=alertdialog]")).not.toBeNull();
     buttons(root)[0].click();
     await expect(kept).resolves.toBe("2");
+  });
+
+  it("Back dismisses with no answer; an alert that may not be dismissed keeps Back anyway", async () => {
+    const root = layer();
+    const back = new BackButton();
+    const alerts = new NativeAlert(root, back);
+    const dismissed = alerts.present(request);
+    await Promise.resolve();
+    expect(back.press()).toBe(true);
+    await expect(dismissed).resolves.toBeNull();
+
+    const kept = alerts.present({ ...request, dismissible: false });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(back.press()).toBe(true);
+    expect(root.querySelector("[role=alertdialog]")).not.toBeNull();
+    buttons(root)[1].click();
+    await expect(kept).resolves.toBe("1");
+    // Once answered, the alert no longer takes Back from the pages.
+    expect(back.press()).toBe(false);
   });
 
   it("shows a second alert only once the first is answered", async () => {

@@ -1,3 +1,4 @@
+import type { BackButton } from "../BackButton";
 import type { AlertRequest } from "../HostMethods";
 import { PageBlocker } from "./PageBlocker";
 
@@ -5,7 +6,10 @@ import { PageBlocker } from "./PageBlocker";
 export class NativeAlert {
   #queue: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly layer: HTMLElement) {}
+  constructor(
+    private readonly layer: HTMLElement,
+    private readonly back?: BackButton,
+  ) {}
 
   present(request: AlertRequest): Promise<string | null> {
     const answered = this.#queue.then(() => this.#show(request));
@@ -44,6 +48,7 @@ export class NativeAlert {
       const unblock = PageBlocker.of(this.layer).block();
       const finish = (id: string | null) => {
         unblock();
+        releaseBack?.();
         doc.removeEventListener("keydown", onKey, true);
         backdrop.remove();
         resolve(id);
@@ -66,6 +71,12 @@ export class NativeAlert {
       }
       backdrop.addEventListener("click", (event) => {
         if (event.target === backdrop && dismissible) finish(null);
+      });
+      // Back dismisses like Escape; an alert that may not be dismissed still keeps Back from the
+      // page below it.
+      const releaseBack = this.back?.intercept(() => {
+        if (dismissible) finish(null);
+        return true;
       });
       doc.addEventListener("keydown", onKey, true);
       this.layer.appendChild(backdrop);
