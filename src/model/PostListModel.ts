@@ -1,7 +1,8 @@
 // A page of posts: each post with its images, counters, the viewer's like and its author.
-import { defineEntity, f, parseWhole, type EntityOf } from "./base/defineEntity";
+import { defineEntity, f, type EntityOf } from "./base/defineEntity";
 import { definePostImageFamily } from "./definePostFamily";
 import { myLikeFields, userFields } from "./fields";
+import { isLiked, likeCountOf, setLiked } from "./setLiked";
 
 export const PostListModelItemsStatisticsInfoMyLike = defineEntity(
   "PostListModelItemsStatisticsInfoMyLike",
@@ -66,26 +67,20 @@ export type PostListModel = EntityOf<typeof PostListModel>;
 
 /** The like count as the like control reads it: an absent or unreadable count is 0. */
 export function postLikeCount(post: PostListModelItems): number {
-  return parseWhole(post.statisticsInfo?.likeCount ?? null) ?? 0;
+  return likeCountOf(post);
 }
 
 /** Whether the viewer likes the post. */
 export function isPostLiked(post: PostListModelItems): boolean {
-  return post.statisticsInfo?.myLike?.type === "LIKE";
+  return isLiked(post);
 }
 
-/**
- * Records the viewer's like or its withdrawal in place: the like's type and the count text move
- * together, and the records are created when the reply had none.
- */
+/** Records the viewer's like of the post or its withdrawal, in place. */
 export function setPostLiked(post: PostListModelItems, liked: boolean): void {
-  const count = postLikeCount(post);
-  const statistics = (post.statisticsInfo ??= new PostListModelItemsStatisticsInfo());
-  const myLike = (statistics.myLike ??= new PostListModelItemsStatisticsInfoMyLike());
-  const wasLiked = myLike.type === "LIKE";
-  myLike.type = liked ? "LIKE" : "CANCEL";
-  if (liked !== wasLiked) statistics.likeCount = String(Math.max(0, count + (liked ? 1 : -1)));
-  else statistics.likeCount = String(count);
+  setLiked(post, liked, {
+    statistics: PostListModelItemsStatisticsInfo,
+    myLike: PostListModelItemsStatisticsInfoMyLike,
+  });
 }
 
 /** The ids of the models an image used: each LoRA's (an absent one as "") and the checkpoint's. */

@@ -9,6 +9,7 @@ import {
   pictureFields,
   userStatisticFields,
 } from "../fields";
+import { isLiked, setLiked } from "../setLiked";
 import { ModelDetailDataModelCoverGenerationData } from "./ModelDetailDataModelCoverGenerationData";
 import {
   ModelDetailDataModelFiles,
@@ -18,6 +19,7 @@ import {
   ModelDetailDataProjectRelatedModels,
   ModelDetailDataProjectRelatedTags,
   ModelDetailDataProjectStatisticsInfo,
+  ModelDetailDataProjectStatisticsInfoMyLike,
 } from "./ModelDetailDataProjectRelatedTags";
 
 export {
@@ -66,6 +68,19 @@ export const ModelDetailDataProject = defineEntity("ModelDetailDataProject", {
   incentive: f.object(() => ModelDetailDataProjectIncentive),
 });
 export type ModelDetailDataProject = EntityOf<typeof ModelDetailDataProject>;
+
+/** Whether the viewer likes the model project. */
+export function isProjectLiked(project: ModelDetailDataProject): boolean {
+  return isLiked(project);
+}
+
+/** Records the viewer's like of the model project or its withdrawal, in place. */
+export function setProjectLiked(project: ModelDetailDataProject, liked: boolean): void {
+  setLiked(project, liked, {
+    statistics: ModelDetailDataProjectStatisticsInfo,
+    myLike: ModelDetailDataProjectStatisticsInfoMyLike,
+  });
+}
 
 export const ModelDetailDataModelStatisticsInfoMyLike = defineEntity(
   "ModelDetailDataModelStatisticsInfoMyLike",
