@@ -26,6 +26,12 @@ export class MessageLookupByLibrary {
   }
 }
 
+/** The value that `create` makes on the first call, given again on every later one. */
+export function createdOnFirstUse<T>(create: () => T): () => T {
+  let value: T | undefined;
+  return () => (value ??= create());
+}
+
 /** Builds a catalogue's map once, in ascending code-unit order of its keys. */
 export function buildMessageMap(
   table: Readonly<Record<string, MessageEntry>>,

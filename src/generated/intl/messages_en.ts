@@ -1,7 +1,12 @@
 // English texts. They are the accessor's own defaults, so the catalogue is that table itself: an
 // English lookup and a fallback can never show two different texts.
 import { messageDefinitions } from "../l10n/messageDefinitions";
-import { buildMessageMap, type MessageEntry, MessageLookupByLibrary } from "./messageLookup";
+import {
+  buildMessageMap,
+  createdOnFirstUse,
+  type MessageEntry,
+  MessageLookupByLibrary,
+} from "./messageLookup";
 
 /** The English catalogue. */
 export class MessageLookup extends MessageLookupByLibrary {
@@ -36,10 +41,5 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 }
 
-let instance: MessageLookup | undefined;
-
 /** The English catalogue, built on first use. */
-export function messages(): MessageLookup {
-  instance ??= new MessageLookup();
-  return instance;
-}
+export const messages = createdOnFirstUse(() => new MessageLookup());

@@ -1,7 +1,12 @@
 // Japanese texts. The keys left out show their English defaults.
 import { type CatalogueTable } from "../l10n/messageDefinitions";
 import { quoviWebsiteName, zemtraWebsiteName } from "../l10n/websiteNames";
-import { buildMessageMap, type MessageEntry, MessageLookupByLibrary } from "./messageLookup";
+import {
+  buildMessageMap,
+  createdOnFirstUse,
+  type MessageEntry,
+  MessageLookupByLibrary,
+} from "./messageLookup";
 
 /** Keys that have no Japanese text. */
 export type JapaneseAbsentKey =
@@ -373,10 +378,5 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 }
 
-let instance: MessageLookup | undefined;
-
 /** The Japanese catalogue, built on first use. */
-export function messages(): MessageLookup {
-  instance ??= new MessageLookup();
-  return instance;
-}
+export const messages = createdOnFirstUse(() => new MessageLookup());

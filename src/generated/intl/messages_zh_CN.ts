@@ -1,7 +1,12 @@
 // Simplified Chinese texts. The key left out shows its English default.
 import { type CatalogueTable } from "../l10n/messageDefinitions";
 import { quoviWebsiteName, zemtraWebsiteName } from "../l10n/websiteNames";
-import { buildMessageMap, type MessageEntry, MessageLookupByLibrary } from "./messageLookup";
+import {
+  buildMessageMap,
+  createdOnFirstUse,
+  type MessageEntry,
+  MessageLookupByLibrary,
+} from "./messageLookup";
 
 /** The key that has no Chinese text. */
 export type ChineseAbsentKey = "app_remaining";
@@ -370,10 +375,5 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 }
 
-let instance: MessageLookup | undefined;
-
 /** The Simplified Chinese catalogue, built on first use. */
-export function messages(): MessageLookup {
-  instance ??= new MessageLookup();
-  return instance;
-}
+export const messages = createdOnFirstUse(() => new MessageLookup());
