@@ -169,7 +169,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       postForm_label_recommendation: "おすすめ",
       postForm_label_tags: "タグ",
 
-      profileInfo_downloads: "ダウンロード",
+      profileInfo_downloads: "ダウンロード数",
       profileInfo_followers: "フォロワー",
       profileInfo_following: "フォロー中",
       profileInfo_likes: "いいね",

@@ -121,7 +121,7 @@ export class MessageLookup extends MessageLookupByLibrary {
 
       message_allowedUsersToUseYourResourcesForOnlineGeneration: "允许用户使用您的资源进行在线生成",
       message_checkEmailTitle: "请查收邮件",
-      message_confirmSignOut: "确认退出登录",
+      message_confirmSignOut: "确定要退出登录吗？",
       message_earnCreditsThroughOnlineGenerationsFromUsers: "通过用户的在线生成赚取算力",
       message_modelExclusive: "严禁转载",
       message_respectCopyright: "不得删除、更改或遮盖任何版权信息",
