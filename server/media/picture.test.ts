@@ -62,7 +62,12 @@ describe("served pictures", () => {
     expect(odd.length).toBeGreaterThan(0);
     for (const cover of odd.slice(0, 4)) {
       const body = Buffer.from(await (await fetch(cover.url)).arrayBuffer());
-      expect([body.readUInt32BE(16), body.readUInt32BE(20)]).toEqual([cover.width, cover.height]);
+      // Drawn at most 1024 on a side, in the stated shape.
+      const k = Math.min(1, 1024 / Math.max(cover.width, cover.height));
+      expect([body.readUInt32BE(16), body.readUInt32BE(20)]).toEqual([
+        Math.round(cover.width * k),
+        Math.round(cover.height * k),
+      ]);
     }
   });
 

@@ -90,7 +90,7 @@ const templateKeys = {
   runs: (t: Template) => t.runs,
 };
 
-/** The hot and flawless visibilities narrow a feed down to its best-liked half. */
+/** The hot visibility narrows a feed to its best-liked models; the others show them all. */
 function visible(projects: Project[], visibility: string | undefined): Project[] {
   if (visibility === "HOT") return projects.filter((p) => p.likes >= 5000);
   return projects;

@@ -415,3 +415,37 @@ describe("notifications", () => {
     expect(seen.size).toBeGreaterThanOrEqual(2);
   });
 });
+
+describe("seeded community", () => {
+  it("fills every channel tab of the model picker with checkpoints and style models", async () => {
+    const channels = (await (await fetch(`${server.url}/zemtra/channels.json`)).json()) as {
+      key: string;
+      tags: { id: string }[];
+    }[];
+    const tabs = channels.filter((c) => c.tags.length > 0);
+    expect(tabs.length).toBeGreaterThan(2);
+    const counts: Record<string, number[]> = {};
+    for (const tab of tabs) {
+      counts[tab.key] = [];
+      for (const types of [["CHECKPOINT"], ["LORA", "LYCORIS", "LOCON"]]) {
+        const res = await call(server.url, "POST", "/community-web/v1/project/workspace_list", {
+          token,
+          body: {
+            andTagIds: tab.tags.map((t) => t.id),
+            baseModel: null,
+            name: null,
+            cursor: null,
+            size: "40",
+            sort: "HOT_TODAY",
+            types,
+            visibility: "FLAW",
+          },
+        });
+        counts[tab.key].push((res.json.data as { projects: unknown[] }).projects.length);
+      }
+    }
+    for (const [key, [checkpoints, styles]] of Object.entries(counts)) {
+      expect({ key, some: checkpoints > 0 && styles > 0 }).toEqual({ key, some: true });
+    }
+  });
+});
