@@ -2,7 +2,15 @@
 // same tree comes under each path, so it is declared once here and built once per path prefix.
 import { defineEntity, f } from "./base/defineEntity";
 import { entityFamily, prefixed } from "./entityFamily";
-import { modelReferenceFields, pictureFields, sdxlFields, tagFields, userFields } from "./fields";
+import {
+  generationHiresFields,
+  generationSamplingFields,
+  modelReferenceFields,
+  pictureFields,
+  sdxlFields,
+  tagFields,
+  userFields,
+} from "./fields";
 
 // The display copy of the generation record holds its numbers as the record does (reals for CFG
 // scale, the high-resolution scale, denoising strength and weights), so a CFG of 7.5 or a
@@ -16,26 +24,9 @@ function postImageMembers(prefix: string) {
   const Sdxl = defineEntity(`${prefix}GenerationDataZemtranoV1Sdxl`, sdxlFields);
   const ZemtranoV1 = defineEntity(`${prefix}GenerationDataZemtranoV1`, {
     models: f.list(() => Models),
-    prompt: f.text(),
-    negativePrompt: f.text(),
-    width: f.whole(),
-    height: f.whole(),
-    imageCount: f.whole(),
-    samplerName: f.text(),
-    steps: f.whole(),
-    cfgScale: f.real(),
-    seed: f.text(),
-    clipSkip: f.whole(),
+    ...generationSamplingFields,
     baseModel: f.object(() => BaseModel),
-    enableHr: f.flag(),
-    hrScale: f.real(),
-    hrUpscaler: f.text(),
-    hrSecondPassSteps: f.whole(),
-    hrResizeX: f.whole(),
-    hrResizeY: f.whole(),
-    denoisingStrength: f.real(),
-    sdVae: f.text(),
-    etaNoiseSeedDelta: f.whole(),
+    ...generationHiresFields,
     sdxl: f.object(() => Sdxl),
   });
   const GenerationData = defineEntity(`${prefix}GenerationData`, {

@@ -200,3 +200,33 @@ export function modelProjectFields<T, R, S, O, F>(parts: {
     commercialUse: f.text(),
   };
 }
+
+/**
+ * A generation's prompts, size and sampling as the display copies of the generation record hold
+ * them (published images, model covers); the CFG scale is a real, as in the record.
+ */
+export const generationSamplingFields = {
+  prompt: f.text(),
+  negativePrompt: f.text(),
+  width: f.whole(),
+  height: f.whole(),
+  imageCount: f.whole(),
+  samplerName: f.text(),
+  steps: f.whole(),
+  cfgScale: f.real(),
+  seed: f.text(),
+  clipSkip: f.whole(),
+};
+
+/** A generation's high-resolution pass and finishing settings, as the display copies hold them. */
+export const generationHiresFields = {
+  enableHr: f.flag(),
+  hrScale: f.real(),
+  hrUpscaler: f.text(),
+  hrSecondPassSteps: f.whole(),
+  hrResizeX: f.whole(),
+  hrResizeY: f.whole(),
+  denoisingStrength: f.real(),
+  sdVae: f.text(),
+  etaNoiseSeedDelta: f.whole(),
+};

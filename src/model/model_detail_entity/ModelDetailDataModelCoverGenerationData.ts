@@ -3,7 +3,12 @@
 // thresholds, confidences) are held as reals so that values such as 7.5 survive; counts and
 // sizes are whole numbers.
 import { defineEntity, f, type EntityOf } from "../base/defineEntity";
-import { modelReferenceFields, textList } from "../fields";
+import {
+  generationHiresFields,
+  generationSamplingFields,
+  modelReferenceFields,
+  textList,
+} from "../fields";
 import {
   ModelDetailDataModelCoverGenerationDataZemtranoV1Models,
   ModelDetailDataModelCoverGenerationDataZemtranoV1Sdxl,
@@ -103,27 +108,10 @@ export const ModelDetailDataModelCoverGenerationDataZemtranoV1 = defineEntity(
   "ModelDetailDataModelCoverGenerationDataZemtranoV1",
   {
     models: f.list(() => ModelDetailDataModelCoverGenerationDataZemtranoV1Models),
-    prompt: f.text(),
-    negativePrompt: f.text(),
-    width: f.whole(),
-    height: f.whole(),
-    imageCount: f.whole(),
-    samplerName: f.text(),
-    steps: f.whole(),
-    cfgScale: f.real(),
-    seed: f.text(),
-    clipSkip: f.whole(),
+    ...generationSamplingFields,
     baseModel: f.object(() => ModelDetailDataModelCoverGenerationDataZemtranoV1BaseModel),
     images: textList(),
-    enableHr: f.flag(),
-    hrScale: f.real(),
-    hrUpscaler: f.text(),
-    hrSecondPassSteps: f.whole(),
-    hrResizeX: f.whole(),
-    hrResizeY: f.whole(),
-    denoisingStrength: f.real(),
-    sdVae: f.text(),
-    etaNoiseSeedDelta: f.whole(),
+    ...generationHiresFields,
     adetailer: f.object(() => ModelDetailDataModelCoverGenerationDataZemtranoV1Adetailer),
     controlnet: f.object(() => ModelDetailDataModelCoverGenerationDataZemtranoV1Controlnet),
     sdxl: f.object(() => ModelDetailDataModelCoverGenerationDataZemtranoV1Sdxl),
