@@ -58,7 +58,6 @@ describe.each(translated)("%s catalogue", (localeName, messages, absent) => {
       "sdEditor_label_clipSkip",
       "sdEditor_label_ensd",
       "sdEditor_label_hiresFix",
-      "creditsHistory_message_unknown",
     ]);
     expect(same.filter((key) => !kept.has(key))).toEqual([]);
   });
