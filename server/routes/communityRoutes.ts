@@ -176,7 +176,8 @@ export function communityRoutes(): Route[] {
       {
         auth: "optional",
         body: {
-          filter: "object",
+          // Some callers leave the filter out when they have none.
+          filter: "object?",
           visibility: "text?",
           size: "text",
           cursor: "text?",
@@ -186,7 +187,7 @@ export function communityRoutes(): Route[] {
       },
       (ctx, s) => {
         const body = ctx.json();
-        const filter = body.filter as Record<string, unknown>;
+        const filter = (body.filter ?? {}) as Record<string, unknown>;
         const orTagIds = textList(filter, "orTagIds");
         const notTagIds = textList(filter, "notTagIds");
         const modelIds = textList(filter, "modelIds");

@@ -243,6 +243,14 @@ describe("endpoints", () => {
       body: { filter: { orTagIds: [review], notTagIds: [review] }, size: "200" },
     });
     expect((filtered.json.data as { items: unknown[] }).items).toEqual([]);
+    // A caller with no filter at all leaves the key out, and gets the whole feed.
+    const unfiltered = await call(server.url, "POST", "/community-web/v1/post/list", {
+      token,
+      body: { size: "200" },
+    });
+    expect((unfiltered.json.data as { items: unknown[] }).items.length).toBeGreaterThan(
+      (all.json.data as { items: unknown[] }).items.length,
+    );
   });
 
   it.each([
@@ -260,7 +268,7 @@ describe("endpoints", () => {
       400,
       'Field "filter" must be of type object.',
     ],
-    ["a missing field", { body: { size: "20" } }, 400, 'Field "filter" is required.'],
+    ["a missing field", { body: { filter: {} } }, 400, 'Field "size" is required.'],
   ])("refuses %s with the error envelope", async (_label, options, status, message) => {
     const res = await call(server.url, "POST", "/community-web/v1/post/list", {
       token,
