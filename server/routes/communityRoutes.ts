@@ -74,6 +74,17 @@ function sorted<T>(
   }
 }
 
+type SortKeys<T> = Parameters<typeof sorted<T>>[2];
+
+/** One page of a feed in the order the body's "sort" asks for, sized by its "size" text. */
+function feedPage<T>(items: T[], body: Record<string, unknown>, keys: SortKeys<T>, size: number) {
+  return page(
+    sorted(items, text(body, "sort"), keys),
+    text(body, "cursor"),
+    textInt(body, "size", size),
+  );
+}
+
 const projectKeys = {
   hot: (p: Project) => p.likes + p.runs / 10,
   newest: (p: Project) => Number(p.updatedAt),
@@ -204,11 +215,7 @@ export function communityRoutes(): Route[] {
                 ),
               )),
         );
-        const p = page(
-          sorted(posts, text(body, "sort"), postKeys),
-          text(body, "cursor"),
-          textInt(body, "size", 20),
-        );
+        const p = feedPage(posts, body, postKeys, 20);
         return ok({
           items: p.items.map((post) => postListItemWire(view(ctx, s), post)),
           cursor: p.cursor,
@@ -243,11 +250,7 @@ export function communityRoutes(): Route[] {
             (!name || p.name.toLowerCase().includes(name)) &&
             (!userId || p.ownerId === userId),
         );
-        const p = page(
-          sorted(projects, text(body, "sort"), projectKeys),
-          text(body, "cursor"),
-          textInt(body, "size", 20),
-        );
+        const p = feedPage(projects, body, projectKeys, 20);
         return ok({
           cursor: p.cursor,
           items: p.items.map((x) => projectCardWire(view(ctx, s), x)),
@@ -338,11 +341,7 @@ export function communityRoutes(): Route[] {
             (!baseModel || p.versions.some((v) => v.baseModel === baseModel)) &&
             (!name || p.name.toLowerCase().includes(name)),
         );
-        const p = page(
-          sorted(projects, text(body, "sort"), projectKeys),
-          text(body, "cursor"),
-          textInt(body, "size", 40),
-        );
+        const p = feedPage(projects, body, projectKeys, 40);
         return ok({
           cursor: p.cursor,
           projects: p.items.map((x) => workspaceProjectWire(view(ctx, s), x)),
@@ -377,11 +376,7 @@ export function communityRoutes(): Route[] {
         const body = ctx.json();
         const tagIds = textList(body, "tagIds");
         const list = s.store.community.templates.filter((t) => intersects(t.tagIds, tagIds));
-        const p = page(
-          sorted(list, text(body, "sort"), templateKeys),
-          text(body, "cursor"),
-          textInt(body, "size", 20),
-        );
+        const p = feedPage(list, body, templateKeys, 20);
         return ok({
           cursor: p.cursor,
           workflowTemplates: p.items.map((t) => templateCardWire(view(ctx, s), t)),

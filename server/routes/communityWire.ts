@@ -271,8 +271,8 @@ function ownerStatsWire(user: User | undefined): Record<string, Wire> {
   };
 }
 
-/** A liked project, with all of its versions as related models. */
-export function likedProjectWire(view: View, project: Project): Wire {
+/** The keys a project record opens with, in the model detail and in the liked list alike. */
+function projectHead(project: Project): Record<string, Wire> {
   return {
     id: project.id,
     name: project.name,
@@ -281,6 +281,13 @@ export function likedProjectWire(view: View, project: Project): Wire {
     updatedAt: project.updatedAt,
     createdAt: project.createdAt,
     relatedTags: project.tagIds.map(tagWire),
+  };
+}
+
+/** A liked project, with all of its versions as related models. */
+export function likedProjectWire(view: View, project: Project): Wire {
+  return {
+    ...projectHead(project),
     relatedModels: project.versions.map((v) => ({
       id: v.id,
       name: v.name,
@@ -349,13 +356,7 @@ export function modelDetailWire(view: View, project: Project, version: ModelVers
   const { isFollowed, externalUid, ...ownerHead } = base;
   return {
     project: {
-      id: project.id,
-      name: project.name,
-      description: project.description,
-      type: project.type,
-      updatedAt: project.updatedAt,
-      createdAt: project.createdAt,
-      relatedTags: project.tagIds.map(tagWire),
+      ...projectHead(project),
       relatedModels: project.versions.map((v) => ({ id: v.id, name: v.name })),
       statisticsInfo: {
         downloadCount: count(project.downloads),
