@@ -117,26 +117,23 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function time(run: () => unknown, rounds: number): number {
-  const samples: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
-
-/** Both decodings of one 1 MB feed text, warmed up, as medians measured side by side. */
+/** Both decodings of one 1 MB feed text, warmed up, as medians of rounds that alternate them. */
 export function runFeedBench(rounds = 60): FeedBenchResult {
   const text = makeFeedText(1024 * 1024);
   for (let i = 0; i < 20; i++) {
     JSON.parse(text);
     decodeFeed(text);
   }
-  return {
-    bytes: text.length,
-    plainMs: time(() => JSON.parse(text), rounds),
-    oursMs: time(() => decodeFeed(text), rounds),
-  };
+  // Alternating keeps a collection or a busy moment of the machine from landing on one side only.
+  const plain: number[] = [];
+  const ours: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    let start = performance.now();
+    JSON.parse(text);
+    plain.push(performance.now() - start);
+    start = performance.now();
+    decodeFeed(text);
+    ours.push(performance.now() - start);
+  }
+  return { bytes: text.length, plainMs: median(plain), oursMs: median(ours) };
 }
