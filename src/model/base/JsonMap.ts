@@ -5,48 +5,55 @@ import type { Json } from "./Json";
 const INDEX_FROM = 12;
 
 /**
- * A decoded JSON object: the `Map` interface over two arrays. The parser makes one per object of a
- * reply, and a real `Map` costs about twice as much to build, which large feeds feel. Key order is
- * insertion order; `__proto__` is an ordinary key.
+ * A decoded JSON object: the `Map` interface over one array of alternating keys and values. The
+ * parser makes one per object of a reply, and a real `Map` costs about twice as much to build,
+ * which large feeds feel. Key order is insertion order; `__proto__` is an ordinary key.
  */
 export class JsonMap implements Map<string, Json> {
-  private readonly names: string[] = [];
-  private readonly items: Json[] = [];
+  /** Key of entry i at 2i, its value at 2i + 1. */
+  private readonly slots: (string | Json)[] = [];
   private index: Map<string, number> | null = null;
   private cursor = 0;
 
   get size(): number {
-    return this.names.length;
+    return this.slots.length >> 1;
   }
 
   get [Symbol.toStringTag](): string {
     return "Map";
   }
 
+  /** The slot of the key, or -1. */
   private find(key: string): number {
-    const names = this.names;
+    const slots = this.slots;
     // Readers mostly ask for keys in the order the service wrote them: try the next one first.
     const next = this.cursor;
-    if (next < names.length && names[next] === key) {
-      this.cursor = next + 1;
+    if (next < slots.length && slots[next] === key) {
+      this.cursor = next + 2;
       return next;
     }
-    if (names.length > INDEX_FROM) {
-      if (!this.index) this.index = new Map(names.map((name, i) => [name, i]));
-      return this.index.get(key) ?? -1;
-    }
-    for (let i = 0; i < names.length; i++) {
-      if (names[i] === key) {
-        this.cursor = i + 1;
+    if (slots.length > 2 * INDEX_FROM) return this.indexed().get(key) ?? -1;
+    for (let i = 0; i < slots.length; i += 2) {
+      if (slots[i] === key) {
+        this.cursor = i + 2;
         return i;
       }
     }
     return -1;
   }
 
+  private indexed(): Map<string, number> {
+    if (!this.index) {
+      const index = new Map<string, number>();
+      for (let i = 0; i < this.slots.length; i += 2) index.set(this.slots[i] as string, i);
+      this.index = index;
+    }
+    return this.index;
+  }
+
   get(key: string): Json | undefined {
     const i = this.find(key);
-    return i < 0 ? undefined : this.items[i];
+    return i < 0 ? undefined : (this.slots[i + 1] as Json);
   }
 
   has(key: string): boolean {
@@ -55,36 +62,34 @@ export class JsonMap implements Map<string, Json> {
 
   /** The parser's `set`: a repeated key keeps its first place and takes the last value. */
   append(key: string, value: Json): void {
-    const names = this.names;
-    if (names.length < INDEX_FROM) {
-      for (let i = 0; i < names.length; i++) {
-        if (names[i] === key) {
-          this.items[i] = value;
+    const slots = this.slots;
+    if (slots.length < 2 * INDEX_FROM) {
+      for (let i = 0; i < slots.length; i += 2) {
+        if (slots[i] === key) {
+          slots[i + 1] = value;
           return;
         }
       }
     } else {
       // Large objects (id-keyed maps) would cost a scan per key, quadratic in their size.
-      const index = (this.index ??= new Map(names.map((name, i) => [name, i])));
+      const index = this.indexed();
       const at = index.get(key);
       if (at !== undefined) {
-        this.items[at] = value;
+        slots[at + 1] = value;
         return;
       }
-      index.set(key, names.length);
+      index.set(key, slots.length);
     }
-    names.push(key);
-    this.items.push(value);
+    slots.push(key, value);
   }
 
   set(key: string, value: Json): this {
     const i = this.find(key);
     if (i >= 0) {
-      this.items[i] = value;
+      this.slots[i + 1] = value;
     } else {
-      this.index?.set(key, this.names.length);
-      this.names.push(key);
-      this.items.push(value);
+      this.index?.set(key, this.slots.length);
+      this.slots.push(key, value);
     }
     return this;
   }
@@ -92,15 +97,13 @@ export class JsonMap implements Map<string, Json> {
   delete(key: string): boolean {
     const i = this.find(key);
     if (i < 0) return false;
-    this.names.splice(i, 1);
-    this.items.splice(i, 1);
+    this.slots.splice(i, 2);
     this.index = null;
     return true;
   }
 
   clear(): void {
-    this.names.length = 0;
-    this.items.length = 0;
+    this.slots.length = 0;
     this.index = null;
   }
 
@@ -108,25 +111,31 @@ export class JsonMap implements Map<string, Json> {
     callback: (value: Json, key: string, map: Map<string, Json>) => void,
     thisArg?: unknown,
   ): void {
-    for (let i = 0; i < this.names.length; i++)
-      callback.call(thisArg, this.items[i], this.names[i], this);
+    const slots = this.slots;
+    for (let i = 0; i < slots.length; i += 2)
+      callback.call(thisArg, slots[i + 1] as Json, slots[i] as string, this);
   }
 
   keys(): MapIterator<string> {
-    return this.names.slice().values() as unknown as MapIterator<string>;
+    return this.#pick((i) => this.slots[i] as string);
   }
 
   values(): MapIterator<Json> {
-    return this.items.slice().values() as unknown as MapIterator<Json>;
+    return this.#pick((i) => this.slots[i + 1] as Json);
   }
 
   entries(): MapIterator<[string, Json]> {
-    return this.names
-      .map((name, i): [string, Json] => [name, this.items[i]])
-      .values() as unknown as MapIterator<[string, Json]>;
+    return this.#pick((i): [string, Json] => [this.slots[i] as string, this.slots[i + 1] as Json]);
   }
 
   [Symbol.iterator](): MapIterator<[string, Json]> {
     return this.entries();
+  }
+
+  /** A snapshot of the entries, so that changes during iteration do not disturb it. */
+  #pick<T>(of: (slot: number) => T): MapIterator<T> {
+    const out: T[] = [];
+    for (let i = 0; i < this.slots.length; i += 2) out.push(of(i));
+    return out.values() as unknown as MapIterator<T>;
   }
 }
