@@ -72,6 +72,8 @@ export class EntityFactory {
   static readonly singleNames: readonly string[] = SINGLE_NAMES;
   static readonly listNames: readonly string[] = LIST_NAMES;
 
+  private constructor() {}
+
   /** Registers classes for single objects, under their class names. */
   static register(...classes: AnyEntityClass[]): void {
     for (const cls of classes)
