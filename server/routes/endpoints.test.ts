@@ -303,6 +303,61 @@ describe("endpoints", () => {
   });
 });
 
+/** Runs a small job for the token's user and answers the id of its first picture. */
+async function generatedImage(userToken: string): Promise<string> {
+  const submitted = await call(server.url, "POST", "/works/v1/works/task", {
+    token: userToken,
+    body: {
+      params: { prompt: "night sea", width: 512, height: 512 },
+      taskType: "TXT2IMG",
+      credits: 1.0,
+      overrider: null,
+    },
+  });
+  const taskId = (submitted.json.data as { task: { taskId: string } }).task.taskId;
+  for (let i = 0; i < 200; i++) {
+    await new Promise((r) => setTimeout(r, 20));
+    const res = await call(server.url, "POST", "/works/v1/works/mget_task", {
+      token: userToken,
+      body: { ids: [taskId] },
+    });
+    const task = (
+      res.json.data as { tasks: Record<string, { status: string; items: { imageId: string }[] }> }
+    ).tasks[taskId];
+    if (task.status === "FINISH") return task.items[0].imageId;
+  }
+  throw new Error(`task ${taskId} did not finish`);
+}
+
+describe("image addresses", () => {
+  it("are given for the user's own pictures and published ones, not for others' unpublished", async () => {
+    const other = await server.control.login(ids.user);
+    const mine = await generatedImage(token);
+    const theirs = await generatedImage(other.token);
+    const address = async (imageId: string, small: boolean) => {
+      const res = await call(
+        server.url,
+        "GET",
+        `/works/v1/works/task/get_image_v2?imageId=${imageId}&small=${small}`,
+        { token },
+      );
+      return res.json.code === 0 ? (res.json.data as { imageUrl: string }).imageUrl : res.json.code;
+    };
+    const cases: [string, boolean, RegExp | number][] = [
+      [mine, false, new RegExp(`/images/gen/${mine}\\.png$`)],
+      [mine, true, new RegExp(`/images/gen/${mine}\\.png!mfit_w480_h480_jpg$`)],
+      [ids.image, false, new RegExp(`/images/pic-${ids.image}\\.png$`)],
+      [theirs, false, 40402],
+      ["1", false, 40402],
+    ];
+    for (const [imageId, small, expected] of cases) {
+      const got = await address(imageId, small);
+      if (typeof expected === "number") expect(got, imageId).toBe(expected);
+      else expect(got, imageId).toMatch(expected);
+    }
+  });
+});
+
 describe("community writes", () => {
   it("likes and unlikes a post once per user, and the feed shows it", async () => {
     const likeOf = async () => {
@@ -348,28 +403,7 @@ describe("community writes", () => {
     });
     expect(foreign.json).toMatchObject({ code: 40402, status: -1 });
 
-    const submitted = await call(server.url, "POST", "/works/v1/works/task", {
-      token,
-      body: {
-        params: { prompt: "night sea", width: 512, height: 512 },
-        taskType: "TXT2IMG",
-        credits: 1.0,
-        overrider: null,
-      },
-    });
-    const taskId = (submitted.json.data as { task: { taskId: string } }).task.taskId;
-    let imageId = "";
-    for (let i = 0; i < 200 && !imageId; i++) {
-      await new Promise((r) => setTimeout(r, 20));
-      const res = await call(server.url, "POST", "/works/v1/works/mget_task", {
-        token,
-        body: { ids: [taskId] },
-      });
-      const task = (
-        res.json.data as { tasks: Record<string, { status: string; items: { imageId: string }[] }> }
-      ).tasks[taskId];
-      if (task.status === "FINISH") imageId = task.items[0].imageId;
-    }
+    const imageId = await generatedImage(token);
     const created = await call(server.url, "POST", "/community-web/v1/post/create", {
       token,
       body: body(imageId),

@@ -122,13 +122,14 @@ export function workRoutes(): Route[] {
     GET("/works/v1/works/task/get_image_v2", { auth: "user", query: ["imageId"] }, (ctx, s) => {
       const imageId = ctx.param("imageId") ?? "";
       const image = s.tasks.image(imageId);
-      if (!image || image.userId !== ctx.session!.userId) {
+      // A generated image is the owner's until it is published; a published one is anyone's.
+      const own = image && image.userId === ctx.session!.userId ? imageUrl(imageId) : undefined;
+      const url = own ?? s.store.community.pictures.get(imageId)?.picture.url;
+      if (!url) {
         return businessFailure(40402, "The image does not exist or is not finished yet.");
       }
       const small = ctx.param("small") === "true";
-      return ok({
-        imageUrl: small ? `${imageUrl(imageId)}!mfit_w480_h480_jpg` : imageUrl(imageId),
-      });
+      return ok({ imageUrl: small ? `${url}!mfit_w480_h480_jpg` : url });
     }),
     GET("/works/v1/task/expire_date/get", { auth: "user" }, () => ok({ expireDays: RETENTION })),
     GET("/works/v1/works/tasks", { auth: "user" }, (ctx, s) => {
