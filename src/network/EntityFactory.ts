@@ -69,9 +69,6 @@ export class EntityFactory {
   private static readonly fromJsonMap = new Map<string, ObjectDecoder>();
   private static readonly fromJsonListMap = new Map<string, ListDecoder>();
 
-  static readonly singleNames: readonly string[] = SINGLE_NAMES;
-  static readonly listNames: readonly string[] = LIST_NAMES;
-
   private constructor() {}
 
   /** Registers classes for single objects, under their class names. */
