@@ -6,14 +6,13 @@ import { ConfigManager } from "../../manager/ConfigManager";
 import { themeVar } from "../../theme/applyThemeToDocument";
 import { QuoviTextStyle } from "../../theme/QuoviTextStyle";
 import { QuoviAppBarFactory } from "../../view/QuoviAppBarFactory";
-import { placeholderPage } from "../placeholder/PlaceholderPage";
+import { CommonProjectModelItemWidget } from "../widget/CommonProjectModelItemWidget";
+import { CommonTemplateItemWidget, templateCoverRatio } from "../widget/CommonTemplateItemWidget";
 import { HomeConfigWaiter } from "./HomeConfigWaiter";
 import styles from "./HomePage.module.css";
+import { InterimFeedList } from "./InterimFeedList";
+import { interimModelSource, interimTemplateSource } from "./interimFeedSources";
 import { NotificationCountWidget } from "./NotificationCountWidget";
-
-const HOME_ROUTE = "pages/index/index";
-const TemplateListPage = placeholderPage("TemplateListPage", HOME_ROUTE);
-const ModelListPage = placeholderPage("ModelListPage", HOME_ROUTE);
 
 interface HomePageState {
   /** Turns true once the configuration allows the content, and never back. */
@@ -77,10 +76,20 @@ export class HomePage extends Component<object, HomePageState> {
         })}
         <div className={styles.pages} ref={this.#pages} onScroll={this.onPagesScroll}>
           <section className={styles.feed} role="tabpanel" aria-label={titles[0]}>
-            <TemplateListPage viewModelArg={{}} />
+            <InterimFeedList
+              label={titles[0]}
+              source={interimTemplateSource}
+              coverRatio={templateCoverRatio}
+              renderItem={(item) => <CommonTemplateItemWidget item={item} />}
+            />
           </section>
           <section className={styles.feed} role="tabpanel" aria-label={titles[1]}>
-            <ModelListPage viewModelArg={{}} />
+            <InterimFeedList
+              label={titles[1]}
+              source={interimModelSource}
+              coverRatio={() => 1}
+              renderItem={(item) => <CommonProjectModelItemWidget item={item} />}
+            />
           </section>
         </div>
       </div>
