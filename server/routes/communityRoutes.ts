@@ -27,6 +27,7 @@ import {
 } from "./communityWire";
 import { GET, page, POST, text } from "./route";
 import { paramsOfTask } from "../generation/paramsOfTask";
+import { imageUrl } from "../generation/TaskEngine";
 
 const view = (ctx: RequestContext, s: Service): View => ({
   store: s.store,
@@ -107,9 +108,26 @@ function visible(projects: Project[], visibility: string | undefined): Project[]
   return projects;
 }
 
+/** One of the user's generated pictures as the community would show it once published. */
+function ownPicture(s: Service, id: string, userId: string | undefined): Picture | undefined {
+  const image = s.tasks.image(id);
+  if (!image || !userId || image.userId !== userId) return undefined;
+  return {
+    id,
+    url: imageUrl(id),
+    width: image.width,
+    height: image.height,
+    createdAt: String(Math.floor(Date.now() / 1000)),
+    contentRating: "G",
+    params: paramsOfTask(s.tasks.get(image.taskId)?.params ?? {}, image.key.split("|")[0]),
+  };
+}
+
+/** A published picture, or one of the viewer's own results (which a remix starts from). */
 function findPicture(
   s: Service,
   id: string,
+  viewerId: string | undefined,
 ): { picture: Picture; post?: Post; ownerId: string } | undefined {
   const found = s.store.community.pictures.get(id);
   if (found) {
@@ -118,7 +136,8 @@ function findPicture(
       (found.version ? s.store.community.versions.get(found.version.id)!.project.ownerId : "");
     return { picture: found.picture, post: found.post, ownerId };
   }
-  return undefined;
+  const own = ownPicture(s, id, viewerId);
+  return own && { picture: own, ownerId: viewerId! };
 }
 
 export function communityRoutes(): Route[] {
@@ -137,7 +156,7 @@ export function communityRoutes(): Route[] {
       return ok({ item: postItemWire(view(ctx, s), post) });
     }),
     GET("/community-web/v1/image/detail", { auth: "optional", query: ["id"] }, (ctx, s) => {
-      const found = findPicture(s, ctx.param("id") ?? "");
+      const found = findPicture(s, ctx.param("id") ?? "", ctx.session?.userId);
       if (!found) return businessFailure(40402, "This image does not exist.");
       return ok(imageDetailWire(view(ctx, s), found.picture, found.post, found.ownerId));
     }),
@@ -148,7 +167,7 @@ export function communityRoutes(): Route[] {
         const ids = textList(ctx.json(), "imageIds") ?? [];
         const result: Record<string, Wire> = {};
         for (const id of ids) {
-          const found = findPicture(s, id);
+          const found = findPicture(s, id, ctx.session?.userId);
           if (!found) continue;
           result[id] = {
             id: `tr-${id}`,
@@ -174,7 +193,7 @@ export function communityRoutes(): Route[] {
         const ids = textList(ctx.json(), "imageIds") ?? [];
         const tagIds = new Set<string>();
         for (const id of ids) {
-          const found = findPicture(s, id) ?? undefined;
+          const found = findPicture(s, id, ctx.session?.userId);
           for (const t of found?.post?.tagIds ?? []) tagIds.add(t);
         }
         if (tagIds.size === 0) for (const t of s.store.community.tags.slice(0, 6)) tagIds.add(t.id);
@@ -417,19 +436,10 @@ export function communityRoutes(): Route[] {
         const userId = ctx.session!.userId;
         const images: Picture[] = [];
         for (const id of ids) {
-          const image = s.tasks.image(id);
-          if (!image || image.userId !== userId)
+          const picture = ownPicture(s, id, userId);
+          if (!picture)
             return businessFailure(40402, `Image ${id} is not one of your generated images.`);
-          const task = s.tasks.get(image.taskId);
-          images.push({
-            id,
-            url: `@ORIGIN@/images/gen/${id}.png`,
-            width: image.width,
-            height: image.height,
-            createdAt: String(Math.floor(Date.now() / 1000)),
-            contentRating: "G",
-            params: paramsOfTask(task?.params ?? {}, image.key.split("|")[0]),
-          });
+          images.push(picture);
         }
         // Tags arrive as ids or as the names the post page offers; unknown ones are dropped.
         const byName = new Map(s.store.community.tags.map((t) => [t.name.toLowerCase(), t.id]));

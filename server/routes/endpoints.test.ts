@@ -358,6 +358,29 @@ describe("image addresses", () => {
   });
 });
 
+describe("image details", () => {
+  it("give the user's own result with the record it was made from, for a remix", async () => {
+    const mine = await generatedImage(token);
+    const detail = async (userToken: string) =>
+      (
+        await call(server.url, "GET", `/community-web/v1/image/detail?id=${mine}`, {
+          token: userToken,
+        })
+      ).json;
+    const own = await detail(token);
+    const image = (own.data as { image: Record<string, unknown> }).image;
+    expect(image).toMatchObject({
+      id: mine,
+      width: 512,
+      height: 512,
+      generationData: { type: "zemtranoV1", zemtranoV1: { prompt: "night sea", width: 512 } },
+    });
+    expect(image.url).toMatch(new RegExp(`/images/gen/${mine}\\.png$`));
+    const other = await server.control.login(ids.user);
+    expect((await detail(other.token)).code).toBe(40402);
+  });
+});
+
 describe("community writes", () => {
   it("likes and unlikes a post once per user, and the feed shows it", async () => {
     const likeOf = async () => {
