@@ -34,8 +34,19 @@ test("opens on the tab bar, waits for the app configuration and switches tabs", 
   await expect(home.getByRole("tab", { name: "Models" })).toBeVisible();
   expect(configLoads[0]).toBe("200");
 
+  // Both feeds show the stand-in's cards, each card naming what it opens.
+  const templates = home.getByRole("list", { name: "Template" });
+  await expect(templates.getByRole("listitem").first()).toBeVisible();
+  await expect(
+    templates.getByRole("button", { name: "Interior Restyle 2", exact: true }),
+  ).toBeVisible();
+  await expect(templates.getByText(/^\d+ Use$/).first()).toBeVisible();
+
   await home.getByRole("tab", { name: "Models" }).click();
   await expect(home.getByRole("tab", { name: "Models" })).toHaveAttribute("aria-selected", "true");
+  const models = home.getByRole("list", { name: "Models" });
+  await expect(models.getByRole("button", { name: "Moonlit Anime", exact: true })).toBeInViewport();
+  expect(await models.getByRole("listitem").count()).toBeGreaterThan(4);
   // Swiping the feeds back moves the tab along.
   await home.getByRole("tabpanel", { name: "Template" }).evaluate((feed) => {
     feed.parentElement!.scrollTo({ left: 0 });
@@ -59,6 +70,16 @@ test("opens on the tab bar, waits for the app configuration and switches tabs", 
   await tabBar.getByRole("button", { name: "Create" }).click();
   await expect(page.locator('[data-local-route="/workspace"]')).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test("a card of the home feed opens its detail page", async ({ page }) => {
+  await startInEnglish(page);
+  await page.goto("/");
+  const templates = page.getByRole("list", { name: "Template" });
+  const card = templates.getByRole("button", { name: "Interior Restyle 2", exact: true });
+  await card.click();
+  await expect(page.getByTestId("route-name").last()).toHaveText("/templateDetail");
+  await expect(page.getByTestId("route-arguments").last()).toContainText(/"id": "[^"]+"/);
 });
 
 test("the web view shows a trusted page's Toaster messages and refuses other schemes", async ({
