@@ -195,6 +195,35 @@ describe("generation", () => {
     mine.socket.close();
   });
 
+  it("redraws a community picture that a job works on, prompt and all", async () => {
+    const { token } = await server.control.login();
+    const mine = await listen(token);
+    const feed = await call(server.url, "POST", "/community-web/v1/post/list", {
+      token,
+      body: { filter: {}, size: "1" },
+    });
+    const source = (feed.json.data as { items: { images: { id: string; url: string }[] }[] })
+      .items[0].images[0];
+    await call(server.url, "POST", "/works/v1/works/task_by_image", {
+      token,
+      body: {
+        imageId: source.id,
+        params,
+        taskType: "IMAGE_TO_ADETAILER",
+        credits: 1.0,
+        overrider: null,
+      },
+    });
+    await until(() => mine.tasks.at(-1)?.status === "FINISH");
+    const [original, redrawn] = await Promise.all(
+      [source.url, mine.tasks.at(-1)!.items[0].url!].map(async (u) =>
+        Buffer.from(await (await fetch(u)).arrayBuffer()),
+      ),
+    );
+    expect(redrawn.equals(original)).toBe(true);
+    mine.socket.close();
+  });
+
   it("estimates cost from size, steps, batch and extra passes, as a real", async () => {
     const { token } = await server.control.login();
     const estimate = async (p: object) => {

@@ -68,7 +68,9 @@ function serve(ctx: RequestContext, s: Service): Reply {
   if (gen) {
     const image = s.tasks.image(gen[1]);
     if (!image) return failure("No such image.", 404);
-    return png(renderPicture({ key: image.key, ...fit(image.width, image.height, box) }));
+    // A job on a community picture redraws that picture, prompt and all.
+    const prompt = s.store.pictures.get(image.key)?.params?.prompt;
+    return png(renderPicture({ key: image.key, prompt, ...fit(image.width, image.height, box) }));
   }
   if (!NAME.test(name)) return failure("No such image.", 404);
   const known = s.store.pictures.get(name);
