@@ -34,7 +34,7 @@ describe("CreditsManager.updateUserCredits", () => {
     expect(manager.credits).toBeNull();
   });
 
-  it("sends no request while signed out and keeps the balances the pages show", async () => {
+  it("sends no request while signed out and forgets the signed-out account's balances", async () => {
     let signedIn = true;
     let requests = 0;
     const manager = new CreditsManager(
@@ -48,6 +48,6 @@ describe("CreditsManager.updateUserCredits", () => {
     signedIn = false;
     expect(await manager.updateUserCredits()).toBeNull();
     expect(requests).toBe(1);
-    expect(manager.credits).not.toBeNull();
+    expect(manager.credits).toBeNull();
   });
 });

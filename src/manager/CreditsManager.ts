@@ -24,9 +24,9 @@ export class CreditsManager {
   /** Fresh balances, also kept as the cache; nothing when signed out or when the request failed. */
   async updateUserCredits(): Promise<CreditsEntity | null> {
     const response = await this._updateUserCreditsResponse();
-    // Signed out: the pages keep what they show, so the last balances stay.
-    if (response === null) return null;
-    this.credits = response.ok ? (response.data ?? null) : null;
+    // Signed out: the pages keep the figure they show, but the balances of the account that
+    // signed out must not greet whoever opens a page next.
+    this.credits = response?.ok ? (response.data ?? null) : null;
     return this.credits;
   }
 
