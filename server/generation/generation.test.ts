@@ -200,10 +200,15 @@ describe("generation", () => {
     const mine = await listen(token);
     const feed = await call(server.url, "POST", "/community-web/v1/post/list", {
       token,
-      body: { filter: {}, size: "1" },
+      body: { filter: {}, size: "50" },
     });
-    const source = (feed.json.data as { items: { images: { id: string; url: string }[] }[] })
-      .items[0].images[0];
+    type Image = { id: string; url: string; generationData: { zemtranoV1: { prompt: string } } };
+    // A picture whose prompt sets its scene, so that a redraw without the prompt would differ.
+    const source = (feed.json.data as { items: { images: Image[] }[] }).items
+      .flatMap((post) => post.images)
+      .find((image) =>
+        /\b(night|sea|forest|snow|portrait)\b/.test(image.generationData.zemtranoV1.prompt),
+      )!;
     await call(server.url, "POST", "/works/v1/works/task_by_image", {
       token,
       body: {
