@@ -43,23 +43,18 @@ export function QuoviImageWidget({ imageId, alt, lookup }: QuoviImageWidgetProps
   const showing = viewModel.imageId === imageId;
   const large = showing ? viewModel.largeImage : null;
   const small = showing ? viewModel.smallImage : null;
-  if (large) {
+  // The large address wins once it is known; until then the small one stands in.
+  const shownImage = large
+    ? { url: large, size: "large" }
+    : small
+      ? { url: small, size: "small" }
+      : null;
+  if (shownImage) {
     return (
       <VHCachedNetworkImage
-        url={large}
+        url={shownImage.url}
         style="mfit_w1080_h1080_jpg"
-        cacheKey={`${imageId}_large`}
-        placeholder={placeholder}
-        alt={alt}
-      />
-    );
-  }
-  if (small) {
-    return (
-      <VHCachedNetworkImage
-        url={small}
-        style="mfit_w1080_h1080_jpg"
-        cacheKey={`${imageId}_small`}
+        cacheKey={`${imageId}_${shownImage.size}`}
         placeholder={placeholder}
         alt={alt}
       />

@@ -16,6 +16,7 @@ import { QuoviTextStyle } from "../../theme/QuoviTextStyle";
 import { themeVar } from "../../theme/applyThemeToDocument";
 import { parseWholeText } from "./CardTapTarget";
 import { QuoviAvatarWidget } from "./QuoviAvatarWidget";
+import cardStyles from "./CommonCard.module.css";
 import styles from "./PostLikeWidget.module.css";
 
 /** Tells the service about a like or its withdrawal; true when the service took it. */
@@ -84,7 +85,7 @@ export function PostLikeWidget({
   return (
     <button type="button" className={styles.row} aria-pressed={liked} onClick={toggle}>
       <QuoviAvatarWidget avatar={item.creator?.avatar} size={20} />
-      <span className={styles.nickname}>{item.creator?.nickname ?? ""}</span>
+      <span className={cardStyles.nickname}>{item.creator?.nickname ?? ""}</span>
       <BrakkoIcon
         source={liked ? QuoviIcons.liked : QuoviIcons.like}
         size={14}
