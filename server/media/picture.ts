@@ -250,13 +250,15 @@ function render(spec: PictureSpec, width: number, height: number): PNG {
           if (d < 1) c = mix(c, b.c, (1 - d * d) * 0.35);
         }
         const dh = Math.hypot(x - figure.x, y - figure.headY) / figure.headR;
-        const sx = (x - figure.x) / (figure.headR * 2.3);
-        const sy = (y - (figure.headY + figure.headR * 2.2)) / (figure.headR * 1.6);
-        const body =
-          sx * sx + sy * sy < 1 || (y > figure.headY + figure.headR * 2.2 && Math.abs(sx) < 1);
-        if (dh < 1 || body) {
-          const edge = dh < 1 ? dh : sy < 0 ? Math.sqrt(sx * sx + sy * sy) : Math.abs(sx);
-          c = mix(figure.colour, figure.rim, smooth((edge - 0.8) / 0.2) * 0.7);
+        // Below the head: a neck, then shoulders that widen into a bust.
+        const below = (y - figure.headY) / figure.headR;
+        const halfWidth =
+          below < 0.8 ? 0 : below < 1.15 ? 0.4 : 0.45 + 1.9 * smooth((below - 1.15) / 1.4);
+        const side = Math.abs(x - figure.x) / (figure.headR * halfWidth || 1);
+        if (dh < 1 || (halfWidth > 0 && side < 1)) {
+          const edge = dh < 1 ? dh : side;
+          const shade = mix(figure.colour, mood.skyTop, Math.max(0, below - 1.5) * 0.08);
+          c = mix(shade, figure.rim, smooth((edge - 0.8) / 0.2) * 0.7);
         }
       }
       // A soft vignette draws the eye inwards.
