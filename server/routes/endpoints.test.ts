@@ -482,6 +482,27 @@ describe("notifications", () => {
 });
 
 describe("seeded community", () => {
+  it("gives the demo account liked models of both kinds and liked templates", async () => {
+    const lists: [string, object, string][] = [
+      [
+        "/community-web/v1/project/like_list",
+        { cursor: null, size: "40", types: ["CHECKPOINT"] },
+        "projects",
+      ],
+      [
+        "/community-web/v1/project/like_list",
+        { cursor: null, size: "40", types: ["LORA", "LYCORIS", "LOCON"] },
+        "projects",
+      ],
+      ["/workflow/v1/workflow/template/like/list", { cursor: "0", size: 10 }, "workflowTemplates"],
+    ];
+    for (const [path, body, key] of lists) {
+      const res = await call(server.url, "POST", path, { token, body });
+      const items = (res.json.data as Record<string, unknown[]>)[key];
+      expect({ path, body, some: items.length > 0 }).toEqual({ path, body, some: true });
+    }
+  });
+
   it("fills every channel tab of the model picker with checkpoints and style models", async () => {
     const channels = (await (await fetch(`${server.url}/zemtra/channels.json`)).json()) as {
       key: string;
