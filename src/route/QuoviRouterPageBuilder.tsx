@@ -1,7 +1,6 @@
 import type { ComponentType, ReactElement } from "react";
 import { params2Map, type BaseStatefulWidget } from "../base/BaseStatefulWidget";
 import { isZemtra } from "../common/edition";
-import { placeholderPage } from "../module/placeholder/PlaceholderPage";
 import { TabBarPage } from "../module/tab_bar/TabBarPage";
 import { lazyPage } from "./lazyPage";
 import { BrakkoRouterPath, QuoviRouterPath } from "./QuoviRouterPath";
@@ -51,11 +50,6 @@ interface RouteEntry {
   extraProps?: (params: Record<string, unknown>) => Record<string, unknown>;
 }
 
-// Built once: a new component for every table would open the page afresh on every rebuild.
-const WebViewPage = lazyPage("WebViewPage", () =>
-  import("../module/webview/WebViewPage").then((m) => m.WebViewRoutePage),
-);
-
 /** The app's route table: every page the host can open by name. */
 export class QuoviRouterPageBuilder extends BrakkoRouterPageBuilder {
   constructor() {
@@ -66,8 +60,27 @@ export class QuoviRouterPageBuilder extends BrakkoRouterPageBuilder {
   }
 }
 
+let entries: RouteEntry[] | undefined;
+
+// Made once: a new component for every table would open the page afresh on every rebuild.
 function routeEntries(): RouteEntry[] {
-  const page = (name: QuoviRouteName, pageName: string) => placeholderPage(pageName, name);
+  return (entries ??= makeRouteEntries());
+}
+
+/**
+ * Every page but the first screen loads its code when it is first opened, so that start-up
+ * fetches only the tab bar.
+ */
+function makeRouteEntries(): RouteEntry[] {
+  const page = (name: QuoviRouteName, pageName: string) =>
+    lazyPage(pageName, () =>
+      import("../module/placeholder/PlaceholderPage").then((m) =>
+        m.placeholderPage(pageName, name),
+      ),
+    );
+  const WebViewPage = lazyPage("WebViewPage", () =>
+    import("../module/webview/WebViewPage").then((m) => m.WebViewRoutePage),
+  );
   return [
     { name: "pages/index/index", mode: "none", page: TabBarPage },
     {
