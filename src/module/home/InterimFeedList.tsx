@@ -37,7 +37,8 @@ export class InterimFeedList<T> extends BaseState<
         controller={viewModel.refreshController}
         refreshOnStart
         onRefresh={() => viewModel.refresh()}
-        onLoad={() => viewModel.loadMode()}
+        // The header shows the first load; a footer under no cards would only repeat it.
+        onLoad={viewModel.loadedOnce ? () => viewModel.loadMode() : null}
         emptyWidget={
           viewModel.dataList.length === 0 && viewModel.loadedOnce ? <BrakkoEmptyWidget /> : null
         }
