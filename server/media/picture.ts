@@ -223,33 +223,44 @@ function render(spec: PictureSpec, width: number, height: number): PNG {
   const maxD = Math.hypot(cx, cy);
   for (let y = 0; y < height; y++) {
     const sky = mix(mood.skyTop, mood.skyLow, smooth(y / horizon));
+    const vy2 = (y - cy) * (y - cy);
+    // What depends on the row alone is worked out once per row.
+    const ground = layers.map((layer) =>
+      mix(layer.colour, mood.land, smooth((y - layer.base) / (height - layer.base)) * 0.5),
+    );
+    const depth = (y - horizon) / (height - horizon);
+    const water = mix(mix(mood.skyLow, mood.skyTop, depth * 0.8), mood.land, 0.35 + depth * 0.4);
+    const ripple = mix(water, mood.light, 0.55 * (1 - depth));
     for (let x = 0; x < width; x++) {
-      let c: Rgb = stars.length ? mix(sky, [255, 255, 255], stars[y * width + x]) : sky;
+      const star = stars.length ? stars[y * width + x] : 0;
+      let c: Rgb = star > 0 ? mix(sky, [255, 255, 255], star) : sky;
       // The light and its glow.
-      const ds = Math.hypot(x - sun.x, y - sun.y);
-      if (ds < sun.r) c = mood.light;
-      else c = mix(c, mood.light, Math.max(0, 1 - (ds - sun.r) / (sun.r * 5)) ** 2 * 0.6);
-      for (const layer of layers) {
-        if (y > layer.base - layer.line[x] * layer.rise) {
-          c = mix(layer.colour, mood.land, smooth((y - layer.base) / (height - layer.base)) * 0.5);
-        }
+      const sx0 = x - sun.x;
+      const sy0 = y - sun.y;
+      if (Math.abs(sx0) < sun.r * 6 && Math.abs(sy0) < sun.r * 6) {
+        const ds = Math.sqrt(sx0 * sx0 + sy0 * sy0);
+        if (ds < sun.r) c = mood.light;
+        else if (ds < sun.r * 6)
+          c = mix(c, mood.light, (1 - (ds - sun.r) / (sun.r * 5)) ** 2 * 0.6);
+      }
+      for (let l = 0; l < layers.length; l++) {
+        if (y > layers[l].base - layers[l].line[x] * layers[l].rise) c = ground[l];
       }
       if (mood.water && y > horizon) {
         // Still water mirrors the sky, with the light's path broken into ripples.
-        const depth = (y - horizon) / (height - horizon);
-        const mirrored = mix(mood.skyLow, mood.skyTop, depth * 0.8);
-        c = mix(mirrored, mood.land, 0.35 + depth * 0.4);
         const path = Math.abs(x - sun.x) < sun.r * (1 + depth * 3);
-        if (path && Math.sin(y * 0.35 + Math.sin(x * 0.05) * 2) > 0.3) {
-          c = mix(c, mood.light, 0.55 * (1 - depth));
-        }
+        c = path && Math.sin(y * 0.35 + Math.sin(x * 0.05) * 2) > 0.3 ? ripple : water;
       }
       if (subject) {
         for (const b of bokeh) {
-          const d = Math.hypot(x - b.x, y - b.y) / b.r;
-          if (d < 1) c = mix(c, b.c, (1 - d * d) * 0.35);
+          const bx = (x - b.x) / b.r;
+          const by = (y - b.y) / b.r;
+          const d2 = bx * bx + by * by;
+          if (d2 < 1) c = mix(c, b.c, (1 - d2) * 0.35);
         }
-        const dh = Math.hypot(x - figure.x, y - figure.headY) / figure.headR;
+        const fx = (x - figure.x) / figure.headR;
+        const fy = (y - figure.headY) / figure.headR;
+        const dh = Math.sqrt(fx * fx + fy * fy);
         // Below the head: a neck, then shoulders that widen into a bust.
         const below = (y - figure.headY) / figure.headR;
         const halfWidth =
@@ -262,7 +273,8 @@ function render(spec: PictureSpec, width: number, height: number): PNG {
         }
       }
       // A soft vignette draws the eye inwards.
-      const v = 1 - 0.35 * smooth(Math.hypot(x - cx, y - cy) / maxD - 0.35);
+      const vx = x - cx;
+      const v = 1 - 0.35 * smooth(Math.sqrt(vx * vx + vy2) / maxD - 0.35);
       const i = (y * width + x) * 4;
       data[i] = c[0] * v;
       data[i + 1] = c[1] * v;
@@ -282,7 +294,12 @@ export function renderPicture(spec: PictureSpec): Buffer {
   const cacheKey = `${spec.key}|${spec.prompt ?? ""}|${look}|${width}x${height}`;
   const hit = cache.get(cacheKey);
   if (hit) return hit;
-  const buffer = PNG.sync.write(render(spec, width, height));
+  // Paeth filtering suits smooth gradients and is far quicker than trying every filter per row.
+  const buffer = PNG.sync.write(render(spec, width, height), {
+    filterType: 4,
+    deflateLevel: 6,
+    colorType: spec.logo ? 6 : 2,
+  });
   cache.set(cacheKey, buffer);
   if (cache.size > CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
   return buffer;
