@@ -1,6 +1,7 @@
 import type { ComponentType, ReactElement } from "react";
 import { params2Map, type BaseStatefulWidget } from "../base/BaseStatefulWidget";
 import { isZemtra } from "../common/edition";
+import { lazyPlaceholderPage } from "../module/placeholder/lazyPlaceholderPage";
 import { TabBarPage } from "../module/tab_bar/TabBarPage";
 import { lazyPage } from "./lazyPage";
 import { BrakkoRouterPath, QuoviRouterPath } from "./QuoviRouterPath";
@@ -72,12 +73,7 @@ function routeEntries(): RouteEntry[] {
  * fetches only the tab bar.
  */
 function makeRouteEntries(): RouteEntry[] {
-  const page = (name: QuoviRouteName, pageName: string) =>
-    lazyPage(pageName, () =>
-      import("../module/placeholder/PlaceholderPage").then((m) =>
-        m.placeholderPage(pageName, name),
-      ),
-    );
+  const page = (name: QuoviRouteName, pageName: string) => lazyPlaceholderPage(pageName, name);
   const WebViewPage = lazyPage("WebViewPage", () =>
     import("../module/webview/WebViewPage").then((m) => m.WebViewRoutePage),
   );

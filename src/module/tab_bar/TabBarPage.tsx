@@ -7,9 +7,9 @@ import type { BuildContext } from "../../route/BuildContext";
 import { QuoviRouterPageBuilder } from "../../route/QuoviRouterPageBuilder";
 import { themeVar } from "../../theme/applyThemeToDocument";
 import { QuoviTextStyle } from "../../theme/QuoviTextStyle";
-import { placeholderPage } from "../placeholder/PlaceholderPage";
+import { lazyPlaceholderPage } from "../placeholder/lazyPlaceholderPage";
 import { HomePage } from "../home/HomePage";
-import { RouteIndexPage } from "../placeholder/RouteIndexPage";
+import { lazyPage } from "../../route/lazyPage";
 import type { BottomNavigationItem } from "./BottomNavigationItem";
 import styles from "./TabBarPage.module.css";
 import { tabImages } from "./tabImages";
@@ -18,8 +18,12 @@ import { TabBarPageViewModel } from "./TabBarPageViewModel";
 import { ZAAppBottomFunctionClick, tabBarTracking } from "./ZAAppBottomFunctionClick";
 
 const HOME_ROUTE = "pages/index/index";
-const TabPostListPage = placeholderPage("TabPostListPage", HOME_ROUTE);
-const GeneratedListPage = placeholderPage("GeneratedListPage", HOME_ROUTE);
+// Only the home tab is on the first screen; the others load their code when first shown.
+const TabPostListPage = lazyPlaceholderPage("TabPostListPage", HOME_ROUTE);
+const GeneratedListPage = lazyPlaceholderPage("GeneratedListPage", HOME_ROUTE);
+const RouteIndexPage = lazyPage("RouteIndexPage", () =>
+  import("../placeholder/RouteIndexPage").then((m) => m.RouteIndexPage),
+);
 
 const tabPages = [
   () => <HomePage />,

@@ -1,5 +1,6 @@
-import { useState, type ReactNode } from "react";
+import { Suspense, useState, type ReactNode } from "react";
 import { KeepAliveScope, KeepAliveSlot } from "../../base/KeepAlive";
+import { PageLoading } from "../../base/PageLoading";
 import styles from "./TabBarPage.module.css";
 
 /**
@@ -25,7 +26,10 @@ export function TabView(props: { index: number; pages: readonly (() => ReactNode
             data-tab-index={i}
             role="tabpanel"
           >
-            <KeepAliveScope.Provider value={slots[i]}>{build()}</KeepAliveScope.Provider>
+            <KeepAliveScope.Provider value={slots[i]}>
+              {/* A tab whose code is still loading must not blank the whole tab bar. */}
+              <Suspense fallback={<PageLoading />}>{build()}</Suspense>
+            </KeepAliveScope.Provider>
           </div>
         ) : null,
       )}
