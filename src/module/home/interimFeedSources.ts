@@ -4,16 +4,17 @@ import { CommunityWebNetwork } from "../../network/CommunityWebNetwork";
 import { SortType, VisibilityType } from "../../network/CommunityTypes";
 import type { InterimFeedSource } from "./InterimFeedViewModel";
 
-const PAGE_SIZE = "20";
+// The feeds that will replace these ask for pages of ten, trending first.
+const PAGE_SIZE = "10";
 
-/** The community's workflow templates, most run first. */
+/** The community's workflow templates, trending first. */
 export const interimTemplateSource: InterimFeedSource<WorkflowListEntityWorkflowTemplates> = async (
   cursor,
 ) => {
   const response = await CommunityWebNetwork.workflowTemplateList(
     cursor,
     PAGE_SIZE,
-    SortType.mostRun,
+    SortType.hotToday,
     null,
   );
   return {
@@ -22,7 +23,7 @@ export const interimTemplateSource: InterimFeedSource<WorkflowListEntityWorkflow
   };
 };
 
-/** The community's models, hottest today first. */
+/** The community's models, trending first. */
 export const interimModelSource: InterimFeedSource<ProjectModelItemsDataItems> = async (cursor) => {
   const response = await CommunityWebNetwork.modelList(
     PAGE_SIZE,
