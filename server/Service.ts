@@ -26,6 +26,28 @@ export class Service {
     this.store = new Store(settings.seedScale);
     this.sockets = new TaskSocketHub(this.sessions, settings.wsPingMs);
     this.tasks = new TaskEngine(this.store, this.sockets, () => this.settings.taskStepMs);
+    this.#seedHistory();
+  }
+
+  /** The demo account's earlier jobs: pictures like the community's, made over the last days. */
+  #seedHistory(): void {
+    if (!this.settings.seedHistory) return;
+    const demo = this.store.users[0].userId;
+    const posts = this.store.community.posts;
+    const count = Math.min(12, posts.length);
+    for (let i = count - 1; i >= 0; i--) {
+      const params = posts[(i * 7) % posts.length].images[0].params;
+      this.tasks.addFinished(
+        {
+          userId: demo,
+          taskType: "TXT2IMG",
+          workspaceType: "SDWEBUI",
+          params: { ...params, imageCount: 1 + (i % 3), seed: String(Number(params.seed) + i) },
+          credits: 2,
+        },
+        Date.now() - (i + 1) * 7 * 3600_000,
+      );
+    }
   }
 
   /** Back to the state right after start: seeded data, no sessions, no scripts. */
@@ -40,6 +62,7 @@ export class Service {
     this.sockets.reset();
     this.store.reset();
     this.settings.checkSignatures = this.#initialCheckSignatures;
+    this.#seedHistory();
   }
 
   close(): void {

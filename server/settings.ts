@@ -14,6 +14,8 @@ export interface ServerOptions {
   wsPingMs?: number;
   /** Largest accepted request body; uploads above it are refused. */
   maxBodyBytes?: number;
+  /** Gives the demo account a history of finished jobs (off for tests, which start from none). */
+  seedHistory?: boolean;
 }
 
 export type Settings = Required<Omit<ServerOptions, "staticDir">> & { staticDir?: string };
@@ -30,6 +32,7 @@ export function settingsFrom(options: ServerOptions): Settings {
     checkSignatures: options.checkSignatures ?? true,
     wsPingMs: options.wsPingMs ?? 15_000,
     maxBodyBytes: options.maxBodyBytes ?? 8 * 1024 * 1024,
+    seedHistory: options.seedHistory ?? false,
   };
 }
 
@@ -50,5 +53,6 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
     seedScale: num("QUOVI_SEED_SCALE"),
     taskStepMs: num("QUOVI_TASK_STEP_MS"),
     checkSignatures: env.QUOVI_CHECK_SIGNATURES === "false" ? false : undefined,
+    seedHistory: env.QUOVI_SEED_HISTORY !== "false",
   };
 }

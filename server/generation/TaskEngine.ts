@@ -53,6 +53,17 @@ export const TASK_MESSAGE = "pcg.zemtra.task.NotifyGenerateTaskInfo";
 
 export const imageUrl = (imageId: string): string => `@ORIGIN@/images/gen/${imageId}.png`;
 
+export interface TaskInput {
+  userId: string;
+  taskType: string;
+  workspaceType: WorkspaceType;
+  params: Record<string, unknown>;
+  credits: number;
+  template?: Task["template"];
+  /** The picture a job works on (upscaling, ADetailer): its outputs are that picture redrawn. */
+  source?: { key: string; width: number; height: number; scale: number };
+}
+
 /** Runs submitted jobs through their states and pushes every change to the owner. */
 export class TaskEngine {
   #tasks = new Map<string, Task>();
@@ -66,19 +77,25 @@ export class TaskEngine {
     private readonly stepMs: () => number,
   ) {}
 
-  submit(input: {
-    userId: string;
-    taskType: string;
-    workspaceType: WorkspaceType;
-    params: Record<string, unknown>;
-    credits: number;
-    template?: Task["template"];
-    /** The picture a job works on (upscaling, ADetailer): its outputs are that picture redrawn. */
-    source?: { key: string; width: number; height: number; scale: number };
-  }): Task {
+  submit(input: TaskInput): Task {
+    const task = this.#create(input, Date.now());
+    this.publish(task);
+    this.#schedule(task);
+    return task;
+  }
+
+  /** A job that ran earlier and finished, as a user's history holds it; nothing is pushed. */
+  addFinished(input: TaskInput, createdAt: number): Task {
+    const task = this.#create(input, createdAt);
+    task.queueRank = 0;
+    this.#finish(task);
+    return task;
+  }
+
+  #create(input: TaskInput, createdAt: number): Task {
     const p = input.params;
     const n = ++this.#seq;
-    const taskId = makeId(31, (Date.now() % 1e9) * 100 + (n % 100));
+    const taskId = makeId(31, (createdAt % 1e9) * 100 + (n % 100));
     const src = input.source;
     const width = src ? Math.min(4096, Math.round(src.width * src.scale)) : clampSide(p.width);
     const height = src ? Math.min(4096, Math.round(src.height * src.scale)) : clampSide(p.height);
@@ -88,7 +105,7 @@ export class TaskEngine {
     const task: Task = {
       taskId,
       userId: input.userId,
-      createdAt: Date.now(),
+      createdAt,
       status: "WAITING",
       queueRank: this.#queued() + 1,
       taskType: input.taskType,
@@ -111,8 +128,6 @@ export class TaskEngine {
       step: 0,
     };
     this.#tasks.set(taskId, task);
-    this.publish(task);
-    this.#schedule(task);
     return task;
   }
 

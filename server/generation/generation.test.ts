@@ -285,3 +285,52 @@ describe("generation", () => {
     expect((await server.control.tasks()).data).toEqual([]);
   });
 });
+
+describe("the demo account's history", () => {
+  let seeded: TestServer;
+  beforeAll(async () => {
+    seeded = await startTestServer({ seedHistory: true, taskStepMs: 10 });
+  });
+  afterAll(() => seeded.close());
+
+  it("holds finished jobs, newest first, whose pictures are there; a new job goes on top", async () => {
+    const { token } = await seeded.control.login();
+    type Listed = { taskId: string; status: string; createdAt: string; items: { url: string }[] };
+    const history = async () =>
+      (
+        await call(seeded.url, "GET", "/works/v1/works/tasks?cursor&size=10&returnAllTask=true", {
+          token,
+        })
+      ).json.data as { tasks: Listed[] };
+    const first = (await history()).tasks;
+    expect(first).toHaveLength(10);
+    expect(first.every((t) => t.status === "FINISH")).toBe(true);
+    const times = first.map((t) => Number(t.createdAt));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    const picture = await fetch(first[0].items[0].url);
+    expect([picture.status, picture.headers.get("content-type")]).toEqual([200, "image/png"]);
+
+    const submitted = await call(seeded.url, "POST", "/works/v1/works/task", {
+      token,
+      body: { params, taskType: "TXT2IMG", credits: 1.0, overrider: null },
+    });
+    const taskId = (submitted.json.data as { task: { taskId: string } }).task.taskId;
+    expect((await history()).tasks[0].taskId).toBe(taskId);
+    // Another account starts with an empty history.
+    const feed = await call(seeded.url, "POST", "/community-web/v1/post/list", {
+      token,
+      body: { filter: {}, size: "20" },
+    });
+    const author = (feed.json.data as { items: { creator: { id: string } }[] }).items
+      .map((post) => post.creator.id)
+      .find((id) => id !== submittedBy(submitted.json))!;
+    const other = await seeded.control.login(author);
+    const theirs = await call(seeded.url, "GET", "/works/v1/works/tasks?cursor&size=10", {
+      token: other.token,
+    });
+    expect((theirs.json.data as { tasks: unknown[] }).tasks).toEqual([]);
+  });
+});
+
+const submittedBy = (reply: Record<string, unknown>): string =>
+  (reply.data as { task: { userId: string } }).task.userId;
