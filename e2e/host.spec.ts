@@ -142,9 +142,12 @@ test("toasts, the loading indicator and a native alert show over the page and an
     );
   const reply = () => page.evaluate(() => (window as { __reply?: Promise<unknown> }).__reply);
 
+  // The module's pages have live regions of their own; the host's toasts sit in its own one.
+  const toasts = page.locator(".host-toasts");
   await invoke("toast", { content: "Saved to album" });
-  await expect(page.getByRole("status")).toHaveText("Saved to album");
-  await expect(page.getByRole("status")).toHaveText("", { timeout: 4000 });
+  await expect(toasts).toHaveRole("status");
+  await expect(toasts).toHaveText("Saved to album");
+  await expect(toasts).toHaveText("", { timeout: 4000 });
 
   const spinner = page.getByRole("progressbar", { name: "Loading" });
   await invoke("startLoading", { type: null });
