@@ -72,10 +72,24 @@ test("opens on the tab bar, waits for the app configuration and switches tabs", 
   expect(errors).toEqual([]);
 });
 
-test("a card of the home feed opens its detail page", async ({ page }) => {
+test("the home feed loads the next page at its end, and a card opens its detail page", async ({
+  page,
+}) => {
   await startInEnglish(page);
   await page.goto("/");
   const templates = page.getByRole("list", { name: "Template" });
+  await expect(templates.getByRole("listitem")).toHaveCount(10);
+  await page
+    .getByTestId("paging")
+    .first()
+    .evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await expect(templates.getByRole("listitem")).toHaveCount(20);
+  // The second page continues the first instead of repeating it.
+  const names = await templates
+    .locator('[role="listitem"] > [role="button"]')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute("aria-label")));
+  expect(new Set(names).size).toBe(names.length);
+
   const card = templates.getByRole("button", { name: "Interior Restyle 2", exact: true });
   await card.click();
   await expect(page.getByTestId("route-name").last()).toHaveText("/templateDetail");
