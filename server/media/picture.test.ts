@@ -29,6 +29,21 @@ describe("drawn pictures", () => {
     for (const seen of [night, snow]) expect(seen.spread).toBeGreaterThan(60);
   });
 
+  it("as a detection map hold only white outlines on black", () => {
+    const map = PNG.sync.read(
+      renderPicture({
+        key: "detect-canny-1",
+        prompt: "portrait",
+        edges: true,
+        width: 96,
+        height: 96,
+      }),
+    );
+    const values = new Set<number>();
+    for (let i = 0; i < map.data.length; i += 4) values.add(map.data[i]);
+    expect([...values].sort((a, b) => a - b)).toEqual([0, 255]);
+  });
+
   it("read words, not parts of words", () => {
     const draw = (prompt: string) =>
       renderPicture({ key: "k", prompt, width: 64, height: 64 }).equals(

@@ -12,6 +12,8 @@ export interface PictureSpec {
   avatar?: boolean;
   /** A brand mark: a rounded badge in the brand's gradient on a clear ground. */
   logo?: boolean;
+  /** A detection map, as a ControlNet preprocessor gives it: the scene's outlines in white on black. */
+  edges?: boolean;
 }
 
 const MAX_SIDE = 1024;
@@ -173,8 +175,30 @@ function renderLogo(key: string, width: number, height: number): PNG {
   return png;
 }
 
+/** Keeps only where brightness changes sharply, as white lines on black. */
+function outline(png: PNG): PNG {
+  const { width, height, data } = png;
+  const lum = new Float32Array(width * height);
+  for (let i = 0; i < lum.length; i++) {
+    lum[i] = data[i * 4] * 0.3 + data[i * 4 + 1] * 0.59 + data[i * 4 + 2] * 0.11;
+  }
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = y * width + x;
+      const dx = x + 1 < width ? lum[i + 1] - lum[i] : 0;
+      const dy = y + 1 < height ? lum[i + width] - lum[i] : 0;
+      const v = dx * dx + dy * dy > 36 ? 255 : 0;
+      data[i * 4] = v;
+      data[i * 4 + 1] = v;
+      data[i * 4 + 2] = v;
+    }
+  }
+  return png;
+}
+
 function render(spec: PictureSpec, width: number, height: number): PNG {
   if (spec.logo) return renderLogo(spec.key, width, height);
+  if (spec.edges) return outline(render({ ...spec, edges: false }, width, height));
   const rnd = new Random(hashText(spec.key));
   const hue = rnd.int(0, 359);
   const mood = spec.avatar ? moodOf("portrait", hue) : moodOf(spec.prompt ?? spec.key, hue);
@@ -290,7 +314,7 @@ export function renderPicture(spec: PictureSpec): Buffer {
   const scale = Math.min(1, MAX_SIDE / Math.max(spec.width, spec.height));
   const width = Math.max(1, Math.round(spec.width * scale));
   const height = Math.max(1, Math.round(spec.height * scale));
-  const look = spec.avatar ? "a" : spec.logo ? "l" : "";
+  const look = spec.avatar ? "a" : spec.logo ? "l" : spec.edges ? "e" : "";
   const cacheKey = `${spec.key}|${spec.prompt ?? ""}|${look}|${width}x${height}`;
   const hit = cache.get(cacheKey);
   if (hit) return hit;

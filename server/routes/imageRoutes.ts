@@ -10,15 +10,22 @@ const STYLE = /([a-zA-Z]+)_w(\d+)(?:_h(\d+))?/;
 const NAME = /^[A-Za-z0-9_.-]+$/;
 
 /** Pictures of the configuration and the app's chrome, by file name: their shape and look. */
-const NAMED: { prefix: string; width: number; height: number; prompt?: string; logo?: boolean }[] =
-  [
-    { prefix: "avatar-", width: 256, height: 256 },
-    { prefix: "banner-mp-", width: 750, height: 300, prompt: "winter lights, snow" },
-    { prefix: "banner-", width: 1029, height: 360, prompt: "winter lights, snow at night" },
-    { prefix: "logo-mini-", width: 96, height: 96, logo: true },
-    { prefix: "logo-", width: 360, height: 96, logo: true },
-    { prefix: "slogan", width: 720, height: 200, prompt: "dusk" },
-  ];
+const NAMED: {
+  prefix: string;
+  width: number;
+  height: number;
+  prompt?: string;
+  logo?: boolean;
+  edges?: boolean;
+}[] = [
+  { prefix: "avatar-", width: 256, height: 256 },
+  { prefix: "detect-", width: 512, height: 512, prompt: "portrait", edges: true },
+  { prefix: "banner-mp-", width: 750, height: 300, prompt: "winter lights, snow" },
+  { prefix: "banner-", width: 1029, height: 360, prompt: "winter lights, snow at night" },
+  { prefix: "logo-mini-", width: 96, height: 96, logo: true },
+  { prefix: "logo-", width: 360, height: 96, logo: true },
+  { prefix: "slogan", width: 720, height: 200, prompt: "dusk" },
+];
 
 interface Box {
   width?: number;
@@ -82,6 +89,7 @@ function serve(ctx: RequestContext, s: Service): Reply {
       prompt: known?.params?.prompt ?? kind?.prompt,
       avatar: kind?.prefix === "avatar-",
       logo: kind?.logo,
+      edges: kind?.edges,
       ...fit(size.width, size.height, box),
     }),
   );
