@@ -44,59 +44,38 @@ function refWire(ref: ModelRef, weight: (n: number) => Wire): Wire {
 }
 
 /** The generation-parameter record in full, with its reals written as reals (cfgScale 7 as 7.0). */
-export function recordWire(p: GenParams): Wire {
-  return {
-    models: p.models.map((m) => refWire(m, real)),
-    prompt: p.prompt,
-    negativePrompt: p.negativePrompt,
-    controlnet: null,
-    width: p.width,
-    height: p.height,
-    imageCount: p.imageCount,
-    samplerName: p.samplerName,
-    steps: p.steps,
-    cfgScale: real(p.cfgScale),
-    seed: p.seed,
-    clipSkip: p.clipSkip,
-    baseModel: p.baseModel ? refWire(p.baseModel, real) : undefined,
-    enableHr: p.enableHr,
-    hrScale: p.hrScale,
-    hrUpscaler: p.hrUpscaler,
-    hrSecondPassSteps: p.hrSecondPassSteps,
-    hrResizeX: p.hrResizeX,
-    hrResizeY: p.hrResizeY,
-    denoisingStrength: real(p.denoisingStrength),
-    sdVae: p.sdVae,
-    etaNoiseSeedDelta: p.etaNoiseSeedDelta,
-    images: [],
-  };
-}
+export const recordWire = (p: GenParams): Wire => paramsWire(p, true);
 
 /** The 22-key display copy that post and cover records carry; numbers as they are. */
-export function displayParamsWire(p: GenParams): Wire {
+export const displayParamsWire = (p: GenParams): Wire => paramsWire(p, false);
+
+function paramsWire(p: GenParams, record: boolean): Wire {
+  const num: (n: number) => Wire = record ? real : (n) => n;
   return {
-    models: p.models.map((m) => refWire(m, (n) => n)),
+    models: p.models.map((m) => refWire(m, num)),
     prompt: p.prompt,
     negativePrompt: p.negativePrompt,
+    controlnet: record ? null : undefined,
     width: p.width,
     height: p.height,
     imageCount: p.imageCount,
     samplerName: p.samplerName,
     steps: p.steps,
-    cfgScale: p.cfgScale,
+    cfgScale: num(p.cfgScale),
     seed: p.seed,
     clipSkip: p.clipSkip,
-    baseModel: p.baseModel ? refWire(p.baseModel, (n) => n) : undefined,
+    baseModel: p.baseModel ? refWire(p.baseModel, num) : undefined,
     enableHr: p.enableHr,
     hrScale: p.hrScale,
     hrUpscaler: p.hrUpscaler,
     hrSecondPassSteps: p.hrSecondPassSteps,
     hrResizeX: p.hrResizeX,
     hrResizeY: p.hrResizeY,
-    denoisingStrength: p.denoisingStrength,
+    denoisingStrength: num(p.denoisingStrength),
     sdVae: p.sdVae,
     etaNoiseSeedDelta: p.etaNoiseSeedDelta,
-    sdxl: { refiner: false },
+    images: record ? [] : undefined,
+    sdxl: record ? undefined : { refiner: false },
   };
 }
 
