@@ -96,3 +96,27 @@ test("opens the route the page address names, and says so for an unknown one", a
   await boot(page, `/?route=${encodeURIComponent("/nope")}`);
   await expect(page.getByTestId("unknown-route")).toBeVisible();
 });
+
+test("Back closes the workspace pushed inside the tab bar before anything else", async ({
+  page,
+}) => {
+  await boot(page);
+  const workspace = page.locator("[data-local-route='/workspace']");
+
+  await page.getByRole("button", { name: "Create" }).click();
+  await expect(workspace).toBeVisible();
+  await page.goBack();
+  await expect(workspace).toHaveCount(0);
+  await expect(page.getByTestId("tab-bar-page")).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe("/");
+
+  // Closed by its own back control, it leaves no entry behind: one more Back opens nothing.
+  await page.getByRole("button", { name: "Create" }).click();
+  await workspace.getByRole("button", { name: "Back" }).click();
+  await expect(workspace).toHaveCount(0);
+  await hostOpens(page, "/settings");
+  await expect(containers(page)).toHaveCount(2);
+  await page.goBack();
+  await expect(containers(page)).toHaveCount(1);
+  await expect(page.getByTestId("tab-bar-page")).toBeVisible();
+});

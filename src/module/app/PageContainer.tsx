@@ -1,4 +1,4 @@
-import { Suspense, useMemo, useState } from "react";
+import { Suspense, useEffect, useMemo, useState } from "react";
 import { PageLoading } from "../../base/PageLoading";
 import { PageShell } from "../../base/PageShell";
 import { useValueNotifier } from "../../common/ValueNotifier";
@@ -18,9 +18,10 @@ import { routeFactory } from "./routeFactory";
 export function PageContainer(props: { route: RouteRequest; navigation: HostNavigation }) {
   const [context] = useState<BuildContext>(() => ({
     navigation: props.navigation,
-    localNavigator: new LocalNavigator(),
+    localNavigator: new LocalNavigator(globalThis.window ?? null),
     viewInsetsBottom: visualViewportInsetBottom,
   }));
+  useEffect(() => () => context.localNavigator?.dispose(), [context]);
   const pageRoute = useMemo(
     () => routeFactory({ name: props.route.name, arguments: props.route.arguments }),
     [props.route],
