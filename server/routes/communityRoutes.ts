@@ -57,8 +57,13 @@ function sorted<T>(
   const copy = [...items];
   switch (sort) {
     case "NEWEST":
-    case "FRESH_FINDS":
       return copy.sort((a, b) => keys.newest(b) - keys.newest(a));
+    case "FRESH_FINDS": {
+      // Recent and already liked: popularity worn down by age in days.
+      const latest = Math.max(...copy.map(keys.newest));
+      const fresh = (t: T) => keys.hot(t) / (1 + (latest - keys.newest(t)) / 86_400);
+      return copy.sort((a, b) => fresh(b) - fresh(a));
+    }
     case "MOST_RUN":
       return copy.sort((a, b) => keys.runs(b) - keys.runs(a));
     case "RANDOM": {

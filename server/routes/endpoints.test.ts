@@ -231,6 +231,29 @@ describe("endpoints", () => {
     expect(seen.size).toBe(150);
   });
 
+  it("orders the post feed by each of its sorts", async () => {
+    type Item = { id: string; publishedAt: string; statisticsInfo: { likeCount: string } };
+    const feed = async (sort: string) =>
+      (
+        (
+          await call(server.url, "POST", "/community-web/v1/post/list", {
+            token,
+            body: { filter: {}, size: "200", sort },
+          })
+        ).json.data as { items: Item[] }
+      ).items;
+    const descending = (values: number[]) => values.every((v, i) => i === 0 || values[i - 1] >= v);
+    const newest = await feed("NEWEST");
+    const liked = await feed("MOST_LIKE");
+    const fresh = await feed("FRESH_FINDS");
+    expect(descending(newest.map((p) => Number(p.publishedAt)))).toBe(true);
+    expect(descending(liked.map((p) => Number(p.statisticsInfo.likeCount)))).toBe(true);
+    const ids = (items: Item[]) => items.map((p) => p.id);
+    expect(ids(fresh).sort()).toEqual(ids(newest).sort());
+    expect(ids(fresh)).not.toEqual(ids(newest));
+    expect(ids(fresh)).not.toEqual(ids(liked));
+  });
+
   it("leaves out the review tag when asked to", async () => {
     const review = "607449388297654118";
     const all = await call(server.url, "POST", "/community-web/v1/post/list", {
