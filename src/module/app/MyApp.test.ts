@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ScriptedHost } from "../../../host/testing/ScriptedHost";
+import { NetManager } from "../../net/NetManager";
+import { CaptchaInterceptor } from "../../net/interceptor/CaptchaInterceptor";
+import { HeaderInterceptor } from "../../net/interceptor/HeaderInterceptor";
+import { SignInterceptor } from "../../net/interceptor/SignInterceptor";
+import { TokenInterceptor } from "../../net/interceptor/TokenInterceptor";
 import { OrbelThemeScope } from "../../theme/OrbelThemeScope";
 import { CrashReporter } from "./CrashReporter";
 import { MyApp, PRODUCTION_CRASH_APP_ID, TEST_CRASH_APP_ID } from "./MyApp";
@@ -89,6 +94,20 @@ describe("MyApp start-up", () => {
       'getStorageString {"key":"lightTheme"}',
       'getStorageString {"key":"chineseLocale"}',
     ]);
+  });
+
+  it("builds the shared HTTP stack: header, token, sign and captcha steps, in that order", () => {
+    start({});
+    const client = NetManager.instance.client.inner;
+    const steps = [HeaderInterceptor, TokenInterceptor, SignInterceptor, CaptchaInterceptor];
+    expect(client.interceptors).toHaveLength(steps.length);
+    client.interceptors.forEach((interceptor, i) => expect(interceptor).toBeInstanceOf(steps[i]));
+    expect(client.options).toMatchObject({
+      connectTimeout: 15000,
+      sendTimeout: 30000,
+      receiveTimeout: 30000,
+    });
+    expect(NetManager.instance.decoder).not.toBeNull();
   });
 
   it("rebuilds the root when the locale changes", async () => {
