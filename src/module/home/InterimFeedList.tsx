@@ -3,6 +3,10 @@ import { BaseState } from "../../base/BaseState";
 import type { BaseStatefulWidget } from "../../base/BaseStatefulWidget";
 import { BrakkoBasePaging } from "../../base/BrakkoBasePaging";
 import { BrakkoEmptyWidget } from "../../base/BrakkoEmptyWidget";
+import { BrakkoRefreshFooter } from "../../base/BrakkoRefreshFooter";
+import { BrakkoRefreshHeader } from "../../base/BrakkoRefreshHeader";
+import type { RefreshIndicator } from "../../base/RefreshIndicator";
+import { themeVar } from "../../theme/applyThemeToDocument";
 import { InterimFeedViewModel, type InterimFeedSource } from "./InterimFeedViewModel";
 import styles from "./InterimFeedList.module.css";
 
@@ -13,6 +17,11 @@ export interface InterimFeedListProps<T> extends BaseStatefulWidget {
   coverRatio: (item: T) => number;
   label: string;
 }
+
+// The framework's indicators are drawn in black, which the dark theme would hide.
+const indicatorTextStyle = { color: themeVar("textSecondaryColor"), fontSize: 14 };
+const header: RefreshIndicator = { ...new BrakkoRefreshHeader(), textStyle: indicatorTextStyle };
+const footer = new BrakkoRefreshFooter({ infiniteOffset: 200, textStyle: indicatorTextStyle });
 
 /** Height of a card's text below its cover, in widths of the column. */
 const INFO_HEIGHT = 0.45;
@@ -36,6 +45,8 @@ export class InterimFeedList<T> extends BaseState<
       <BrakkoBasePaging
         controller={viewModel.refreshController}
         refreshOnStart
+        header={header}
+        footer={footer}
         onRefresh={() => viewModel.refresh()}
         // The header shows the first load; a footer under no cards would only repeat it.
         onLoad={viewModel.loadedOnce ? () => viewModel.loadMode() : null}
