@@ -1,6 +1,5 @@
-import { NativeMethodManager } from "../host_bridge/NativeMethodManager";
 import type { UserProfileDetailEntity } from "../model/UserProfileDetailEntity";
-import { UserWebNetwork } from "../network/UserWebNetwork";
+import { LoginManager } from "../module/login/LoginManager";
 
 /** What the caches and share panels need to know of the session. */
 export interface SessionSource {
@@ -8,34 +7,26 @@ export interface SessionSource {
   userProfile(): Promise<UserProfileDetailEntity | null>;
 }
 
-/** Signed in while host storage holds a session token; the token itself is never read out. */
-const storedSession: SessionSource = {
-  async isLoggedIn() {
-    return (await NativeMethodManager.instance.storedValue("userToken")) !== "";
-  },
-  async userProfile() {
-    if (!(await storedSession.isLoggedIn())) return null;
-    const response = await UserWebNetwork.userProfileDetail();
-    return response.data ?? null;
-  },
-};
-
 /**
- * The session as the account service reports it. The session manager plugs itself in with
- * `use`; until it does, the token in host storage decides.
+ * The session as the session manager reports it, behind a seam that tests of the caches and share
+ * panels can fill with a fixed session.
  */
 export class SessionFacts {
-  static #source: SessionSource = storedSession;
+  static #source: SessionSource | null = null;
 
-  static use(source: SessionSource): void {
+  static use(source: SessionSource | null): void {
     SessionFacts.#source = source;
   }
 
+  static #current(): SessionSource {
+    return SessionFacts.#source ?? LoginManager.instance;
+  }
+
   static isLoggedIn(): Promise<boolean> {
-    return SessionFacts.#source.isLoggedIn();
+    return SessionFacts.#current().isLoggedIn();
   }
 
   static userProfile(): Promise<UserProfileDetailEntity | null> {
-    return SessionFacts.#source.userProfile();
+    return SessionFacts.#current().userProfile();
   }
 }
