@@ -1,0 +1,234 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ScriptedHost } from "../../../host/testing/ScriptedHost";
+import { type TestServer, serverSignReply, startTestServer } from "../../../server/testing";
+import { isZemtra, overrideEditionHosts } from "../../common/edition";
+import { S } from "../../generated/l10n/S";
+import { registerEntities } from "../../model/registerEntities";
+import { initOrbelNet } from "../../net/initOrbelNet";
+import { LoginManager } from "./LoginManager";
+
+let server: TestServer;
+let host: ScriptedHost;
+let manager: LoginManager;
+
+const REGISTRATION_PATH = "/user-web/v1/user/device/manage";
+
+beforeAll(async () => {
+  server = await startTestServer();
+  overrideEditionHosts({ api: server.url });
+  registerEntities();
+  initOrbelNet();
+  await S.load("en");
+});
+
+afterAll(async () => {
+  overrideEditionHosts({ api: undefined });
+  await server.close();
+});
+
+beforeEach(async () => {
+  await server.control.reset();
+  host = new ScriptedHost().install();
+  host.answer("serverSign", (args) =>
+    serverSignReply(String(args?.["url"]), String(args?.["requestId"])),
+  );
+  manager = new LoginManager();
+});
+
+afterEach(() => {
+  host.uninstall();
+  vi.useRealTimers();
+});
+
+async function signIn(): Promise<string> {
+  const { token } = await server.control.login();
+  host.storage.set("userToken", token);
+  return token;
+}
+
+/** Lets the steps started without waiting (cookie, push registration) finish. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+function toasts(): string[] {
+  return host.argsOf("toast").map((args) => String(args?.["content"]));
+}
+
+describe("isLoggedIn", () => {
+  it.each([
+    ["an empty reply", ""],
+    ["a stored empty token", JSON.stringify({ result: "true", value: "" })],
+    ["a reply without a value", JSON.stringify({ result: "true" })],
+    ["a failed read holding a token", JSON.stringify({ result: "false", value: "abc" })],
+    ["a result that is not the text true", JSON.stringify({ result: true, value: "abc" })],
+  ])("answers signed out for %s and sets no cookie", async (_name, reply) => {
+    host.answer("getStorageString", (args) => (args?.["key"] === "userToken" ? reply : ""));
+    expect(await manager.isLoggedIn()).toBe(false);
+    expect(host.argsOf("updateCustomHeader")).toEqual([]);
+  });
+
+  it("sets exactly the session cookie for a stored token", async () => {
+    host.storage.set("userToken", "tok-1");
+    expect(await manager.isLoggedIn()).toBe(true);
+    expect(host.argsOf("updateCustomHeader")).toEqual([
+      { key: "cookie", value: "za_token_prod=tok-1;" },
+    ]);
+  });
+
+  it("fails with the host's error and on a reply that is not JSON", async () => {
+    host.fail("getStorageString", new Error("bridge down"));
+    await expect(manager.isLoggedIn()).rejects.toThrow("bridge down");
+    host.answer("getStorageString", "not json");
+    await expect(manager.isLoggedIn()).rejects.toThrow(SyntaxError);
+  });
+});
+
+describe("push-device registration", () => {
+  it("is sent once per run with the edition's source, also across sign-outs", async () => {
+    await signIn();
+    host.storage.set("registrationId", "reg-9");
+    await manager.isLoggedIn();
+    await manager.isLoggedIn();
+    await settle();
+    host.answer("showAlertByNative", JSON.stringify({ actionID: "1" }));
+    await manager.logout();
+    await signIn();
+    await manager.isLoggedIn();
+    await settle();
+    const sent = await server.control.requests({ path: REGISTRATION_PATH });
+    expect(sent).toHaveLength(1);
+    expect(JSON.parse(String(sent[0]!.body))).toMatchObject({
+      type: "JPUSH",
+      deviceId: "reg-9",
+      source: isZemtra ? "ZEMTRA_APP" : "QUOVI_APP",
+      action: "LOGIN",
+    });
+    expect(manager.deviceRegistered).toBe(true);
+  });
+
+  it("waits for a registration id: none sent while the host has none, sent on a later check", async () => {
+    await signIn();
+    await manager.isLoggedIn();
+    await settle();
+    expect(await server.control.requests({ path: REGISTRATION_PATH })).toHaveLength(0);
+    expect(manager.deviceRegistered).toBe(false);
+    host.storage.set("registrationId", "reg-late");
+    await manager.isLoggedIn();
+    await settle();
+    expect(await server.control.requests({ path: REGISTRATION_PATH })).toHaveLength(1);
+  });
+});
+
+describe("userProfile", () => {
+  it("signed out: empties the cache without asking the service", async () => {
+    manager.cachedProfile = {} as never;
+    expect(await manager.userProfile()).toBeNull();
+    expect(manager.cachedProfile).toBeNull();
+    expect(await server.control.requests({ path: "/user-web/v1/user/profile/detail" })).toEqual([]);
+  });
+
+  it("fetches once, then answers from the cache while a failed refresh empties it", async () => {
+    await signIn();
+    const first = await manager.userProfile();
+    expect(first?.info?.userId).toBeTruthy();
+    expect(manager.cachedProfile).toBe(first);
+
+    await server.control.fault({ path: "/user-web/v1/user/profile/detail", status: 500 });
+    expect(await manager.userProfile()).toBe(first);
+    await settle();
+    expect(manager.cachedProfile).toBeNull();
+  });
+
+  it("an expired login clears the token, notifies false once and toasts the expiry", async () => {
+    const token = await signIn();
+    await server.control.expire({ token });
+    const heard: boolean[] = [];
+    manager.loginNotifier.addListener(() => heard.push(manager.loginNotifier.value));
+
+    expect(await manager.userProfile()).toBeNull();
+    await settle();
+    expect(host.storage.get("userToken")).toBe("");
+    expect(host.argsOf("updateCustomHeader").at(-1)).toEqual({ key: "cookie", value: "" });
+    expect(heard).toEqual([false]);
+    // The HTTP layer may toast the service's own message as well; the expiry toast comes once.
+    expect(toasts().filter((t) => t === "Login status invalid, please login again")).toHaveLength(
+      1,
+    );
+    expect(await manager.isLoggedIn()).toBe(false);
+  });
+});
+
+describe("sign-out and account deletion", () => {
+  const cases = [
+    {
+      name: "logout",
+      run: (m: LoginManager) => m.logout(),
+      title: "Confirms Sign Out",
+      message: null,
+      titles: ["Sign Out", "Cancel"],
+      toast: "退出登录成功",
+    },
+    {
+      name: "deleteAccount",
+      run: (m: LoginManager) => m.deleteAccount(),
+      title: "是否继续注销账号",
+      message: "注销账号后会退出登录，并且有15天的冷静期，15天内重新登录则视为放弃注销流程",
+      titles: ["注销并退出", "取消"],
+      toast: "注销并退出",
+    },
+  ];
+
+  it.each(cases)("$name: confirming signs out, notifies and toasts", async (c) => {
+    await signIn();
+    host.answer("showAlertByNative", JSON.stringify({ actionID: "1" }));
+    const heard: boolean[] = [];
+    manager.loginNotifier.addListener(() => heard.push(manager.loginNotifier.value));
+
+    expect(await c.run(manager)).toBe(true);
+    const [alert] = host.argsOf("showAlertByNative");
+    expect(alert).toMatchObject({ title: c.title, message: c.message });
+    expect(alert?.["actions"]).toEqual([
+      { actionTitle: c.titles[0], actionID: "1" },
+      { actionTitle: c.titles[1], actionStyle: "cancel", actionID: "2" },
+    ]);
+    expect(host.storage.get("userToken")).toBe("");
+    expect(host.argsOf("updateCustomHeader").at(-1)).toEqual({ key: "cookie", value: "" });
+    expect(heard).toEqual([false]);
+    expect(toasts()).toEqual([c.toast]);
+    expect(await manager.isLoggedIn()).toBe(false);
+    // Sending no deletion request: the sign-out is all the client does.
+    expect((await server.control.requests({ method: "POST" })).map((r) => r.path)).toEqual([]);
+  });
+
+  it.each([
+    ["the cancel action", JSON.stringify({ actionID: "2" })],
+    ["a dismissed alert", ""],
+    ["a reply without an action", "{}"],
+  ])("%s changes nothing and answers false", async (_name, reply) => {
+    await signIn();
+    host.answer("showAlertByNative", reply);
+    const listener = vi.fn();
+    manager.loginNotifier.addListener(listener);
+    for (const run of [() => manager.logout(), () => manager.deleteAccount()]) {
+      expect(await run()).toBe(false);
+    }
+    expect(host.storage.get("userToken")).not.toBe("");
+    expect(manager.loginNotifier.value).toBe(true);
+    expect(listener).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+  });
+
+  it("a login after a sign-out notifies the listeners again; one without it notifies nobody", async () => {
+    const listener = vi.fn();
+    manager.loginNotifier.addListener(listener);
+    manager.loginNotifier.value = true;
+    expect(listener).not.toHaveBeenCalled();
+
+    await signIn();
+    host.answer("showAlertByNative", JSON.stringify({ actionID: "1" }));
+    await manager.logout();
+    manager.loginNotifier.value = true;
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
