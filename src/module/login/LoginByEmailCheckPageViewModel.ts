@@ -1,0 +1,27 @@
+import { BaseViewModel } from "../../base/BaseViewModel";
+import { NativeMethodManager } from "../../host_bridge/NativeMethodManager";
+import { SignInType } from "../../network/AccountTypes";
+import { UserWebNetwork } from "../../network/UserWebNetwork";
+import { acceptLogin } from "./acceptLogin";
+import { TextController } from "./TextController";
+
+export class LoginByEmailCheckPageViewModel extends BaseViewModel {
+  readonly codeController = new TextController();
+
+  constructor(readonly email: string) {
+    super();
+  }
+
+  /** Trades the mailed code for a session; true when the token was kept. */
+  async login(): Promise<boolean> {
+    const code = this.codeController.text;
+    if (code === "") {
+      void NativeMethodManager.instance.toast("Please Check Code");
+      return false;
+    }
+    const response = await UserWebNetwork.verifyCode(code, this.email, SignInType.emailCode);
+    if (!response.ok) return false;
+    acceptLogin(response.data?.accessToken);
+    return true;
+  }
+}

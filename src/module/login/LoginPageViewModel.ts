@@ -1,0 +1,104 @@
+import { BaseViewModel, type Subscription } from "../../base/BaseViewModel";
+import { S } from "../../generated/l10n/S";
+import { NativeMethodManager } from "../../host_bridge/NativeMethodManager";
+import { SignInType } from "../../network/AccountTypes";
+import { UserWebNetwork } from "../../network/UserWebNetwork";
+import { acceptLogin } from "./acceptLogin";
+import { TextController } from "./TextController";
+
+export const COUNTDOWN_START = 60;
+const TICK_MS = 1000;
+
+/** A tick every `ms` until cancelled, each timer started after the previous tick ran. */
+function periodic(ms: number, onTick: () => void): Subscription {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const schedule = () => {
+    timer = setTimeout(() => {
+      onTick();
+      if (timer !== null) schedule();
+    }, ms);
+  };
+  schedule();
+  return {
+    cancel: () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+    },
+  };
+}
+
+export class LoginPageViewModel extends BaseViewModel {
+  readonly phoneController = new TextController();
+  readonly codeController = new TextController();
+  #isChecked = false;
+  countdownSeconds = COUNTDOWN_START;
+  isCounting = false;
+  countdownSubscription: Subscription | null = null;
+
+  get isChecked(): boolean {
+    return this.#isChecked;
+  }
+
+  set isChecked(value: boolean) {
+    this.#isChecked = value;
+    this.notifyListeners();
+  }
+
+  /** Asks for an SMS code and starts the resend countdown whatever the service answers. */
+  sendCode(): void {
+    if (this.isCounting) return;
+    const phone = this.phoneController.text;
+    if (phone === "") {
+      void NativeMethodManager.instance.toast("请输入正确的手机号");
+      return;
+    }
+    void UserWebNetwork.signin(phone, SignInType.phoneNumber);
+    this.startCountDown();
+  }
+
+  startCountDown(): void {
+    if (this.isCounting) return;
+    this.isCounting = true;
+    this.countdownSubscription = periodic(TICK_MS, () => {
+      if (this.countdownSeconds < 1) this.clearCountDown();
+      else this.countdownSeconds -= 1;
+      this.notifyListeners();
+    });
+    this.notifyListeners();
+  }
+
+  clearCountDown(): void {
+    this.countdownSeconds = COUNTDOWN_START;
+    this.isCounting = false;
+    this.countdownSubscription?.cancel();
+    this.countdownSubscription = null;
+  }
+
+  /** The sign-in button: refused until the agreement is ticked. */
+  async signIn(): Promise<boolean> {
+    if (!this.isChecked) {
+      void NativeMethodManager.instance.toast(S.current.login_agreeMessageTint);
+      return false;
+    }
+    return this.login();
+  }
+
+  /** Trades the SMS code for a session; true when the token was kept. */
+  async login(): Promise<boolean> {
+    const phone = this.phoneController.text;
+    const code = this.codeController.text;
+    if (phone === "" || code === "") {
+      void NativeMethodManager.instance.toast("请输入正确的手机号或验证码");
+      return false;
+    }
+    const response = await UserWebNetwork.verifyCode(code, phone, SignInType.phoneNumber);
+    if (!response.ok) return false;
+    acceptLogin(response.data?.accessToken);
+    return true;
+  }
+
+  override dispose(): void {
+    this.clearCountDown();
+    super.dispose();
+  }
+}
