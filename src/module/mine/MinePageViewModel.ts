@@ -1,0 +1,78 @@
+import { BaseViewModel } from "../../base/BaseViewModel";
+import type {
+  CreditsEntity,
+  UserPanelEntity,
+  UserProfileDetailEntityInfo,
+} from "../../model/UserProfileDetailEntity";
+import { QuestWebNetwork } from "../../network/QuestWebNetwork";
+import { UserWebNetwork } from "../../network/UserWebNetwork";
+import { type AccountSession, defaultAccountSession } from "./AccountSession";
+
+const DEFAULT_INVITE_MAX = 10;
+
+/** The profile tab: who is signed in, the two balances and the credit quests. */
+export class MinePageViewModel extends BaseViewModel {
+  userInfo: UserProfileDetailEntityInfo | null = null;
+  credits: CreditsEntity | null = null;
+  userPanel: UserPanelEntity | null = null;
+  needReload = false;
+  readonly session: AccountSession;
+
+  readonly #onLoginChanged = (): void => {
+    this.immediateLaunch(() => {
+      this.needReload = true;
+    });
+    void this.loadUserProfileDetail();
+  };
+
+  constructor(session: AccountSession = defaultAccountSession()) {
+    super();
+    this.session = session;
+    void this.loadUserProfileDetail();
+    session.loginNotifier.addListener(this.#onLoginChanged);
+  }
+
+  /**
+   * Loads profile, balances and quests side by side while someone is signed in. Signed out,
+   * nothing is loaded and the last values stay.
+   */
+  async loadUserProfileDetail(): Promise<void> {
+    if (!(await this.session.isLoggedIn())) return;
+    this.immediateLaunch(async () => {
+      this.userInfo = (await this.session.userProfile())?.info ?? null;
+    });
+    this.immediateLaunch(async () => {
+      this.credits = (await UserWebNetwork.credits()).data ?? null;
+    });
+    this.immediateLaunch(async () => {
+      this.userPanel = (await QuestWebNetwork.userPanel()).data ?? null;
+    });
+  }
+
+  /** Finished invites of the "INVITED" quest and the daily maximum, as the invite row shows them. */
+  get inviteCounts(): { finished: number; maximum: number } {
+    const quests = this.userPanel?.userQuestInfos ?? [];
+    const invited = quests.find((quest) => quest?.questType === "INVITED");
+    return {
+      finished: wholeNumber(invited?.refreshPeriodFinishCount) ?? 0,
+      // The service puts the daily maximum on the first quest, whatever its type.
+      maximum: wholeNumber(quests[0]?.refreshPeriodMaxCount) ?? DEFAULT_INVITE_MAX,
+    };
+  }
+
+  override dispose(): void {
+    this.session.loginNotifier.removeListener(this.#onLoginChanged);
+    super.dispose();
+  }
+
+  /** A balance as the cards show it: "--" when unknown, a whole amount with ".0". */
+  static amountText(amount: number | null | undefined): string {
+    if (amount === null || amount === undefined || !Number.isFinite(amount)) return "--";
+    return Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
+  }
+}
+
+function wholeNumber(text: string | null | undefined): number | null {
+  if (text === null || text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) return null;
+  return Number.parseInt(text, 10);
+}
