@@ -21,16 +21,13 @@ const HOME_ROUTE = "pages/index/index";
 // Only the home tab is on the first screen; the others load their code when first shown.
 const TabPostListPage = lazyPlaceholderPage("TabPostListPage", HOME_ROUTE);
 const GeneratedListPage = lazyPlaceholderPage("GeneratedListPage", HOME_ROUTE);
-const RouteIndexPage = lazyPage("RouteIndexPage", () =>
-  import("../placeholder/RouteIndexPage").then((m) => m.RouteIndexPage),
-);
+const MinePage = lazyPage("MinePage", () => import("../mine/MinePage").then((m) => m.MinePage));
 
 const tabPages = [
   () => <HomePage />,
   () => <TabPostListPage params={{ isTab: true }} viewModelArg={{}} />,
   () => <GeneratedListPage params={{ isTab: true }} viewModelArg={{ isTab: true }} />,
-  // Until the profile tab is built, its place lists every page of the app.
-  () => <RouteIndexPage viewModelArg={{}} />,
+  () => <MinePage viewModelArg={{}} />,
 ] as const;
 
 const tabIcons = [
