@@ -1,0 +1,58 @@
+import { BaseViewModel } from "../../base/BaseViewModel";
+import { NotificationWebNetwork } from "../../network/NotificationWebNetwork";
+import { BrakkoRouter } from "../../route/BrakkoRouter";
+import { asObject, type NotificationItem } from "./notificationMessage";
+import { NotificationManager } from "./NotificationManager";
+import { notificationTarget } from "./notificationTarget";
+
+export interface NotificationListSource {
+  unreadCount(): string;
+  list(): Promise<{ data?: unknown } | null>;
+  read(): Promise<unknown>;
+  openRemote(url: string): Promise<void>;
+}
+
+const serviceSource: NotificationListSource = {
+  unreadCount: () => NotificationManager.instance.unreadCount.value,
+  list: () => NotificationWebNetwork.notificationList(),
+  read: () => NotificationWebNetwork.notificationRead([]),
+  openRemote: (url) => BrakkoRouter.pushRemotePath(url),
+};
+
+/** The user's notifications, loaded once; those unread at opening stay marked while it is open. */
+export class NotificationListPageViewModel extends BaseViewModel {
+  items: unknown[] = [];
+  unreadAtLoad = 0;
+
+  constructor(private readonly source: NotificationListSource = serviceSource) {
+    super();
+    this.immediateLaunch(() => this.load());
+  }
+
+  async load(): Promise<void> {
+    const unread = Number.parseInt(this.source.unreadCount(), 10);
+    this.unreadAtLoad = Number.isNaN(unread) ? 0 : unread;
+    const response = await this.source.list();
+    const list = asObject(asObject(response?.data)?.data)?.list;
+    if (Array.isArray(list)) this.items = list;
+  }
+
+  /** Marks every notification read; the bell's next poll brings the new count. */
+  readAll(): void {
+    this.source.read().catch((error: unknown) => console.log(`error: ${String(error)}`));
+  }
+
+  isHighlighted(index: number): boolean {
+    return index < this.unreadAtLoad;
+  }
+
+  onTap(item: NotificationItem): void {
+    const target = notificationTarget(item);
+    if (target === null) return;
+    if ("page" in target) this.pushPage(target.page);
+    else
+      this.source
+        .openRemote(target.remoteUrl)
+        .catch((e: unknown) => console.log(`error: ${String(e)}`));
+  }
+}
