@@ -1,0 +1,77 @@
+import type { BaseStatefulWidget } from "../../base/BaseStatefulWidget";
+import { BaseState } from "../../base/BaseState";
+import { BrakkoIcon } from "../../components/icon/BrakkoIcon";
+import { QuoviIcons } from "../../components/icon/QuoviIcons";
+import { BrakkoRouter } from "../../route/BrakkoRouter";
+import { themeVar } from "../../theme/applyThemeToDocument";
+import styles from "./LoginFrame.module.css";
+import { AgreementLine, LoginFrame, SignInButton } from "./LoginFrame";
+import { LoginPageViewModel } from "./LoginPageViewModel";
+import { QuoviTextField } from "./QuoviTextField";
+
+interface BusyState {
+  busy: boolean;
+}
+
+/** Sign-in with an SMS code (China edition): number, code and agreement on one page. */
+export class LoginPage extends BaseState<LoginPageViewModel, BaseStatefulWidget, BusyState> {
+  override state: BusyState = { busy: false };
+
+  generateViewModel(): LoginPageViewModel {
+    return new LoginPageViewModel();
+  }
+
+  readonly #signIn = async (): Promise<void> => {
+    const viewModel = this.viewModel;
+    this.setState({ busy: true });
+    const loggedIn = await viewModel.signIn().finally(() => {
+      if (!viewModel.disposed) this.setState({ busy: false });
+    });
+    if (loggedIn) BrakkoRouter.popWith({ context: this.context });
+  };
+
+  baseBuild() {
+    const viewModel = this.viewModel;
+    const tick = (
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={viewModel.isChecked}
+        aria-label="Agree"
+        className={styles.tick}
+        onClick={() => (viewModel.isChecked = !viewModel.isChecked)}
+      >
+        {viewModel.isChecked ? (
+          <BrakkoIcon source={QuoviIcons.check} size={12} color={themeVar("textOnBrandColor")} />
+        ) : null}
+      </button>
+    );
+    return (
+      <LoginFrame testId="login-page">
+        <QuoviTextField
+          hintText="请输入手机号"
+          controller={viewModel.phoneController}
+          keyboardType="phone"
+        />
+        <div className={styles.codeRow}>
+          <QuoviTextField
+            hintText="请输入验证码"
+            controller={viewModel.codeController}
+            keyboardType="number"
+          />
+          <button
+            type="button"
+            className={styles.codeButton}
+            data-counting={viewModel.isCounting}
+            data-testid="code-button"
+            onClick={() => viewModel.sendCode()}
+          >
+            {viewModel.isCounting ? `${viewModel.countdownSeconds}s 后重试` : "获取验证码"}
+          </button>
+        </div>
+        <SignInButton busy={this.state.busy} onPressed={() => void this.#signIn()} />
+        <AgreementLine tick={tick} />
+      </LoginFrame>
+    );
+  }
+}
