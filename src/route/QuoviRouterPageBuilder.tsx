@@ -95,12 +95,18 @@ function makeRouteEntries(): RouteEntry[] {
     {
       name: "/login",
       mode: "none",
-      page: isZemtra ? page("/login", "LoginByEmailPage") : page("/login", "LoginPage"),
+      page: isZemtra
+        ? lazyPage("LoginByEmailPage", () =>
+            import("../module/login/LoginByEmailPage").then((m) => m.LoginByEmailPage),
+          )
+        : lazyPage("LoginPage", () => import("../module/login/LoginPage").then((m) => m.LoginPage)),
     },
     {
       name: "/loginByEmailCheck",
       mode: "direct",
-      page: page("/loginByEmailCheck", "LoginByEmailCheckPage"),
+      page: lazyPage("LoginByEmailCheckPage", () =>
+        import("../module/login/LoginByEmailCheckPage").then((m) => m.LoginByEmailCheckPage),
+      ),
       required: { email: "text" },
     },
     {
