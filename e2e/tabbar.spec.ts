@@ -61,7 +61,7 @@ test("opens on the tab bar, waits for the app configuration and switches tabs", 
   await expect(home).toHaveCount(0);
 
   await tabBar.getByRole("tab", { name: "Profile" }).click();
-  await expect(page.getByTestId("route-index")).toBeVisible();
+  await expect(page.getByTestId("mine-page")).toBeVisible();
 
   // The home tab is made anew and answers from the configuration cache at once.
   await tabBar.getByRole("tab", { name: "Models" }).click();
