@@ -1,0 +1,39 @@
+import { expect, test } from "@playwright/test";
+
+const containers = (page: import("@playwright/test").Page) => page.locator("#host-containers > *");
+
+test("signs in with an e-mailed code and comes back signed in", async ({ page }) => {
+  await page.goto("/");
+  await expect(containers(page)).toHaveCount(1);
+
+  // Signed out, the bell asks for a login first.
+  await page.getByRole("button", { name: "Notifications" }).first().click();
+  const emailPage = page.getByTestId("login-by-email-page");
+  await expect(emailPage).toBeVisible();
+
+  await emailPage.getByRole("button", { name: "Sign In" }).click();
+  await expect(page.getByText("Check your Email")).toBeVisible();
+
+  await emailPage.getByLabel("Email Address").fill("new.user@example.com");
+  await emailPage.getByRole("button", { name: "Sign In" }).click();
+  const checkPage = page.getByTestId("login-by-email-check-page");
+  await expect(checkPage).toBeVisible();
+  // The e-mail page leaves the stack a second later: only home and the check page remain.
+  await expect(containers(page)).toHaveCount(2, { timeout: 3000 });
+
+  await checkPage.getByLabel("Confirmation code").fill("000000");
+  await checkPage.getByRole("button", { name: "Sign In" }).click();
+  await expect(page.getByText("The verification code is wrong or has expired.")).toBeVisible();
+  await expect(checkPage).toBeVisible();
+
+  await checkPage.getByLabel("Confirmation code").fill("123456");
+  await checkPage.getByRole("button", { name: "Sign In" }).click();
+  await expect(checkPage).toHaveCount(0);
+  await expect(containers(page)).toHaveCount(1);
+  await expect.poll(() => page.evaluate(() => document.cookie)).toMatch(/za_token_prod=[^;]+/);
+
+  // Signed in, the bell opens the notifications instead of the login.
+  await page.getByRole("button", { name: "Notifications" }).first().click();
+  await expect(containers(page)).toHaveCount(2);
+  await expect(page.getByTestId("login-by-email-page")).toHaveCount(0);
+});
