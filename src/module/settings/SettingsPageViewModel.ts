@@ -1,0 +1,150 @@
+import { BaseViewModel } from "../../base/BaseViewModel";
+import { NativeMethodManager } from "../../host_bridge/NativeMethodManager";
+import { type AccountSession, defaultAccountSession } from "../mine/AccountSession";
+import { type PackageInfo, packageInfo } from "./packageInfo";
+
+const PROXY_HOLD_SECONDS = 3;
+
+export interface SettingsPageDependencies {
+  session?: AccountSession;
+  packageInfo?: () => Promise<PackageInfo>;
+  now?: () => number;
+}
+
+/** The settings page: login state, app version, and the hidden proxy setting of the footer. */
+export class SettingsPageViewModel extends BaseViewModel {
+  isLogin = false;
+  version = "";
+  buildNumber = "";
+  /** When the current long press on the footer began, in ms; null while none is timed. */
+  longPressStart: number | null = null;
+  proxyHost = "";
+  proxyPort = "";
+  proxyDialogPending = false;
+  /** The proxy dialog's text: host, a colon and port. */
+  proxyText = "";
+  readonly session: AccountSession;
+  readonly #packageInfo: () => Promise<PackageInfo>;
+  readonly #now: () => number;
+
+  constructor(dependencies: SettingsPageDependencies = {}) {
+    super();
+    this.session = dependencies.session ?? defaultAccountSession();
+    this.#packageInfo = dependencies.packageInfo ?? packageInfo;
+    this.#now = dependencies.now ?? Date.now;
+    this.load();
+    void this.getVersionNumber();
+    void this.getProxy();
+  }
+
+  get #host(): NativeMethodManager {
+    return NativeMethodManager.instance;
+  }
+
+  get hasProxy(): boolean {
+    return this.proxyHost !== "" || this.proxyPort !== "";
+  }
+
+  load(): void {
+    this.immediateLaunch(async () => {
+      this.isLogin = await this.session.isLoggedIn();
+    });
+  }
+
+  async getVersionNumber(): Promise<void> {
+    this.immediateLaunch(async () => {
+      const info = await this.#packageInfo();
+      this.version = info.version;
+      this.buildNumber = info.buildNumber;
+    });
+  }
+
+  /** Reads the stored proxy and applies it again when both halves are set. */
+  async getProxy(): Promise<void> {
+    await Promise.all([
+      this.#host.variable("proxyHost").then((host) => (this.proxyHost = host)),
+      this.#host.variable("proxyPort").then((port) => (this.proxyPort = port)),
+    ]);
+    if (this.proxyHost !== "" && this.proxyPort !== "") {
+      this.proxyText = `${this.proxyHost}:${this.proxyPort}`;
+      await this.#host.updateVexelProxy();
+    }
+  }
+
+  /**
+   * The proxy routes all of the module's traffic, session included, so only test builds of the
+   * host offer it.
+   */
+  async #proxyAllowed(): Promise<boolean> {
+    return (await this.#host.variable("isTestEnv")) === "true";
+  }
+
+  #openProxyDialog(): void {
+    this.immediateLaunch(async () => {
+      if (await this.#proxyAllowed()) this.proxyDialogPending = true;
+    });
+  }
+
+  handleLongPressStart(): void {
+    if (this.hasProxy) {
+      this.#openProxyDialog();
+    } else {
+      this.longPressStart = this.#now();
+    }
+  }
+
+  handleLongPressEnd(): void {
+    if (this.longPressStart === null) return;
+    const seconds = Math.floor((this.#now() - this.longPressStart) / 1000);
+    if (seconds < PROXY_HOLD_SECONDS) {
+      this.longPressStart = null;
+      return;
+    }
+    this.#openProxyDialog();
+  }
+
+  /**
+   * Applies the dialog's text: "host:port" sets and applies the proxy, the empty text clears it.
+   * A text without ":" changes nothing; false when the host or the port is not usable.
+   */
+  async updateProxy(entered: string = this.proxyText): Promise<boolean> {
+    this.proxyText = entered;
+    const text = entered.trim();
+    if (text === "") {
+      this.proxyHost = "";
+      this.proxyPort = "";
+      await Promise.all([
+        this.#host.storageString("proxyHost", ""),
+        this.#host.storageString("proxyPort", ""),
+      ]);
+      // The host still routes through the proxy it applied last until it is told again.
+      await this.#host.updateVexelProxy();
+      this.notifyListeners();
+      return true;
+    }
+    if (!text.includes(":")) return true;
+    const pieces = text.split(":");
+    const host = pieces[0] ?? "";
+    const port = pieces.at(-1) ?? "";
+    if (!isProxyHost(host) || !isProxyPort(port)) return false;
+    this.proxyHost = host;
+    this.proxyPort = port;
+    await this.#host.storageString("proxyHost", host);
+    await this.#host.storageString("proxyPort", port);
+    await this.#host.updateVexelProxy();
+    this.notifyListeners();
+    return true;
+  }
+}
+
+/** A host name or an IPv4 address. */
+export function isProxyHost(host: string): boolean {
+  if (/^\d+(\.\d+){3}$/.test(host)) return host.split(".").every((part) => Number(part) <= 255);
+  return /^(?=.{1,253}$)[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/.test(
+    host,
+  );
+}
+
+export function isProxyPort(port: string): boolean {
+  return /^\d{1,5}$/.test(port) && Number(port) >= 1 && Number(port) <= 65535;
+}
