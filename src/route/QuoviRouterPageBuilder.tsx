@@ -120,7 +120,13 @@ function makeRouteEntries(): RouteEntry[] {
       page: page("/generatingImg", "GeneratingImgPage"),
       required: { taskId: "text" },
     },
-    { name: "/creditsHistory", mode: "none", page: page("/creditsHistory", "CreditsHistoryPage") },
+    {
+      name: "/creditsHistory",
+      mode: "none",
+      page: lazyPage("CreditsHistoryPage", () =>
+        import("../module/credits/CreditsHistoryPage").then((m) => m.CreditsHistoryPage),
+      ),
+    },
     { name: "/postCreate", mode: "direct", page: page("/postCreate", "PostCreatePage") },
     {
       name: "/webView",
@@ -139,11 +145,19 @@ function makeRouteEntries(): RouteEntry[] {
       mode: "direct",
       page: page("/personalHomePage", "PersonalHomePage"),
     },
-    { name: "/settings", mode: "none", page: page("/settings", "SettingsPage") },
+    {
+      name: "/settings",
+      mode: "none",
+      page: lazyPage("SettingsPage", () =>
+        import("../module/settings/SettingsPage").then((m) => m.SettingsPage),
+      ),
+    },
     {
       name: "/settingsLanguage",
       mode: "none",
-      page: page("/settingsLanguage", "SettingsLanguagePage"),
+      page: lazyPage("SettingsLanguagePage", () =>
+        import("../module/settings/SettingsLanguagePage").then((m) => m.SettingsLanguagePage),
+      ),
     },
     {
       name: "/generatedListPage",
@@ -176,12 +190,16 @@ function makeRouteEntries(): RouteEntry[] {
     {
       name: "/notificationList",
       mode: "copied",
-      page: page("/notificationList", "NotificationListPage"),
+      page: lazyPage("NotificationListPage", () =>
+        import("../module/notification/NotificationListPage").then((m) => m.NotificationListPage),
+      ),
     },
     {
       name: "/eventPage",
       mode: "copied",
-      page: page("/eventPage", "EventPage"),
+      page: lazyPage("EventPage", () =>
+        import("../module/event/EventPage").then((m) => m.EventPage),
+      ),
       required: { event: "text" },
     },
     { name: "/templateTagPage", mode: "copied", page: page("/templateTagPage", "TemplateTagPage") },
