@@ -1,4 +1,4 @@
-import { isZemtra, quoviWebHost } from "../../common/edition";
+import { isZemtra } from "../../common/edition";
 import { imageHost } from "../../components/cached_image/imageHosts";
 import { VHCachedNetworkImage } from "../../components/cached_image/VHCachedNetworkImage";
 import { BrakkoIcon } from "../../components/icon/BrakkoIcon";
@@ -8,8 +8,6 @@ import { BaseState } from "../../base/BaseState";
 import type { BaseStatefulWidget } from "../../base/BaseStatefulWidget";
 import { quoviApiHost } from "../../common/edition";
 import { S } from "../../generated/l10n/S";
-import { NativeMethodManager } from "../../host_bridge/NativeMethodManager";
-import { QuestWebNetwork } from "../../network/QuestWebNetwork";
 import { BrakkoRouter } from "../../route/BrakkoRouter";
 import type { BuildContext } from "../../route/BuildContext";
 import { QuoviRouterPage } from "../../route/QuoviRouterPage";
@@ -19,10 +17,10 @@ import { showQuoviDialog } from "../../view/showQuoviDialog";
 import { QuoviAppBarFactory } from "../../view/QuoviAppBarFactory";
 import { NotificationCountWidget } from "../home/NotificationCountWidget";
 import { CommonSharePannel } from "../share/CommonSharePannel";
-import { copyToClipboard } from "../share/copyToClipboard";
 import { ShareUtils } from "../share/ShareUtils";
 import { showShareSheet, type SheetHandle } from "../share/showShareSheet";
 import { RichText } from "../webview/RichText";
+import { copyInviteLink } from "./copyInviteLink";
 import { copyWebsiteAddress } from "./copyWebsiteAddress";
 import styles from "./Mine.module.css";
 import { MinePageViewModel } from "./MinePageViewModel";
@@ -300,21 +298,6 @@ export class MinePage extends BaseState<MinePageViewModel, MinePageProps, MinePa
     ));
     return sheet;
   }
-}
-
-/**
- * Copies the invite link. Without an invite code the link would credit nobody, so a failed code
- * request copies nothing; the request layer has shown its error already.
- */
-export async function copyInviteLink(sheet: { close(): void }): Promise<boolean> {
-  const code = (await QuestWebNetwork.inviteQRCode()).data?.code;
-  if (!code) return false;
-  const s = S.of();
-  const text = `${s.share_message_shareLinkPrefix}   ${quoviWebHost()}?source_id=${encodeURIComponent(code)}`;
-  if (!(await copyToClipboard(text))) return false;
-  void NativeMethodManager.instance.toast(s.share_message_copyLinkSuccess);
-  sheet.close();
-  return true;
 }
 
 function sectionTitleStyle() {
