@@ -49,9 +49,9 @@ export class NotificationListPage extends BaseState<NotificationListPageViewMode
         {QuoviAppBarFactory({ titleName: s.title_notifications })}
         <ul className={styles.list} aria-label={s.title_notifications}>
           {vm.items.map((entry, index) => {
-            const row = this.notificationRow(entry, s);
-            if (row === null) return null;
-            const item = entry as NotificationItem;
+            const item = asObject(entry);
+            const row = item === null ? null : this.notificationRow(item, s);
+            if (item === null || row === null) return null;
             return (
               <li key={index} className={styles.item}>
                 <button
@@ -70,10 +70,9 @@ export class NotificationListPage extends BaseState<NotificationListPageViewMode
     );
   }
 
-  notificationRow(entry: unknown, s: S): ReactNode {
-    const kind = notificationRowKind(entry);
+  notificationRow(item: NotificationItem, s: S): ReactNode {
+    const kind = notificationRowKind(item);
     if (kind === null) return null;
-    const item = entry as NotificationItem;
     const time = <span className={styles.time}>{notificationTime(item)}</span>;
     switch (kind) {
       case "behaviour": {

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { quoviWebHost } from "../../common/edition";
 import { S } from "../../generated/l10n/S";
+import { parseJson } from "../../model/base/Json";
 import {
+  asObject,
   behaviourTitle,
   creditMessage,
   notificationRowKind,
@@ -211,6 +213,27 @@ describe("NotificationListPageViewModel", () => {
     const notified = new Promise<void>((resolve) => vm.addListener(resolve));
     await notified;
     expect(vm.items).toEqual([]);
+  });
+
+  it("reads the rows of the service's reply as it decodes it", async () => {
+    const body = parseJson(
+      '{"data":{"list":[{"type":"LIKE","entityType":"POST","entityId":607100000000000083,' +
+        '"title":"Sunset","createdAt":1774620000,"sender":{"nickname":"Kai"}}]}}',
+    );
+    const { vm } = model("1", body);
+    await vi.waitFor(() => expect(vm.items).toHaveLength(1));
+    const item = asObject(vm.items[0]) ?? {};
+    expect(notificationRowKind(vm.items[0])).toBe("behaviour");
+    expect(behaviourTitle(item, s).map((run) => run.text)).toEqual([
+      "Kai",
+      " liked yourpost",
+      "Sunset",
+    ]);
+    expect(notificationTime(item)).toBe("2026-03-27 02:00:00");
+    const target = notificationTarget(item);
+    expect(target !== null && "page" in target && target.page.args.postId).toBe(
+      "607100000000000083",
+    );
   });
 
   it("opens a page through its events and a website link through the host", async () => {

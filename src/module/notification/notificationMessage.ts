@@ -1,7 +1,8 @@
 import { TimeUtils } from "../../common/TimeUtils";
 import type { S } from "../../generated/l10n/S";
+import { isJsonObject, textForm } from "../../model/base/Json";
 
-/** A notification exactly as the service sent it. */
+/** A notification exactly as the service sent it (a JSON object of the reply, or a plain one). */
 export type NotificationItem = Record<string, unknown>;
 
 export type NotificationRowKind = "behaviour" | "system" | "sponsor" | "credit";
@@ -13,6 +14,7 @@ export interface TitleRun {
 }
 
 export function asObject(value: unknown): Record<string, unknown> | null {
+  if (isJsonObject(value)) return Object.fromEntries(value);
   return typeof value === "object" && value !== null && !Array.isArray(value)
     ? (value as Record<string, unknown>)
     : null;
@@ -20,7 +22,7 @@ export function asObject(value: unknown): Record<string, unknown> | null {
 
 /** A field as text; absent or null is the empty text. */
 export function textOf(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
+  return value === undefined || value === null ? "" : textForm(value);
 }
 
 function field(item: NotificationItem, ...path: string[]): unknown {
@@ -32,7 +34,11 @@ function field(item: NotificationItem, ...path: string[]): unknown {
 /** The layout of an entry, or null for one that is not an object or has no type. */
 export function notificationRowKind(entry: unknown): NotificationRowKind | null {
   const item = asObject(entry);
-  if (item === null || item.type === undefined || item.type === null) return null;
+  return item === null ? null : kindOf(item);
+}
+
+function kindOf(item: NotificationItem): NotificationRowKind | null {
+  if (item.type === undefined || item.type === null) return null;
   switch (item.type) {
     case "COMMENT":
     case "LIKE":
@@ -117,5 +123,5 @@ export function creditMessage(item: NotificationItem, s: S): string {
 /** When the notification came, in local time on the 12-hour clock the service's web pages use. */
 export function notificationTime(item: NotificationItem): string {
   const createdAt = item.createdAt === undefined || item.createdAt === null ? "0" : item.createdAt;
-  return TimeUtils.dataTimeFromTimestamp(String(createdAt), { format: "yyyy-MM-dd hh:mm:ss" });
+  return TimeUtils.dataTimeFromTimestamp(textOf(createdAt), { format: "yyyy-MM-dd hh:mm:ss" });
 }
