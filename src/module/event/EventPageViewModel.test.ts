@@ -18,14 +18,12 @@ describe("EventPageViewModel", () => {
   });
 
   it("refuses a name that would leave the configuration folder, and logs nothing", async () => {
-    {
-      const printed: string[] = [];
-      setDebugPrint((message) => printed.push(message));
-      const errors = vi.spyOn(console, "log").mockImplementation(() => {});
-      new EventPageViewModel("../secrets");
-      await vi.waitFor(() => expect(errors).toHaveBeenCalled());
-      expect(String(errors.mock.calls[0][0])).toMatch(/not a configuration file name/);
-      expect(printed).toEqual([]);
-    }
+    const printed: string[] = [];
+    setDebugPrint((message) => printed.push(message));
+    const errors = vi.spyOn(console, "log").mockImplementation(() => {});
+    new EventPageViewModel("../secrets");
+    await vi.waitFor(() => expect(errors).toHaveBeenCalled());
+    expect(String(errors.mock.calls[0][0])).toMatch(/not a configuration file name/);
+    expect(printed).toEqual([]);
   });
 });
