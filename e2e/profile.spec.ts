@@ -66,3 +66,46 @@ test("from the profile tab, settings switch the theme and the language and both 
   await expect(page.getByRole("navigation", { name: "Main" })).not.toContainText("Profile");
   expect(errors).toEqual([]);
 });
+
+test("a signed-in user sees the profile, and signing out in settings returns to the sign-in entry", async ({
+  page,
+  baseURL,
+}) => {
+  const login = await fetch(`${baseURL}/__control/login`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: "{}",
+  });
+  const { token } = (await login.json()) as { token: string };
+  await page.addInitScript(
+    ([prefix, token]) => {
+      localStorage.setItem(`${prefix}chineseLocale`, "en");
+      localStorage.setItem(`${prefix}lightTheme`, "false");
+      if (!sessionStorage.getItem("profile-spec-signed-in")) {
+        sessionStorage.setItem("profile-spec-signed-in", "1");
+        sessionStorage.setItem(`${prefix}userToken`, token);
+        document.cookie = `za_token_prod=${token}; path=/`;
+      }
+    },
+    [HOST_STORAGE_PREFIX, token],
+  );
+  await page.goto("/");
+  await page
+    .getByRole("navigation", { name: "Main" })
+    .getByRole("tab", { name: "Profile" })
+    .click();
+  const profile = page.getByTestId("mine-page");
+  await expect(profile.getByTestId("personal-info")).toContainText("Homepage");
+  await expect(profile.getByTestId("reward-card").first()).not.toContainText("--");
+
+  await profile.getByRole("button", { name: "Settings" }).click();
+  const settings = page.getByTestId("settings-page");
+  await settings.getByRole("button", { name: "Sign Out" }).click();
+  const alert = page.getByRole("alertdialog");
+  await alert.getByRole("button", { name: "Sign Out" }).click();
+
+  await expect(settings).toHaveCount(0);
+  await expect(profile.getByTestId("login-entry")).toContainText("Sign in");
+  // The account that signed out leaves no balances behind.
+  await expect(profile.getByTestId("reward-card")).toHaveText([/--/, /--/]);
+});

@@ -107,7 +107,7 @@ describe("MinePageViewModel loads", () => {
     expect(await requestCount(PANEL)).toBe(0);
   });
 
-  it("empties the balances after a failed request and keeps them after a sign-out", async () => {
+  it("empties the balances after a failed request and forgets the account after a sign-out", async () => {
     await signIn();
     const vm = await loaded();
     expect(vm.credits).not.toBeNull();
@@ -119,11 +119,10 @@ describe("MinePageViewModel loads", () => {
 
     void vm.loadUserProfileDetail();
     await settle(vm, 3);
-    const balances = vm.credits;
-    expect(balances).not.toBeNull();
+    expect(vm.credits).not.toBeNull();
     host.storage.set("userToken", "");
     await vm.loadUserProfileDetail();
-    expect(vm.credits).toBe(balances);
+    expect([vm.userInfo, vm.credits, vm.userPanel]).toEqual([null, null, null]);
   });
 
   it("again when the login notifier changes, flagging the next build to load once more", async () => {
@@ -148,12 +147,12 @@ describe("MinePageViewModel loads", () => {
 describe("invite counts", () => {
   it.each<[string, Record<string, string>[], { finished: number; maximum: number }]>([
     [
-      "the finished count of the INVITED quest and the maximum of the first quest",
+      "both counts of the INVITED quest, wherever it stands",
       [
-        { questType: "DAILY_LOGIN", refreshPeriodMaxCount: "5" },
+        { questType: "DAILY_LOGIN", refreshPeriodFinishCount: "1", refreshPeriodMaxCount: "5" },
         { questType: "INVITED", refreshPeriodFinishCount: "3", refreshPeriodMaxCount: "20" },
       ],
-      { finished: 3, maximum: 5 },
+      { finished: 3, maximum: 20 },
     ],
     [
       "the defaults for counts that are not whole numbers",
@@ -161,6 +160,11 @@ describe("invite counts", () => {
       { finished: 0, maximum: 10 },
     ],
     ["the defaults for an empty list", [], { finished: 0, maximum: 10 }],
+    [
+      "the defaults without an INVITED quest",
+      [{ questType: "DAILY_LOGIN", refreshPeriodFinishCount: "1", refreshPeriodMaxCount: "5" }],
+      { finished: 0, maximum: 10 },
+    ],
   ])("%s", async (_name, quests, expected) => {
     await signIn();
     await panel(...quests);

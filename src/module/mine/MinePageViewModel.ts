@@ -33,11 +33,18 @@ export class MinePageViewModel extends BaseViewModel {
   }
 
   /**
-   * Loads profile, balances and quests side by side while someone is signed in. Signed out,
-   * nothing is loaded and the last values stay.
+   * Loads profile, balances and quests side by side while someone is signed in. Signed out, the
+   * last account's values go, so that whoever signs in next never sees them.
    */
   async loadUserProfileDetail(): Promise<void> {
-    if (!(await this.session.isLoggedIn())) return;
+    if (!(await this.session.isLoggedIn())) {
+      if (this.userInfo === null && this.credits === null && this.userPanel === null) return;
+      this.userInfo = null;
+      this.credits = null;
+      this.userPanel = null;
+      this.notifyListeners();
+      return;
+    }
     this.immediateLaunch(async () => {
       this.userInfo = (await this.session.userProfile())?.info ?? null;
     });
@@ -55,8 +62,7 @@ export class MinePageViewModel extends BaseViewModel {
     const invited = quests.find((quest) => quest?.questType === "INVITED");
     return {
       finished: wholeNumber(invited?.refreshPeriodFinishCount) ?? 0,
-      // The service puts the daily maximum on the first quest, whatever its type.
-      maximum: wholeNumber(quests[0]?.refreshPeriodMaxCount) ?? DEFAULT_INVITE_MAX,
+      maximum: wholeNumber(invited?.refreshPeriodMaxCount) ?? DEFAULT_INVITE_MAX,
     };
   }
 
