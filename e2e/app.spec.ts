@@ -56,9 +56,9 @@ test("shows the dark theme and the edition's language when nothing is stored", a
 test("opens routes and a deep link in new containers, and Back closes them", async ({ page }) => {
   await boot(page);
 
-  await hostOpens(page, "/settings");
+  await hostOpens(page, "/search");
   await expect(containers(page)).toHaveCount(2);
-  await expect(topContainer(page).getByTestId("route-name")).toHaveText("/settings");
+  await expect(topContainer(page).getByTestId("route-name")).toHaveText("/search");
   await page.goBack();
   await expect(containers(page)).toHaveCount(1);
 
@@ -85,13 +85,13 @@ test("opens routes and a deep link in new containers, and Back closes them", asy
 test("opens the route the page address names, and says so for an unknown one", async ({ page }) => {
   await boot(
     page,
-    `/?route=${encodeURIComponent("/eventPage")}&args=${encodeURIComponent('{"event":"spring"}')}`,
+    `/?route=${encodeURIComponent("/generatingImg")}&args=${encodeURIComponent('{"taskId":"7"}')}`,
   );
-  await expect(page.getByTestId("route-name")).toHaveText("/eventPage");
-  await expect(page.getByTestId("route-arguments")).toContainText('"event": "spring"');
+  await expect(page.getByTestId("route-name")).toHaveText("/generatingImg");
+  await expect(page.getByTestId("route-arguments")).toContainText('"taskId": "7"');
 
-  await boot(page, `/?route=${encodeURIComponent("/eventPage")}`);
-  await expect(page.getByRole("alert")).toContainText('"event" must be a text');
+  await boot(page, `/?route=${encodeURIComponent("/generatingImg")}`);
+  await expect(page.getByRole("alert")).toContainText('"taskId" must be a text');
 
   await boot(page, `/?route=${encodeURIComponent("/nope")}`);
   await expect(page.getByTestId("unknown-route")).toBeVisible();
