@@ -71,7 +71,7 @@ describe("BrakkoHttpMonitor records", () => {
     ["application/xml; charset=ISO-8859-1", "<a/>", "<a/>"],
     ["text/plain; charset=x-no-such-charset", "hello", UNREADABLE_BODY],
   ])("a %s reply records its body as %j → %j", (type, body, expected) => {
-    const headers = type === undefined ? {} : { "content-type": type };
+    const headers: Record<string, string> = type === undefined ? {} : { "content-type": type };
     const [info] = recorded(exchange({ responseBody: body, responseHeaders: headers }));
     expect(info.response.body).toBe(expected);
   });
