@@ -60,12 +60,15 @@ beforeEach(async () => {
 afterEach(() => {
   host.uninstall();
   Ubt.maxStored = 5000;
+  Consts.applicationId = async () => undefined;
 });
 
 describe("upload to the collector", () => {
   it("sends the first click of a run at once, as a record the collector accepts", async () => {
     host.answer("getModel", "Pixel 9");
+    Consts.applicationId = async () => "tech.orbeling.zemtra";
     const ubt = await newRun();
+    await Consts.instance.ready;
     expect(await ubt.reportClick("za_app_card", "none", '{"itemId":"42"}')).toBe(true);
 
     const [record] = (await server.control.collected()) as Array<Record<string, unknown>>;
@@ -74,7 +77,7 @@ describe("upload to the collector", () => {
       pt: "Android",
       dmv: "Pixel 9",
       uuid: null,
-      pid: 1006,
+      pid: 3003,
       _v: "1.1.2",
       __mtmc: Consts.instance.runId,
       cid: Consts.instance.sessionId,
