@@ -136,7 +136,8 @@ export class Ubt {
 
   /** Uploads the oldest records; true when the collector accepted them. */
   async send(): Promise<boolean> {
-    if (this.queue.length === 0 || this.isSending) return false;
+    // Before the restore, an upload would leave the earlier run's records out of order.
+    if (!this.#restored || this.queue.length === 0 || this.isSending) return false;
     const batch = this.queue.slice(0, MAX_UPLOAD_RECORDS);
     this.#inFlight = batch.length;
     this.isSending = true;

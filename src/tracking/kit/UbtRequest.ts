@@ -55,6 +55,8 @@ export class UbtRequest {
         method,
         headers: { "content-type": "application/json", ...UbtRequest.headers },
         body: data === undefined || data === null ? undefined : JSON.stringify(data),
+        // The collector gets no session: it may share the API's origin, and its cookie.
+        credentials: "omit",
         signal: abort.signal,
       });
       const text = await reply.text();
