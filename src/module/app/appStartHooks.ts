@@ -1,9 +1,9 @@
 import type { ValueNotifier } from "../../common/ValueNotifier";
+import { initOrbelApm } from "../../monitor/initOrbelApm";
 import { LoginManager } from "../login/LoginManager";
 
 /**
- * What start-up asks of the account and tracking services, one call site each. The tracking and
- * monitoring steps stay empty until those services exist.
+ * What start-up asks of the account, tracking and monitoring services, one call site each.
  */
 export const appStartHooks = {
   /** Fills the profile cache once after start; the result is not used here. */
@@ -11,7 +11,7 @@ export const appStartHooks = {
   /** Routes the tracking manager's click and exposure hooks to the device analytics. */
   installTrackHooks: (): void => {},
   /** Starts the frame-rate and network monitor. */
-  initOrbelApm: (): unknown => undefined,
+  initOrbelApm: (): unknown => initOrbelApm(),
   /** The login state; the root rebuilds on every change. */
   loginNotifier: (): ValueNotifier<boolean> | null => LoginManager.instance.loginNotifier,
 };

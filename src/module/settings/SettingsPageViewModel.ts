@@ -2,6 +2,7 @@ import { BaseViewModel } from "../../base/BaseViewModel";
 import { NativeMethodManager } from "../../host_bridge/NativeMethodManager";
 import { type AccountSession, defaultAccountSession } from "../mine/AccountSession";
 import { type PackageInfo, packageInfo } from "./packageInfo";
+import { BrakkoApmManager } from "../../monitor/apm/BrakkoApmManager";
 
 const PROXY_HOLD_SECONDS = 3;
 
@@ -68,6 +69,7 @@ export class SettingsPageViewModel extends BaseViewModel {
     if (this.proxyHost !== "" && this.proxyPort !== "") {
       this.proxyText = `${this.proxyHost}:${this.proxyPort}`;
       await this.#host.updateVexelProxy();
+      BrakkoApmManager.instance.updateProxy(this.proxyText);
     }
   }
 
@@ -119,6 +121,7 @@ export class SettingsPageViewModel extends BaseViewModel {
       ]);
       // The host still routes through the proxy it applied last until it is told again.
       await this.#host.updateVexelProxy();
+      BrakkoApmManager.instance.updateProxy("");
       this.notifyListeners();
       return true;
     }
@@ -132,6 +135,7 @@ export class SettingsPageViewModel extends BaseViewModel {
     await this.#host.storageString("proxyHost", host);
     await this.#host.storageString("proxyPort", port);
     await this.#host.updateVexelProxy();
+    BrakkoApmManager.instance.updateProxy(`${host}:${port}`);
     this.notifyListeners();
     return true;
   }
