@@ -10,7 +10,8 @@ import { BuildContextScope, type BuildContext } from "../../route/BuildContext";
 import { LocalNavigator, LocalNavigatorView } from "../../route/LocalNavigator";
 import { OrbelThemeScope } from "../../theme/OrbelThemeScope";
 import { TabBarPage } from "./TabBarPage";
-import { tabBarTracking, type UniversalTrackInfo } from "./ZAAppBottomFunctionClick";
+import type { UniversalTrackInfo } from "../../tracking/UniversalTrackInfo";
+import { UniversalTrackManager } from "../../tracking/UniversalTrackManager";
 
 let host: ScriptedHost;
 let reported: UniversalTrackInfo[];
@@ -22,7 +23,7 @@ beforeAll(async () => {
 beforeEach(() => {
   host = new ScriptedHost().install();
   reported = [];
-  tabBarTracking.reportItemClick = (event) => reported.push(event);
+  UniversalTrackManager.clickHook = (event) => void reported.push(event);
   vi.spyOn(ConfigManager.instance, "config", "get").mockResolvedValue(new HomeConfigModel());
 });
 
@@ -72,7 +73,7 @@ describe("TabBarPage", () => {
 
     expect(tabNames()).toEqual(["History", "Profile", "Profile", "Post"]);
     expect(reported[0]).toMatchObject({
-      eventCategory: "za_app_bottom_fuction",
+      category: "za_app_bottom_fuction",
       eventName: "za_app_bottom_fuction_click",
       label: "none",
     });

@@ -15,7 +15,8 @@ import styles from "./TabBarPage.module.css";
 import { tabImages } from "./tabImages";
 import { TabView } from "./TabView";
 import { TabBarPageViewModel } from "./TabBarPageViewModel";
-import { ZAAppBottomFunctionClick, tabBarTracking } from "./ZAAppBottomFunctionClick";
+import { ZAAppBottomFunctionClick } from "../../tracking/UniversalTrackInfo";
+import { UniversalTrackManager } from "../../tracking/UniversalTrackManager";
 
 const HOME_ROUTE = "pages/index/index";
 // Only the home tab is on the first screen; the others load their code when first shown.
@@ -85,7 +86,7 @@ export class TabBarPage extends BaseState<TabBarPageViewModel, BaseStatefulWidge
 
   onItemTap(index: number, name: string): void {
     this.setState({ index });
-    tabBarTracking.reportItemClick(new ZAAppBottomFunctionClick(name));
+    UniversalTrackManager.reportItemClick(new ZAAppBottomFunctionClick(name));
   }
 
   onCentreTap(context: BuildContext | null, name: string): void {
@@ -106,7 +107,7 @@ export class TabBarPage extends BaseState<TabBarPageViewModel, BaseStatefulWidge
       if (transition) transition.call(document, () => flushSync(push));
       else push();
     }
-    tabBarTracking.reportItemClick(new ZAAppBottomFunctionClick(name));
+    UniversalTrackManager.reportItemClick(new ZAAppBottomFunctionClick(name));
   }
 }
 
