@@ -1,0 +1,248 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ScriptedHost } from "../../../../host/testing/ScriptedHost";
+import { ValueNotifier } from "../../../common/ValueNotifier";
+import { parseJson } from "../../../model/base/Json";
+import {
+  WorksTasksListEntity,
+  WorksTasksListEntityTasks,
+} from "../../../model/work/WorksTasksListEntity";
+import { GeneratedViewModel, type GeneratedTaskService } from "./GeneratedViewModel";
+
+function task(json: object): WorksTasksListEntityTasks {
+  return WorksTasksListEntityTasks.fromJson(parseJson(JSON.stringify(json)));
+}
+
+function page(json: object | null) {
+  return {
+    ok: true,
+    data: json === null ? null : WorksTasksListEntity.fromJson(parseJson(JSON.stringify(json))),
+  };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+class FakeService implements GeneratedTaskService {
+  requests: (string | null)[][] = [];
+  deleted: string[] = [];
+  replies: ReturnType<typeof page>[] = [];
+  failDelete = false;
+  taskList(cursor: string | null, all: boolean | null, type: string | null) {
+    this.requests.push([cursor, String(all), type]);
+    return Promise.resolve(this.replies.shift() ?? page({ tasks: [] }));
+  }
+  deleteTask(taskId: string) {
+    this.deleted.push(taskId);
+    return this.failDelete ? Promise.reject(new Error("down")) : Promise.resolve(null);
+  }
+}
+
+function session(loggedIn: boolean) {
+  return {
+    loggedIn,
+    loginNotifier: new ValueNotifier(true),
+    isLoggedIn() {
+      return Promise.resolve(this.loggedIn);
+    },
+  };
+}
+
+let host: ScriptedHost;
+beforeEach(() => {
+  host = new ScriptedHost().install();
+});
+afterEach(() => host.uninstall());
+
+describe("loading", () => {
+  it("asks for nothing while signed out, loads on login and keeps items on logout", async () => {
+    const service = new FakeService();
+    const login = session(false);
+    const vm = new GeneratedViewModel(true, { returnAllTask: true }, service, login);
+    await flush();
+    expect(vm.isLogin).toBe(false);
+    expect(service.requests).toEqual([]);
+
+    service.replies.push(page({ cursor: "c1", tasks: [{ taskId: "1" }] }));
+    login.loggedIn = true;
+    login.loginNotifier.value = false;
+    await flush();
+    expect(vm.isLogin).toBe(true);
+    expect(service.requests).toEqual([[null, "true", null]]);
+    expect(vm.dataList.map((t) => t.taskId)).toEqual(["1"]);
+
+    service.replies.push(page({ cursor: "c2", tasks: [{ taskId: "2" }] }));
+    vm.loadMode();
+    await flush();
+    expect(service.requests[1]).toEqual(["c1", "true", null]);
+    expect(vm.dataList.map((t) => t.taskId)).toEqual(["1", "2"]);
+
+    login.loggedIn = false;
+    login.loginNotifier.value = true;
+    await flush();
+    expect(vm.isLogin).toBe(false);
+    expect(vm.dataList).toHaveLength(2);
+
+    vm.dispose();
+    login.loggedIn = true;
+    login.loginNotifier.value = false;
+    await flush();
+    expect(service.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ["no data", null],
+    ["no tasks", { cursor: "x" }],
+  ])("a reply with %s is an empty last page", async (_name, reply) => {
+    const service = new FakeService();
+    service.replies.push(page(reply));
+    const vm = new GeneratedViewModel(
+      false,
+      { workflowType: "WORKFLOW_TEMPLATE" },
+      service,
+      session(true),
+    );
+    await flush();
+    expect(service.requests[0]).toEqual([null, "null", "WORKFLOW_TEMPLATE"]);
+    expect(vm.dataList).toEqual([]);
+    expect(vm.noMore).toBe(true);
+  });
+});
+
+describe("selection", () => {
+  const a = task({ taskId: "a", items: [{ imageId: "a1" }, { imageId: "a2" }] });
+  const b = task({ taskId: "b", items: [{ imageId: "b1" }] });
+  const [a1, a2] = a.items!;
+  const [b1] = b.items!;
+
+  it("counts images over tasks; add replaces only the tasks it names; reset replaces all", () => {
+    const vm = new GeneratedViewModel(false, {}, new FakeService(), session(false));
+    vm.resetImageToTaskMap(
+      new Map([
+        [a1!, a],
+        [b1!, b],
+        [a2!, a],
+      ]),
+    );
+    expect(vm.selectCount()).toBe(3);
+    vm.addImageToTaskMap(new Map([[a2!, a]]));
+    expect([...vm.taskToImagesMap.entries()]).toEqual([
+      [a, [a2]],
+      [b, [b1]],
+    ]);
+    vm.clearSelectWithMap([b]);
+    expect(vm.selectCount()).toBe(1);
+    vm.resetImageToTaskMap(new Map([[b1!, b]]));
+    expect([...vm.taskToImagesMap.keys()]).toEqual([b]);
+  });
+
+  it("publishes the count while the bar watches, and a refresh keeps the mode but zeroes it", async () => {
+    const vm = new GeneratedViewModel(false, {}, new FakeService(), session(false));
+    const unwatch = vm.selectCountData.subscribe(() => {});
+    vm.selectType = 1;
+    vm.resetImageToTaskMap(
+      new Map([
+        [a1!, a],
+        [b1!, b],
+      ]),
+    );
+    expect(vm.selectCountData.value).toBe(2);
+    vm.refreshList();
+    expect(vm.selectCountData.value).toBe(0);
+    expect(vm.selectType).toBe(1);
+    expect(vm.taskToImagesMap.size).toBe(0);
+    vm.addImageToTaskMap(new Map([[a1!, a]]));
+    vm.clearSelect();
+    expect([vm.selectType, vm.selectCountData.value, vm.taskToImagesMap.size]).toEqual([0, 0, 0]);
+    unwatch();
+  });
+});
+
+describe("deleting", () => {
+  it.each([
+    ["succeeds", false],
+    ["fails", true],
+  ])("removes every task with the id when the request %s", async (_name, fail) => {
+    const service = new FakeService();
+    service.failDelete = fail;
+    service.replies.push(page({ tasks: [{ taskId: "1" }, { taskId: "2" }, { taskId: "1" }] }));
+    const vm = new GeneratedViewModel(false, {}, service, session(true));
+    await flush();
+    vm.deleteTask(vm.dataList[0]!);
+    await flush();
+    expect(service.deleted).toEqual(["1"]);
+    expect(vm.dataList.map((t) => t.taskId)).toEqual(["2"]);
+  });
+
+  it("sends nothing and removes nothing for a task without id", async () => {
+    const service = new FakeService();
+    service.replies.push(page({ tasks: [{ status: "FINISH" }, { taskId: "2" }] }));
+    const vm = new GeneratedViewModel(false, {}, service, session(true));
+    await flush();
+    vm.deleteTask(vm.dataList[0]!);
+    await flush();
+    expect(service.deleted).toEqual([]);
+    expect(vm.dataList).toHaveLength(2);
+  });
+});
+
+describe("saving to the album", () => {
+  const images = task({
+    taskId: "t",
+    items: [
+      { imageId: "1", url: "https://img.test/1.png" },
+      { imageId: "2" },
+      { imageId: "3", url: "http://img.test/3.png" },
+      { imageId: "4", url: "https://img.test/4.png" },
+    ],
+  }).items!;
+
+  function run(permission: string, save: (args: unknown) => string) {
+    host.answer("requestStoragePermission", permission);
+    host.answer("saveNetworkImageToPhotoAlbum", save);
+    const vm = new GeneratedViewModel(false, {}, new FakeService(), session(false));
+    vm.selectType = 1;
+    vm.addImageToTaskMap(new Map(images.map((image) => [image, task({})])));
+    vm.downloadImage(images, "ok", "fail", "perm");
+    return vm;
+  }
+
+  const sequence = () =>
+    host.calls
+      .filter((c) => c.method !== "getStorageString")
+      .map((c) => (c.method === "toast" ? `toast:${String(c.args?.["content"])}` : c.method));
+
+  it("saves https addresses one by one, with a review after each, then leaves the mode", async () => {
+    const vm = run("true", (args) =>
+      (args as { imageUrl: string }).imageUrl.endsWith("1.png") ? '{"code":2000}' : "not json",
+    );
+    await flush();
+    await flush();
+    expect(sequence()).toEqual([
+      "requestStoragePermission",
+      "startLoading",
+      "saveNetworkImageToPhotoAlbum",
+      "toast:ok",
+      "stopLoading",
+      "showInAppReview",
+      "requestStoragePermission",
+      "toast:fail",
+      "showInAppReview",
+      "requestStoragePermission",
+      "startLoading",
+      "saveNetworkImageToPhotoAlbum",
+      "toast:fail",
+      "stopLoading",
+      "showInAppReview",
+    ]);
+    expect([vm.selectType, vm.taskToImagesMap.size]).toEqual([0, 0]);
+  });
+
+  it("toasts the permission text per image when refused and saves nothing", async () => {
+    const vm = run("false", () => '{"code":2000}');
+    await flush();
+    await flush();
+    expect(sequence()).toEqual(
+      Array(3).fill(["requestStoragePermission", "toast:perm", "showInAppReview"]).flat(),
+    );
+    expect(vm.selectType).toBe(0);
+  });
+});

@@ -1,0 +1,218 @@
+import {
+  BaseRefreshListViewModel,
+  type PageResponse,
+} from "../../../base/BaseRefreshListViewModel";
+import { ObserverData } from "../../../base/ObserverData";
+import { NativeMethodManager } from "../../../host_bridge/NativeMethodManager";
+import { requestStoragePermission } from "../../../host_bridge/requestStoragePermission";
+import type {
+  WorksTasksListEntity,
+  WorksTasksListEntityTasks,
+  WorksTasksListEntityTasksItems,
+} from "../../../model/work/WorksTasksListEntity";
+import { WorkNetwork } from "../../../network/WorkNetwork";
+import { LoginManager } from "../../login/LoginManager";
+
+type Task = WorksTasksListEntityTasks;
+type Item = WorksTasksListEntityTasksItems;
+
+/** The selection modes of the history page. */
+export const SelectType = { none: 0, download: 1, post: 2 } as const;
+
+/** What the view model needs of the service; the tests hand in their own. */
+export interface GeneratedTaskService {
+  taskList(
+    cursor: string | null,
+    returnAllTask: boolean | null,
+    workflowType: string | null,
+  ): Promise<PageResponse<WorksTasksListEntity>>;
+  deleteTask(taskId: string): Promise<unknown>;
+}
+
+export type SessionSource = Pick<LoginManager, "isLoggedIn" | "loginNotifier">;
+
+const defaultService: GeneratedTaskService = {
+  taskList: (cursor, all, type) => WorkNetwork.getGeneratedTaskList(cursor, all, type),
+  deleteTask: (taskId) => WorkNetwork.deleteTask(taskId),
+};
+
+/** Only https addresses go to the host's album save; anything else is a failed save. */
+function isSavableAddress(url: string): boolean {
+  try {
+    return new URL(url).protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
+function groupByTask(map: ReadonlyMap<Item, Task>): Map<Task, Item[]> {
+  const grouped = new Map<Task, Item[]>();
+  for (const [image, task] of map) {
+    const list = grouped.get(task);
+    if (list) list.push(image);
+    else grouped.set(task, [image]);
+  }
+  return grouped;
+}
+
+/** The user's generation tasks, page by page, with the image selection of the history page. */
+export class GeneratedViewModel extends BaseRefreshListViewModel<Task, WorksTasksListEntity> {
+  isLogin = false;
+  cursor: string | null = null;
+  readonly selectCountData = new ObserverData<number>(0.0, "selectCount");
+  taskToImagesMap = new Map<Task, Item[]>();
+  selectType = 0;
+  readonly returnAllTask: boolean | null;
+  readonly workflowType: string | null;
+
+  readonly #onLoginChanged = (): void => {
+    this.immediateLaunch(async () => {
+      this.isLogin = await this.loginManager.isLoggedIn();
+      if (this.isLogin) this.refreshList();
+    });
+  };
+
+  constructor(
+    readonly isTab: boolean,
+    {
+      returnAllTask = null,
+      workflowType = null,
+    }: { returnAllTask?: boolean | null; workflowType?: string | null } = {},
+    private readonly service: GeneratedTaskService = defaultService,
+    private readonly loginManager: SessionSource = LoginManager.instance,
+  ) {
+    super();
+    this.returnAllTask = returnAllTask;
+    this.workflowType = workflowType;
+    this.immediateLaunch(async () => {
+      if (await this.loginManager.isLoggedIn()) {
+        this.isLogin = true;
+        this.refreshList();
+      }
+    });
+    this.loginManager.loginNotifier.addListener(this.#onLoginChanged);
+  }
+
+  obtainResponse(_offset: number): Promise<PageResponse<WorksTasksListEntity>> {
+    return this.service.taskList(this.cursor, this.returnAllTask, this.workflowType);
+  }
+
+  responseToList(data: WorksTasksListEntity | null | undefined): readonly Task[] {
+    this.cursor = data?.cursor ?? null;
+    return data?.tasks ?? [];
+  }
+
+  refreshList(): void {
+    this.cursor = null;
+    this.taskToImagesMap = new Map();
+    if (this.selectType !== 0) this.#publishCount(0.0);
+    this.refresh();
+  }
+
+  selectCount(): number {
+    let count = 0;
+    for (const list of this.taskToImagesMap.values()) count += list.length;
+    return count;
+  }
+
+  resetImageToTaskMap(map: ReadonlyMap<Item, Task>): void {
+    this.taskToImagesMap = groupByTask(map);
+    this.#publishCount(this.selectCount());
+  }
+
+  addImageToTaskMap(map: ReadonlyMap<Item, Task>): void {
+    for (const [task, list] of groupByTask(map)) this.taskToImagesMap.set(task, list);
+    this.#publishCount(this.selectCount());
+  }
+
+  clearSelectWithMap(tasks: readonly Task[]): void {
+    for (const task of tasks) this.taskToImagesMap.delete(task);
+    this.#publishCount(this.selectCount());
+  }
+
+  clearSelect(): void {
+    if (this.selectType !== 0) this.#publishCount(0.0);
+    this.selectType = 0;
+    this.taskToImagesMap = new Map();
+  }
+
+  obtainSelectedImageList(): Promise<Item[]> {
+    return Promise.resolve([...this.taskToImagesMap.values()].flat());
+  }
+
+  deleteTask(task: Task): void {
+    this.immediateLaunch(async () => {
+      const taskId = task.taskId;
+      if (taskId === null || taskId === undefined) return;
+      // Removed whatever the reply: the request layer toasts a failure, and the next refresh
+      // brings the task back if the service kept it.
+      try {
+        await this.service.deleteTask(taskId);
+      } finally {
+        this.dataList = this.dataList.filter((item) => item.taskId !== taskId);
+      }
+    });
+  }
+
+  downloadImage(images: readonly Item[], success: string, failure: string, permission: string) {
+    this.immediateLaunch(async () => {
+      try {
+        const urls = images.map((image) => image.url).filter((url): url is string => !!url);
+        for (const url of urls) await this.saveImageToStorage(url, success, failure, permission);
+      } finally {
+        this.clearSelect();
+      }
+    });
+  }
+
+  async saveImageToStorage(
+    url: string,
+    success: string,
+    failure: string,
+    permission: string,
+  ): Promise<void> {
+    const host = NativeMethodManager.instance;
+    try {
+      if (await this.requestPermission()) {
+        if (!isSavableAddress(url)) {
+          this.checkJsonResult(false, success, failure);
+          return;
+        }
+        void host.startLoading();
+        try {
+          this.checkJsonResult(await host.saveNetworkImageToPhotoAlbum(url), success, failure);
+        } finally {
+          void host.stopLoading();
+        }
+      } else {
+        void host.toast(permission);
+      }
+    } finally {
+      void host.showInAppReview("saveImage");
+    }
+  }
+
+  /** `saved`: the host answered the save with its success code. */
+  checkJsonResult(saved: boolean, success: string, failure: string): void {
+    void NativeMethodManager.instance.toast(saved ? success : failure);
+  }
+
+  requestPermission(): Promise<boolean> {
+    return requestStoragePermission();
+  }
+
+  override dispose(): void {
+    this.loginManager.loginNotifier.removeListener(this.#onLoginChanged);
+    super.dispose();
+  }
+
+  // The count bar may not be watching yet (the page shows it only in a selection mode); the
+  // count is read from the selection when the bar appears, so an unwatched write is dropped.
+  #publishCount(count: number): void {
+    try {
+      this.selectCountData.setNewData(count);
+    } catch {
+      /* not watched yet */
+    }
+  }
+}
