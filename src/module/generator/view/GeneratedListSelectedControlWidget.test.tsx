@@ -1,0 +1,170 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { ScriptedHost } from "../../../../host/testing/ScriptedHost";
+import { S } from "../../../generated/l10n/S";
+import { parseJson } from "../../../model/base/Json";
+import { WorksTasksListEntityTasks } from "../../../model/work/WorksTasksListEntity";
+import { BuildContextScope, type BuildContext } from "../../../route/BuildContext";
+import {
+  calculateType,
+  EnumGeneratedListType as K,
+  widgetCanSelected,
+} from "../view_model/EnumGeneratedListType";
+import { GeneratedListSelectedControlWidget } from "./GeneratedListSelectedControlWidget";
+
+const task = (json: object) => WorksTasksListEntityTasks.fromJson(parseJson(JSON.stringify(json)));
+const push = (taskId: string, status: string, processPercent?: number) =>
+  task({ taskId, items: [{ status, processPercent }] });
+
+let host: ScriptedHost;
+beforeAll(async () => {
+  await S.load("en");
+  host = new ScriptedHost().install();
+});
+afterAll(() => host.uninstall());
+afterEach(cleanup);
+
+function renderGrid(
+  tasks: ReturnType<typeof task>[],
+  selectType = 0,
+  { onSelect = vi.fn(), refresh = vi.fn(), open = vi.fn(() => Promise.resolve(null)) } = {},
+) {
+  let deliver: ((t: ReturnType<typeof task>) => void) | null = null;
+  const listen = vi.fn((onTask: (t: ReturnType<typeof task>) => void) => {
+    deliver = onTask;
+    return { cancel: vi.fn() };
+  });
+  const context: BuildContext = {
+    navigation: { open, close: () => {}, remove: () => {} },
+    localNavigator: null,
+    viewInsetsBottom: () => 0,
+  };
+  const ui = (mode: number) => (
+    <BuildContextScope.Provider value={context}>
+      <GeneratedListSelectedControlWidget
+        tasks={tasks}
+        isInListItem
+        selectType={mode}
+        onSelectChanged={onSelect}
+        refreshCallback={refresh}
+        listenTasks={listen}
+      />
+    </BuildContextScope.Provider>
+  );
+  const view = render(ui(selectType));
+  return {
+    listen,
+    onSelect,
+    refresh,
+    open,
+    push: (t: ReturnType<typeof task>) => act(() => deliver!(t)),
+    setMode: (mode: number) => view.rerender(ui(mode)),
+  };
+}
+
+describe("tile kinds and taps", () => {
+  it.each([
+    ["WAITING", {}, K.WAITING],
+    ["PROCESSING", { reviewed: true }, K.PROCESSING],
+    ["EXCEPTION", {}, K.EXCEPTION],
+    ["FINISH", {}, K.REVIEWING],
+    ["FINISH", { reviewed: true, invalid: true }, K.INVALID],
+    [null, { reviewed: true }, K.SUCCESS],
+  ])("task %s with image %o is %s", (status, image, kind) => {
+    const t = task({ status, items: [image] });
+    expect(calculateType(t.items![0]!, t)).toBe(kind);
+  });
+
+  it("maps mode and kind to open, select or nothing", () => {
+    const kinds = [K.SUCCESS, K.REVIEWING, K.INVALID, K.WAITING, K.PROCESSING, K.EXCEPTION];
+    const table = [0, 1, 2].map((mode) => kinds.map((kind) => widgetCanSelected(mode, kind)));
+    expect(table).toEqual([
+      ["open", "open", "open", null, null, null],
+      ["select", "select", "open", null, null, null],
+      ["select", null, null, null, null, null],
+    ]);
+  });
+});
+
+describe("live progress", () => {
+  it("subscribes only for a running image, keeps the highest push and reloads on finish", () => {
+    const idle = renderGrid([
+      task({ taskId: "w", status: "WAITING", items: [{ status: "WAITING" }] }),
+    ]);
+    expect(idle.listen).not.toHaveBeenCalled();
+    cleanup();
+
+    const running = task({ taskId: "r", status: "PROCESSING", items: [{ status: "PROCESSING" }] });
+    const grid = renderGrid([running, task({ taskId: "r2", items: [{ status: "PROCESSING" }] })]);
+    expect(grid.listen).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("progressbar").textContent).toBe("0%");
+    const shown: string[] = [];
+    for (const percent of [40, 30, 55]) {
+      grid.push(push("r", "PROCESSING", percent));
+      shown.push(screen.getByRole("progressbar").textContent ?? "");
+    }
+    expect(shown).toEqual(["40%", "40%", "55%"]);
+    grid.push(push("elsewhere", "FINISH"));
+    grid.push(push("r", "EXCEPTION"));
+    grid.push(push("r", "WAITING"));
+    expect(grid.refresh).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("selection", () => {
+  const done = (id: string, extra: object = {}) => ({ imageId: id, reviewed: true, ...extra });
+
+  it("ticks in mode 1, forgets ticks after a mode change, and an invalid tile still opens", async () => {
+    const t = task({
+      taskId: "t",
+      status: "FINISH",
+      items: [done("a"), done("b", { invalid: true })],
+    });
+    const grid = renderGrid([t], 1);
+    const [tileA, tileB] = screen.getAllByTestId("task-tile");
+    fireEvent.click(tileA!);
+    expect(
+      [...grid.onSelect.mock.lastCall![0].keys()].map((i: { imageId: string }) => i.imageId),
+    ).toEqual(["a"]);
+    fireEvent.click(tileB!);
+    await vi.waitFor(() =>
+      expect(grid.open).toHaveBeenCalledWith({
+        name: "/generatingImg",
+        arguments: { taskId: "t", imageId: "b" },
+      }),
+    );
+    fireEvent.click(screen.getAllByRole("checkbox")[1]!);
+    expect(grid.onSelect.mock.lastCall![0].size).toBe(2);
+    grid.setMode(0);
+    grid.setMode(1);
+    expect(screen.getAllByRole("checkbox").map((c) => c.getAttribute("aria-checked"))).toEqual([
+      "false",
+      "false",
+    ]);
+  });
+
+  it("does nothing on a reviewing tile in mode 2, which is shaded", () => {
+    const t = task({ taskId: "t", status: "FINISH", items: [{ imageId: "a" }] });
+    const grid = renderGrid([t], 2);
+    expect(screen.getByTestId("shading")).toBeTruthy();
+    fireEvent.click(screen.getByTestId("task-tile"));
+    expect(grid.onSelect).not.toHaveBeenCalled();
+    expect(grid.open).not.toHaveBeenCalled();
+  });
+
+  it("opens a template image in the viewer at its place among the task's addresses", async () => {
+    const t = task({
+      taskId: "t",
+      workspaceType: "WORKFLOW_TEMPLATE",
+      items: [done("1", { url: "https://a/1" }), done("2"), done("3", { url: "https://a/3" })],
+    });
+    const grid = renderGrid([t]);
+    fireEvent.click(screen.getAllByTestId("task-tile")[2]!);
+    await vi.waitFor(() =>
+      expect(grid.open).toHaveBeenCalledWith({
+        name: "/imageViewerPage",
+        arguments: { urls: JSON.stringify(["https://a/1", "https://a/3"]), index: 1 },
+      }),
+    );
+  });
+});

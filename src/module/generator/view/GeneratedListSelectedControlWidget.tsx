@@ -1,0 +1,247 @@
+import type { ReactNode } from "react";
+import { BaseState } from "../../../base/BaseState";
+import type { BaseStatefulWidget, RouteParams } from "../../../base/BaseStatefulWidget";
+import { VHCachedNetworkImage } from "../../../components/cached_image/VHCachedNetworkImage";
+import { BrakkoIcon } from "../../../components/icon/BrakkoIcon";
+import { QuoviIcons } from "../../../components/icon/QuoviIcons";
+import { S } from "../../../generated/l10n/S";
+import type {
+  WorksTasksListEntityTasks,
+  WorksTasksListEntityTasksItems,
+} from "../../../model/work/WorksTasksListEntity";
+import { BrakkoRouter } from "../../../route/BrakkoRouter";
+import { QuoviRouterPage } from "../../../route/QuoviRouterPage";
+import { themeVar } from "../../../theme/applyThemeToDocument";
+import { QuoviTextStyle } from "../../../theme/QuoviTextStyle";
+import {
+  calculateType,
+  EnumGeneratedListType,
+  isStatusType,
+  widgetCanSelected,
+} from "../view_model/EnumGeneratedListType";
+import {
+  GeneratedListSelectedControlViewModel,
+  type TaskListener,
+} from "../view_model/GeneratedListSelectedControlViewModel";
+import styles from "./GeneratedListSelectedControlWidget.module.css";
+
+type Task = WorksTasksListEntityTasks;
+type Item = WorksTasksListEntityTasksItems;
+
+export interface GeneratedListSelectedControlWidgetProps extends BaseStatefulWidget {
+  tasks: readonly Task[];
+  isInListItem: boolean;
+  onSelectChanged: (map: ReadonlyMap<Item, Task>) => void;
+  refreshCallback: () => void;
+  selectType: number;
+  /** Where task pushes come from; the shared task connection unless a test hands in its own. */
+  listenTasks?: TaskListener;
+}
+
+const TICK_COLOUR = "#23caff";
+
+function aspectRatio(image: Item): number {
+  const width = Number.parseFloat(image.width ?? "") || 0;
+  const height = Number.parseFloat(image.height ?? "") || 0;
+  return height < 1 ? 1 : width / height;
+}
+
+/** The images of some tasks as a two-column masonry grid with live progress and ticks. */
+export class GeneratedListSelectedControlWidget extends BaseState<
+  GeneratedListSelectedControlViewModel,
+  GeneratedListSelectedControlWidgetProps
+> {
+  selectedMap = new Map<Item, Task>();
+  selectType = this.props.selectType;
+
+  generateViewModel(_arg: RouteParams): GeneratedListSelectedControlViewModel {
+    return new GeneratedListSelectedControlViewModel(
+      this.props.tasks,
+      () => this.props.refreshCallback(),
+      this.props.listenTasks,
+    );
+  }
+
+  baseBuild(): ReactNode {
+    const vm = this.viewModel;
+    vm.tasks = this.props.tasks;
+    vm.initImageToTasks();
+    if (this.selectType !== this.props.selectType) {
+      this.selectedMap = new Map();
+      this.selectType = this.props.selectType;
+    }
+    const tiles = [...vm.imageToTasks].map(([image, task], index) => (
+      <div
+        key={`${image.imageId ?? ""}-${index}`}
+        className={styles.tile}
+        data-testid="task-tile"
+        data-kind={EnumGeneratedListType[calculateType(image, task)]}
+        onClick={() => this.onTap(image, task)}
+      >
+        {this.obtainImageWidget(calculateType(image, task), image, task)}
+      </div>
+    ));
+    const grid = <div className={styles.grid}>{tiles}</div>;
+    return this.props.isInListItem ? grid : <div className={styles.scrolling}>{grid}</div>;
+  }
+
+  onTap(image: Item, task: Task): void {
+    const action = widgetCanSelected(this.props.selectType, calculateType(image, task));
+    if (action === "select") this.selectAction(image, task);
+    else if (action === "open") this.open(image, task);
+  }
+
+  open(image: Item, task: Task): void {
+    let page;
+    if (task.workspaceType === "WORKFLOW_TEMPLATE") {
+      const withUrl = (task.items ?? []).filter((item) => !!item.url);
+      page = QuoviRouterPage.imageViewerPage({
+        urls: withUrl.map((item) => item.url ?? ""),
+        index: Math.max(0, withUrl.indexOf(image)),
+      });
+    } else {
+      page = QuoviRouterPage.generatingImgPage({
+        taskId: task.taskId ?? "",
+        imageId: image.imageId,
+      });
+    }
+    BrakkoRouter.pushPage(this.context, page).catch((error: unknown) =>
+      console.log(`error: ${String(error)}`),
+    );
+  }
+
+  selectAction(image: Item, task: Task): void {
+    if (this.selectedMap.has(image)) this.selectedMap.delete(image);
+    else this.selectedMap.set(image, task);
+    this.props.onSelectChanged(new Map(this.selectedMap));
+    this.forceUpdate();
+  }
+
+  obtainImageWidget(type: EnumGeneratedListType, image: Item, task: Task): ReactNode {
+    const mode = this.props.selectType;
+    if (isStatusType(type)) {
+      return (
+        <>
+          {this.obtainStatusWidget(type, image, task)}
+          {mode !== 0 && this.createShadingLayer()}
+          {this.createBorder(type, image)}
+        </>
+      );
+    }
+    const labelled = type !== EnumGeneratedListType.SUCCESS;
+    return (
+      <>
+        {this.createImageWidget(image)}
+        {mode !== 0 && this.createCheckBox(image, task)}
+        {labelled && mode === 2 && this.createShadingLayer()}
+        {labelled && this.createLabel(type)}
+        {this.createBorder(type, image)}
+      </>
+    );
+  }
+
+  obtainStatusWidget(type: EnumGeneratedListType, image: Item, task: Task): ReactNode {
+    const secondary = themeVar("textSecondaryColor");
+    let content: ReactNode;
+    if (type === EnumGeneratedListType.EXCEPTION) {
+      content = <BrakkoIcon source={QuoviIcons.attention} size={24} color={secondary} />;
+    } else if (type === EnumGeneratedListType.WAITING) {
+      content = <span style={QuoviTextStyle.H14W400(secondary)}>{S.of().gcTask_waiting}</span>;
+    } else {
+      const percent = this.viewModel.percentOf(image, task);
+      const circumference = 2 * Math.PI * 27;
+      content = (
+        <div className={styles.progress} role="progressbar" aria-valuenow={percent}>
+          <svg width={60} height={60} viewBox="0 0 60 60">
+            <circle cx={30} cy={30} r={27} fill="none" stroke={secondary} strokeWidth={4} />
+            <circle
+              cx={30}
+              cy={30}
+              r={27}
+              fill="none"
+              stroke="#fff"
+              strokeWidth={4}
+              strokeDasharray={circumference}
+              strokeDashoffset={circumference * (1 - Math.min(percent, 100) / 100)}
+            />
+          </svg>
+          <span>{`${percent}%`}</span>
+        </div>
+      );
+    }
+    return <div className={styles.status}>{content}</div>;
+  }
+
+  createImageWidget(image: Item): ReactNode {
+    return (
+      <div style={{ aspectRatio: aspectRatio(image) }}>
+        <VHCachedNetworkImage
+          url={image.url ?? ""}
+          style="mfit_w750_h750_jpg"
+          cacheKey={image.imageId ?? ""}
+          width="100%"
+          height="100%"
+          fit="fitWidth"
+          placeholder={() => <div style={{ background: themeVar("fillDefaultColor") }} />}
+        />
+      </div>
+    );
+  }
+
+  createLabel(type: EnumGeneratedListType): ReactNode {
+    let text = "";
+    let colour = themeVar("textPrimaryColor");
+    if (type === EnumGeneratedListType.REVIEWING) {
+      text = S.of().generateTask_label_imageReviewing;
+      colour = themeVar("brandYellowColor");
+    } else if (type === EnumGeneratedListType.INVALID) {
+      text = "审核不通过";
+      colour = themeVar("brandRedColor");
+    }
+    return (
+      <span className={styles.label} style={QuoviTextStyle.H12W400(colour)}>
+        {text}
+      </span>
+    );
+  }
+
+  createCheckBox(image: Item, task: Task): ReactNode {
+    const ticked = this.selectedMap.has(image);
+    return (
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={ticked}
+        className={styles.check}
+        onClick={(event) => {
+          event.stopPropagation();
+          this.selectAction(image, task);
+        }}
+      >
+        <span className={`${styles.checkMark} ${ticked ? styles.ticked : ""}`}>
+          {ticked ? "✓" : ""}
+        </span>
+      </button>
+    );
+  }
+
+  createShadingLayer(): ReactNode {
+    // Covers the check box so it cannot be changed; the tap still reaches the tile.
+    return <div className={styles.shading} data-testid="shading" />;
+  }
+
+  createBorder(type: EnumGeneratedListType, image: Item): ReactNode {
+    const mode = this.props.selectType;
+    const ticked = this.selectedMap.has(image);
+    const success = type === EnumGeneratedListType.SUCCESS;
+    const strong = ticked && (mode === 1 || (mode === 2 && success));
+    const colour = strong
+      ? TICK_COLOUR
+      : mode === 2 && !success
+        ? "transparent"
+        : themeVar("strokeSecondaryColor");
+    return (
+      <div className={styles.border} style={{ borderWidth: strong ? 2 : 1, borderColor: colour }} />
+    );
+  }
+}
