@@ -1,0 +1,91 @@
+import { Component, type ReactNode } from "react";
+import type { ValueNotifier } from "../../common/ValueNotifier";
+import {
+  BaseRadioItemWidget,
+  type BaseRadioItemProps,
+} from "../../components/brakko_radio/BaseRadioItemWidget";
+import { BrakkoRadioWidget } from "../../components/brakko_radio/BrakkoRadioWidget";
+import { themeVar } from "../../theme/applyThemeToDocument";
+import styles from "./FilterWidget.module.css";
+
+export interface FilterWidgetProps {
+  dropdownValue: string;
+  /** Highlighted when the chip row is first shown; a later value does not move the highlight. */
+  selectedRadio: string;
+  dropdownItems: readonly string[];
+  radioItems: readonly string[];
+  onSelect: (text: string) => void;
+  onDropdownSelect: (text: string) => void;
+}
+
+/** The sort dropdown and the single-choice chips above a community grid. */
+export class FilterWidget extends Component<FilterWidgetProps> {
+  override render(): ReactNode {
+    const { dropdownItems, radioItems, dropdownValue, selectedRadio } = this.props;
+    return (
+      <div className={styles.row}>
+        {dropdownItems.length > 0 && (
+          <select
+            className={styles.dropdown}
+            aria-label="sort"
+            value={dropdownValue}
+            style={{ color: themeVar("textSecondaryColor") }}
+            onChange={(event) => this.props.onDropdownSelect(event.currentTarget.value)}
+          >
+            {dropdownItems.map((text) => (
+              <option key={text} value={text} style={{ color: "#000" }}>
+                {text}
+              </option>
+            ))}
+          </select>
+        )}
+        {radioItems.length > 0 && (
+          <div className={styles.chips} role="radiogroup">
+            <BrakkoRadioWidget
+              height={32}
+              count={radioItems.length}
+              selectedIndex={radioItems.lastIndexOf(selectedRadio)}
+              itemBuilder={(index, notifier) => (
+                <FilterItem
+                  key={index}
+                  index={index}
+                  notifier={notifier as ValueNotifier<unknown>}
+                  text={radioItems[index]}
+                />
+              )}
+              onChanged={(index) => this.props.onSelect(radioItems[index])}
+            />
+          </div>
+        )}
+      </div>
+    );
+  }
+}
+
+interface FilterItemProps extends BaseRadioItemProps {
+  text: string;
+}
+
+/** One chip of the filter row. */
+export class FilterItem extends BaseRadioItemWidget<FilterItemProps> {
+  selectedWidget(): ReactNode {
+    return this.#chip(themeVar("textPrimaryColor"), themeVar("textInverseColor"), true);
+  }
+
+  normalWidget(): ReactNode {
+    return this.#chip(themeVar("fillDefaultColor"), themeVar("textSecondaryColor"), false);
+  }
+
+  #chip(fill: string, color: string, selected: boolean): ReactNode {
+    return (
+      <span
+        className={styles.chip}
+        role="radio"
+        aria-checked={selected}
+        style={{ backgroundColor: fill, color }}
+      >
+        {this.props.text}
+      </span>
+    );
+  }
+}
