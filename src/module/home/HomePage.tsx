@@ -6,12 +6,10 @@ import { ConfigManager } from "../../manager/ConfigManager";
 import { themeVar } from "../../theme/applyThemeToDocument";
 import { QuoviTextStyle } from "../../theme/QuoviTextStyle";
 import { QuoviAppBarFactory } from "../../view/QuoviAppBarFactory";
-import { CommonProjectModelItemWidget } from "../widget/CommonProjectModelItemWidget";
-import { CommonTemplateItemWidget, templateCoverRatio } from "../widget/CommonTemplateItemWidget";
+import { ModelListPage } from "../model_list/ModelListPage";
+import { TemplateListPage } from "../template/TemplateListPage";
 import { HomeConfigWaiter } from "./HomeConfigWaiter";
 import styles from "./HomePage.module.css";
-import { InterimFeedList } from "./InterimFeedList";
-import { interimModelSource, interimTemplateSource } from "./interimFeedSources";
 import { NotificationCountWidget } from "./NotificationCountWidget";
 
 interface HomePageState {
@@ -76,20 +74,10 @@ export class HomePage extends Component<object, HomePageState> {
         })}
         <div className={styles.pages} ref={this.#pages} onScroll={this.onPagesScroll}>
           <section className={styles.feed} role="tabpanel" aria-label={titles[0]}>
-            <InterimFeedList
-              label={titles[0]}
-              source={interimTemplateSource}
-              coverRatio={templateCoverRatio}
-              renderItem={(item) => <CommonTemplateItemWidget item={item} />}
-            />
+            <TemplateListPage />
           </section>
           <section className={styles.feed} role="tabpanel" aria-label={titles[1]}>
-            <InterimFeedList
-              label={titles[1]}
-              source={interimModelSource}
-              coverRatio={() => 1}
-              renderItem={(item) => <CommonProjectModelItemWidget item={item} />}
-            />
+            <ModelListPage />
           </section>
         </div>
       </div>
