@@ -1,0 +1,257 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ScriptedHost } from "../../../../host/testing/ScriptedHost";
+import { parseJson } from "../../../model/base/Json";
+import { ImageDetailImageGenerationDataZemtranoV1ControlNetArgs } from "../../../model/ImageDetailImageGenerationDataZemtranoV1";
+import { ProjectWorkSpaceListEntityProjects } from "../../../model/ProjectWorkSpaceListEntity";
+import { RECORD_KEY } from "./WorkSpaceArtDataManagerBase";
+import { WorkSpaceArtDataManager } from "./WorkSpaceArtDataManager";
+import { WorkSpaceArtDataObserver } from "./WorkSpaceArtDataObserver";
+import { WorkspaceTextToGifGenerateData } from "./WorkspaceTextToGifGenerateData";
+
+let host: ScriptedHost;
+beforeEach(() => {
+  host = new ScriptedHost().install();
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+afterEach(() => {
+  host.uninstall();
+  vi.restoreAllMocks();
+});
+
+function project(
+  id: string,
+  name: string,
+  versionId: string,
+  versionName: string,
+  base = "SD 1.5",
+) {
+  return ProjectWorkSpaceListEntityProjects.fromJson(
+    parseJson(
+      JSON.stringify({
+        id,
+        name,
+        type: "LORA",
+        models: [
+          { id: versionId, name: versionName, baseModel: base, file: { id: `f${versionId}` } },
+        ],
+      }),
+    ),
+  );
+}
+
+async function loaded(prefix = ""): Promise<WorkSpaceArtDataManager> {
+  const store = new WorkSpaceArtDataManager();
+  await store.init(prefix);
+  return store;
+}
+
+/** A host whose writes wait until the test lets them go, so a test can act during a save. */
+function holdWrites(): () => void {
+  const waiting: (() => void)[] = [];
+  host.answer("storageString", (args) => {
+    host.storage.set(String(args["key"]), String(args["value"]));
+    return new Promise<string>((resolve) => waiting.push(() => resolve("")));
+  });
+  return () => {
+    while (waiting.length) waiting.shift()?.();
+  };
+}
+
+async function settle(release: () => void, rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    release();
+    await new Promise((r) => setTimeout(r, 0));
+  }
+}
+
+const stored = (key: string) => host.storage.get(key) ?? "";
+
+describe("loading and saving", () => {
+  it("a fresh store starts from the service defaults and its first save stores the default checkpoint", async () => {
+    const store = await loaded();
+    expect([store.data.sdVae, store.data.hrUpscaler, store.data.samplerName]).toEqual([
+      "Automatic",
+      "None",
+      "Euler a",
+    ]);
+    await store.saveCache();
+    const checkpoint = JSON.parse(stored(`${RECORD_KEY}_baseModel`));
+    expect(checkpoint).toMatchObject({
+      modelId: "600423083519508503",
+      modelFileId: "600423083518459928",
+      name: "Stable Diffusion - V1.5",
+      baseModel: "SD 1.5",
+      type: "CHECKPOINT",
+    });
+    expect(JSON.parse(stored(RECORD_KEY)).baseModel).toMatchObject({
+      modelId: "600423083519508503",
+    });
+  });
+
+  it("round-trips the record, checkpoint, LoRAs and ADetailer LoRAs through host storage", async () => {
+    const store = await loaded();
+    store.steps = 35;
+    store.seed = "1234";
+    store.prompt = "a cat";
+    store.radioEntity = store.radioEntity.copyWith({ width: 600, height: 800 });
+    store.addModel(...pair(project("p9", "Anything", "v9", "XL", "SDXL 1.0")));
+    store.addLoRA(...pair(project("p1", "Lora One", "v1", "a")));
+    store.updateLoRAWeight("Lora One - a", 0.35);
+    store.enableAdetailer = true;
+    store.addAdLoRA(...pair(project("p2", "Face", "v2", "b")));
+    await store.saveCache();
+
+    const again = await loaded();
+    expect(again.data.toJson()).toEqual(store.data.toJson());
+    expect(again.baseModel).toEqual(store.baseModel);
+    expect(again.models.map((m) => [m.name, m.weight])).toEqual([["Lora One - a", 0.35]]);
+    expect(again.adModels.map((m) => m.name)).toEqual(["Face - b"]);
+    expect(again.isSDXL).toBe(true);
+    expect(again.radioEntity).toMatchObject({ sizeText: "custom", width: 600, height: 800 });
+  });
+
+  it("keeps the text-to-GIF parameters under their own keys", async () => {
+    const image = await loaded("");
+    const gif = new WorkspaceTextToGifGenerateData();
+    await gif.init("gif_");
+    image.steps = 11;
+    gif.steps = 22;
+    gif.fps = 8;
+    await Promise.all([image.saveCache(), gif.saveCache()]);
+    expect(JSON.parse(stored(RECORD_KEY)).steps).toBe(11);
+    expect(JSON.parse(stored(`gif_${RECORD_KEY}`))).toMatchObject({
+      steps: 22,
+      animateDiff: { args: [{ fps: 8 }] },
+    });
+  });
+
+  it.each([
+    ["no weight", '{"modelId":"1","modelFileId":"2"}', 0.0],
+    ["unreadable weight", '{"modelId":"1","modelFileId":"2","weight":"abc"}', 0.8],
+    ["weight as text", '{"modelId":"1","modelFileId":"2","weight":"0.6"}', 0.6],
+  ])("reads a stored LoRA with %s", async (_, model, weight) => {
+    host.storage.set(RECORD_KEY, "{}");
+    host.storage.set(`${RECORD_KEY}_models`, `[${model}]`);
+    host.storage.set(`${RECORD_KEY}_adModels`, `[${JSON.stringify(model)}]`);
+    const store = await loaded();
+    expect(store.models[0].weight).toBe(weight);
+    expect(store.adModels[0].weight).toBe(weight);
+  });
+
+  it("a stored text of the wrong shape fails the load and leaves the defaults in place", async () => {
+    host.storage.set(RECORD_KEY, "[1, 2]");
+    const store = new WorkSpaceArtDataManager();
+    await expect(store.init("")).rejects.toThrow(TypeError);
+    expect(store.steps).toBe(20);
+  });
+
+  it("a removed last LoRA stays removed after a restart", async () => {
+    const store = await loaded();
+    store.addLoRA(...pair(project("p1", "Lora One", "v1", "a")));
+    await store.saveCache();
+    store.removeLoRA("Lora One - a");
+    await store.saveCache();
+    const again = await loaded();
+    expect(again.models).toEqual([]);
+    expect(again.data.models).toEqual([]);
+  });
+});
+
+describe("saves never lose a change", () => {
+  it("a record change made while a save runs is written after it", async () => {
+    const store = await loaded();
+    const release = holdWrites();
+    store.steps = 30;
+    await Promise.resolve();
+    store.steps = 45;
+    store.addLoRA(...pair(project("p1", "Lora One", "v1", "a")));
+    await settle(release);
+    expect(store.isSaving).toBe(false);
+    expect(JSON.parse(stored(RECORD_KEY)).steps).toBe(45);
+    expect(JSON.parse(stored(`${RECORD_KEY}_models`))).toHaveLength(1);
+  });
+
+  it("after a failed write the next change writes everything again", async () => {
+    const store = await loaded();
+    host.fail("storageString");
+    store.steps = 30;
+    await expect(store.saveCache()).rejects.toThrow();
+    expect(store.isSaving).toBe(false);
+    expect(stored(RECORD_KEY)).toBe("");
+
+    host.answer("storageString", (args) => {
+      host.storage.set(String(args["key"]), String(args["value"]));
+      return "";
+    });
+    store.cfgScale = 9;
+    await store.saveCache();
+    expect(JSON.parse(stored(RECORD_KEY))).toMatchObject({ steps: 30, cfgScale: 9.0 });
+  });
+
+  it("a load does not let an early save overwrite a list it has not read yet", async () => {
+    host.storage.set(RECORD_KEY, "{}");
+    host.storage.set(`${RECORD_KEY}_baseModel`, '{"modelId":"7","modelFileId":"8","name":"C"}');
+    host.storage.set(`${RECORD_KEY}_models`, '[{"modelId":"1","modelFileId":"2","name":"L"}]');
+    const store = await loaded();
+    expect(store.models.map((m) => m.name)).toEqual(["L"]);
+    expect(JSON.parse(stored(`${RECORD_KEY}_models`))[0].name).toBe("L");
+  });
+});
+
+describe("observers", () => {
+  it("a change flags and notifies every observer, a prompt edit none, a leaver no longer", async () => {
+    const store = await loaded();
+    const [a, b] = [new WorkSpaceArtDataObserver(), new WorkSpaceArtDataObserver()];
+    const heard: string[] = [];
+    a.addListener(() => heard.push("a"));
+    b.addListener(() => heard.push("b"));
+    store.observers.push(a, b);
+
+    store.prompt = "quiet";
+    expect(heard).toEqual([]);
+    expect(a.needsRecount).toBe(false);
+
+    store.steps = 25;
+    expect(heard).toEqual(["a", "b"]);
+    expect([a.needsRecount, b.needsRecount]).toEqual([true, true]);
+
+    store.removeObserver(a);
+    store.samplerName = "DDIM";
+    expect(heard).toEqual(["a", "b", "b"]);
+  });
+
+  it("the singleton tells its observers once the stored parameters are loaded", async () => {
+    host.storage.set(RECORD_KEY, '{"steps": 42}');
+    const store = WorkSpaceArtDataManager.instance;
+    const observer = new WorkSpaceArtDataObserver();
+    const heard = vi.fn(() => store.steps);
+    observer.addListener(() => heard());
+    store.observers.push(observer);
+    await vi.waitFor(() => expect(heard).toHaveReturnedWith(42));
+    expect(WorkSpaceArtDataManager.instance).toBe(store);
+  });
+});
+
+describe("ControlNet units", () => {
+  it("adding sets weight 0.8 and enables; removing the last one disables", async () => {
+    const store = await loaded();
+    store.addControlNet(
+      new ImageDetailImageGenerationDataZemtranoV1ControlNetArgs({ inputImage: "a", weight: 1 }),
+    );
+    store.addControlNet(null);
+    expect(store.controlNet.args?.map((u) => [u.inputImage, u.weight])).toEqual([["a", 0.8]]);
+    expect(store.controlNet.enableControlnet).toBe(true);
+    store.updateControlNetWeight("a", 0.4, 0.1);
+    expect(store.controlNet.args?.[0]).toMatchObject({
+      weight: 0.4,
+      guidanceStart: 0.1,
+      guidanceEnd: null,
+    });
+    store.removeControlNet("a");
+    expect(store.controlNet.enableControlnet).toBe(false);
+  });
+});
+
+function pair(p: ProjectWorkSpaceListEntityProjects) {
+  return [p.models?.[0], p] as const;
+}
