@@ -13,7 +13,9 @@ beforeEach(() => {
   host = new ScriptedHost().install();
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });
-afterEach(() => {
+afterEach(async () => {
+  // Let the saves that changes started finish against this host.
+  await new Promise((r) => setTimeout(r, 0));
   host.uninstall();
   vi.restoreAllMocks();
 });
@@ -49,7 +51,7 @@ async function loaded(prefix = ""): Promise<WorkSpaceArtDataManager> {
 function holdWrites(): () => void {
   const waiting: (() => void)[] = [];
   host.answer("storageString", (args) => {
-    host.storage.set(String(args["key"]), String(args["value"]));
+    host.storage.set(String(args?.["key"]), String(args?.["value"]));
     return new Promise<string>((resolve) => waiting.push(() => resolve("")));
   });
   return () => {
@@ -180,7 +182,7 @@ describe("saves never lose a change", () => {
     expect(stored(RECORD_KEY)).toBe("");
 
     host.answer("storageString", (args) => {
-      host.storage.set(String(args["key"]), String(args["value"]));
+      host.storage.set(String(args?.["key"]), String(args?.["value"]));
       return "";
     });
     store.cfgScale = 9;
