@@ -45,7 +45,8 @@ export class ModelListPage extends BaseState<ModelListPageViewModel> {
             header={feedHeader}
             footer={feedFooter}
             onRefresh={() => viewModel.refresh()}
-            onLoad={() => viewModel.loadMode()}
+            // Before the first page there is nothing to continue; the end of an empty grid is in view.
+            onLoad={viewModel.dataList.length > 0 ? () => viewModel.loadMode() : null}
             child={
               <>
                 {viewModel.sections.map((section) => (
