@@ -40,7 +40,7 @@ export class FilterWidget extends Component<FilterWidgetProps> {
           </select>
         )}
         {radioItems.length > 0 && (
-          <div className={styles.chips} role="radiogroup">
+          <div className={styles.chips}>
             <BrakkoRadioWidget
               height={32}
               count={radioItems.length}
@@ -69,21 +69,16 @@ interface FilterItemProps extends BaseRadioItemProps {
 /** One chip of the filter row. */
 export class FilterItem extends BaseRadioItemWidget<FilterItemProps> {
   selectedWidget(): ReactNode {
-    return this.#chip(themeVar("textPrimaryColor"), themeVar("textInverseColor"), true);
+    return this.#chip(themeVar("textPrimaryColor"), themeVar("textInverseColor"));
   }
 
   normalWidget(): ReactNode {
-    return this.#chip(themeVar("fillDefaultColor"), themeVar("textSecondaryColor"), false);
+    return this.#chip(themeVar("fillDefaultColor"), themeVar("textSecondaryColor"));
   }
 
-  #chip(fill: string, color: string, selected: boolean): ReactNode {
+  #chip(fill: string, color: string): ReactNode {
     return (
-      <span
-        className={styles.chip}
-        role="radio"
-        aria-checked={selected}
-        style={{ backgroundColor: fill, color }}
-      >
+      <span className={styles.chip} style={{ backgroundColor: fill, color }}>
         {this.props.text}
       </span>
     );

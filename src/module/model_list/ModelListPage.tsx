@@ -49,9 +49,12 @@ export class ModelListPage extends BaseState<ModelListPageViewModel> {
             onLoad={viewModel.dataList.length > 0 ? () => viewModel.loadMode() : null}
             child={
               <>
-                {viewModel.sections.map((section) => (
-                  <div key={section.channel.key ?? ""}>
-                    {this.sliverSection(section.channel)}
+                {viewModel.sections.map((section, i) => (
+                  <div key={i}>
+                    {this.sliverSection(
+                      section.channel,
+                      section.tryNow ? S.current.title_recommend : channelName(section.channel),
+                    )}
                     {this.sliverSlide(section.list)}
                   </div>
                 ))}
@@ -65,8 +68,7 @@ export class ModelListPage extends BaseState<ModelListPageViewModel> {
     );
   }
 
-  sliverSection(channel: HomeChannelConfigModel) {
-    const title = channelName(channel);
+  sliverSection(channel: HomeChannelConfigModel, title: string) {
     const open = () =>
       void BrakkoRouter.pushPage(
         this.context,

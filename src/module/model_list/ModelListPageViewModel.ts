@@ -14,6 +14,8 @@ import { channelTagIds, watchFeed } from "./feedSupport";
 export interface ModelSection {
   readonly channel: HomeChannelConfigModel;
   readonly list: readonly ProjectModelItemsDataItems[];
+  /** The built-in section, titled in the language shown now rather than the one of its load. */
+  readonly tryNow?: boolean;
 }
 
 const PAGE_SIZE = "10";
@@ -73,7 +75,7 @@ export class ModelListPageViewModel extends BaseRefreshListViewModel<
       const channels = [tryNow, ...picked];
       this.sections = replies.flatMap((reply, i) => {
         const list = (reply.ok ? reply.data?.items : null)?.filter((item) => item != null) ?? [];
-        return list.length > 0 ? [{ channel: channels[i], list }] : [];
+        return list.length > 0 ? [{ channel: channels[i], list, tryNow: i === 0 }] : [];
       });
     });
   }
