@@ -10,7 +10,13 @@ const IMAGE = "http://img.orbel.test";
 const ASSET = "https://assets.zemtra.test";
 
 beforeEach(() => {
-  overrideImageHosts({ mainContent: CONTENT, makerImage: IMAGE, zemtraAsset: ASSET });
+  overrideImageHosts({
+    mainContent: CONTENT,
+    makerImage: IMAGE,
+    zemtraAsset: ASSET,
+    chinaImage: "http://127.0.0.1:8787",
+    devContent: "http://localhost:8787",
+  });
 });
 afterEach(() => {
   overrideImageHosts({});
@@ -69,6 +75,18 @@ describe("withOSSStyle", () => {
       `${CONTENT}/a.png`,
       "fill_w200_h200_png",
       `${CONTENT}/a.png!fill_w200_h200_png_webp`,
+    ],
+    [
+      "loopback development host keeps http",
+      "http://127.0.0.1:8787/images/a.png",
+      "mfit_w480_h480_jpg",
+      "http://127.0.0.1:8787/images/a.png!mfit_w480_h480_jpg_webp",
+    ],
+    [
+      "localhost development host keeps http",
+      "http://localhost:8787/images/a.png",
+      "color",
+      "http://localhost:8787/images/a.png!color",
     ],
     ["style without a format", `${IMAGE}/a.png`, "color", "https://img.orbel.test/a.png!color"],
     [

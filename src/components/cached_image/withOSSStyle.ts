@@ -24,5 +24,21 @@ export function withOSSStyle(address: string, style: OSSImageStyle): string {
   }
   if (address.includes(".mp4")) return `${address}!snapshot`;
   const suffix = style.includes("png") || style.includes("jpg") ? "_webp" : "";
-  return `${address.replace("http://", "https://")}!${style}${suffix}`;
+  return `${secure(address)}!${style}${suffix}`;
+}
+
+// The image service is reached over https in production; a development host on this machine
+// (the service stand-in) speaks plain http only, and upgrading it would lose every image.
+function secure(address: string): string {
+  if (!address.startsWith("http://")) return address;
+  let hostname: string;
+  try {
+    hostname = new URL(address).hostname;
+  } catch {
+    return address;
+  }
+  if (hostname === "localhost" || hostname === "[::1]" || /^127(\.\d{1,3}){3}$/.test(hostname)) {
+    return address;
+  }
+  return `https://${address.slice("http://".length)}`;
 }
