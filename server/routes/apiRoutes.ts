@@ -5,6 +5,7 @@ import { hostRoutes } from "./hostRoutes";
 import { imageRoutes } from "./imageRoutes";
 import { notificationRoutes, questRoutes } from "./notificationRoutes";
 import { uploadRoutes } from "./uploadRoutes";
+import { websiteRoutes } from "./websiteRoutes";
 import { userRoutes } from "./userRoutes";
 import { workflowRoutes } from "./workflowRoutes";
 import { workRoutes } from "./workRoutes";
@@ -21,5 +22,6 @@ export function apiRoutes(): Route[] {
     ...uploadRoutes(),
     ...imageRoutes(),
     ...configRoutes(),
+    ...websiteRoutes(),
   ];
 }

@@ -68,8 +68,13 @@ function png(body: Buffer): Reply {
   };
 }
 
+// The avatar the app shows for an account without a picture of its own.
+const DEFAULT_AVATAR = "/system/user/default_avatar.jpg";
+
 function serve(ctx: RequestContext, s: Service): Reply {
-  const { file, box } = readStyle(ctx.path);
+  const styled = readStyle(ctx.path);
+  const box = styled.box;
+  const file = styled.file === DEFAULT_AVATAR ? "/images/avatar-default.jpg" : styled.file;
   const name = file.replace(/^\/images\//, "").replace(/\.(png|jpg|jpeg|webp)$/, "");
   const gen = /^gen\/(\d+)$/.exec(name);
   if (gen) {
@@ -99,6 +104,7 @@ export function imageRoutes(): Route[] {
   return [
     GET("/images/*", { signed: false }, serve),
     GET("/cdn-cgi/image/*", { signed: false }, serve),
+    GET("/system/user/*", { signed: false }, serve),
     // Renders a stand-in picture for the page; the page itself is never fetched.
     GET("/wheat/screenshot", { signed: false, query: ["url"] }, (ctx) => {
       const url = ctx.param("url") ?? "";

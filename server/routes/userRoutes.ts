@@ -140,7 +140,6 @@ export function userRoutes(): Route[] {
 
 const HISTORY_KINDS = [
   { transactionType: "DAILY_REFRESH", reason: "Daily credits", amount: 30, questType: null },
-  { transactionType: "QUEST", reason: "Quest reward", amount: 10, questType: "DAILY_POST" },
   { transactionType: "QUEST", reason: "Invitation reward", amount: 50, questType: "INVITED" },
   { transactionType: "ROLLBACK", reason: "Refund of a failed task", amount: 4, questType: null },
 ];
