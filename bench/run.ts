@@ -1,10 +1,19 @@
 /**
- * Benchmarks (figures, not pass/fail): `npm run bench`.
- * Times are medians of repeated runs measured side by side in one process.
+ * Benchmarks (figures, not pass/fail): `npm run bench`, or `npm run bench -- <name>...` for some.
+ * Each prints its figures side by side with a baseline measured in the same run.
  */
 import { resolve } from "node:path";
 import { findChromium } from "../scripts/chromium";
 import { type FeedBenchResult, runFeedBench } from "./feedDecode";
+
+/** One line per benchmark; each is loaded only when it runs, so one's heap doesn't slow the next. */
+const benchmarks: Record<string, () => Promise<void>> = {
+  "feed-decode": async () => {
+    print(`Node ${process.version}`, runFeedBench());
+    await feedDecodeChromium();
+  },
+  startup: () => import("./startup").then((m) => m.runStartupBench()),
+};
 
 function print(where: string, r: FeedBenchResult): void {
   console.log(
@@ -54,5 +63,16 @@ async function feedDecodeChromium(): Promise<void> {
   }
 }
 
-print(`Node ${process.version}`, runFeedBench());
-await feedDecodeChromium();
+const wanted = process.argv.slice(2);
+const unknown = wanted.filter((name) => !(name in benchmarks));
+if (unknown.length > 0) {
+  console.error(
+    `unknown benchmark ${unknown.join(", ")}; known: ${Object.keys(benchmarks).join(", ")}`,
+  );
+  process.exit(2);
+}
+for (const [name, run] of Object.entries(benchmarks)) {
+  if (wanted.length === 0 || wanted.includes(name)) await run();
+}
+// The stand-in's sockets and timers are closed by each benchmark; nothing else should hold the process.
+process.exit(0);
