@@ -3,12 +3,12 @@ import { isZemtra } from "../../common/edition";
 import { VHCachedNetworkImage } from "../../components/cached_image/VHCachedNetworkImage";
 import { S } from "../../generated/l10n/S";
 import { NativeMethodManager } from "../../host_bridge/NativeMethodManager";
-import { requestStoragePermission } from "../../host_bridge/requestStoragePermission";
 import { SessionFacts } from "../../manager/SessionFacts";
 import { themeVar } from "../../theme/applyThemeToDocument";
 import { QuoviTextStyle } from "../../theme/QuoviTextStyle";
 import { CloseIcon } from "./CommonSharePannel";
 import { posterPageAddress, renderedPosterAddress } from "./posterAddress";
+import { saveImageToAlbum } from "./albumSave";
 import { useClosePanel } from "./showShareSheet";
 import styles from "./SharePanel.module.css";
 
@@ -147,24 +147,5 @@ export async function saveImageToStorage(
     return;
   }
   const address = renderedPosterAddress(posterPageAddress(userId, ids.postId, ids.imageId));
-  let granted: boolean;
-  try {
-    granted = await requestStoragePermission();
-  } catch {
-    granted = false;
-  }
-  if (!granted) {
-    await native.toast(noPermission);
-    return;
-  }
-  await native.startLoading();
-  let saved: boolean;
-  try {
-    saved = await native.saveNetworkImageToPhotoAlbum(address);
-  } catch {
-    saved = false;
-  } finally {
-    await native.stopLoading();
-  }
-  await native.toast(saved ? success : fail);
+  await saveImageToAlbum(address, { success, failure: fail, permission: noPermission });
 }

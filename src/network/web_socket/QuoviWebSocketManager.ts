@@ -30,6 +30,11 @@ export class QuoviWebSocketManager {
     return QuoviWebSocketManager.obtainWebSocket(url);
   }
 
+  /** Calls `listener` each time the URL's connection comes back after a loss; returns the undo. */
+  static onReconnected(url: string, listener: () => void): () => void {
+    return QuoviWebSocketManager.obtainWebSocket(url).onReconnected(listener);
+  }
+
   /**
    * The URL's operation, made on first use and kept for the process, so that listeners arriving
    * together still share one connection.

@@ -75,3 +75,37 @@ it("follows the user's task pushes on the service, across a lost session and a n
   subscription.cancel();
   await until(async () => (await server.control.sockets()).open === 0);
 });
+
+it("hands a follower each frame's updates together and says when the line came back", async () => {
+  const { token, userId } = await server.control.login();
+  useSession(token);
+  const batches: string[][] = [];
+  let reconnected = 0;
+  const stop = TaskUpdateStream.follow({
+    onTasks: (tasks) => batches.push(tasks.map((t) => `${t.taskId}:${t.status}`)),
+    onReconnected: () => reconnected++,
+  });
+  await until(async () => (await server.control.sockets()).open === 1);
+  expect(reconnected).toBe(0);
+
+  await Promise.all([
+    server.control.push(taskPush("a", "PROCESSING"), userId),
+    server.control.push(taskPush("b", "PROCESSING"), userId),
+  ]);
+  await until(() => batches.flat().length === 2);
+  expect(batches.flat().sort()).toEqual(["a:PROCESSING", "b:PROCESSING"]);
+
+  // A drop, then refused attempts: one signal once a connection is up again.
+  await server.control.refuseSockets(true);
+  await server.control.dropSockets();
+  await new Promise((r) => setTimeout(r, 300));
+  expect(reconnected).toBe(0);
+  await server.control.refuseSockets(false);
+  await until(() => reconnected === 1);
+
+  stop();
+  await server.control.push(taskPush("c", "FINISH"), userId);
+  await new Promise((r) => setTimeout(r, 100));
+  expect(batches.flat()).not.toContain("c:FINISH");
+  await until(async () => (await server.control.sockets()).open === 0);
+});

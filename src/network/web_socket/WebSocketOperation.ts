@@ -44,6 +44,7 @@ export class WebSocketOperation implements FrameStream {
   private readonly pongTimeoutMs: number;
   private readonly now: () => number;
   private shared: SharedFrameStream | null;
+  private readonly reconnectedListeners = new Set<() => void>();
 
   constructor(
     readonly url: string,
@@ -64,6 +65,27 @@ export class WebSocketOperation implements FrameStream {
   /** A listener receives every frame that arrives from the moment it is attached. */
   listen(onFrame: FrameListener, onError?: (error: unknown) => void): FrameSubscription {
     return this.operationStream.listen(onFrame, onError);
+  }
+
+  /**
+   * Called whenever a connection opens after the line was lost or refused: frames pushed in
+   * between are gone, so whoever follows tasks reads their state again. Returns the undo.
+   */
+  onReconnected(listener: () => void): () => void {
+    this.reconnectedListeners.add(listener);
+    return () => this.reconnectedListeners.delete(listener);
+  }
+
+  private emitReconnected(): void {
+    for (const listener of [...this.reconnectedListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        setTimeout(() => {
+          throw error;
+        });
+      }
+    }
   }
 
   /** Closes the current connection and forgets the shared stream; the next listener starts afresh. */
@@ -156,6 +178,7 @@ export class WebSocketOperation implements FrameStream {
         let timer: ReturnType<typeof setTimeout> | null = null;
         let failuresInARow = 0;
         let everOpened = false;
+        let everFailed = false;
         let cancelled = false;
         const connect = () => {
           timer = null;
@@ -165,10 +188,12 @@ export class WebSocketOperation implements FrameStream {
             open: () => {
               openedAt = this.now();
               everOpened = true;
+              if (everFailed) this.emitReconnected();
             },
             fail: (error) => {
               current = null;
               if (cancelled) return;
+              everFailed = true;
               if (error instanceof SocketSetupError && !everOpened) {
                 onError?.(error.cause);
                 return;
