@@ -1,0 +1,250 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { S } from "../../generated/l10n/S";
+import { encodeJson } from "../../model/base/Json";
+import {
+  ImageDetailImageGenerationDataZemtranoV1AnimateDiff,
+  serviceParams,
+  type ImageDetailImageGenerationDataZemtranoV1,
+} from "../../model/ImageDetailImageGenerationDataZemtranoV1";
+import { CreditsEntity } from "../../model/UserProfileDetailEntity";
+import type { BrakkoRouterPage } from "../../route/QuoviRouterPage";
+import { ZAAppWorkspaceSubType, ZAAppWorkspaceType } from "../../tracking/UniversalTrackInfo";
+import { UniversalTrackManager } from "../../tracking/UniversalTrackManager";
+import { WorkspaceBaseGenerateModel } from "./base/WorkspaceBaseGenerateModel";
+import {
+  creditsLine,
+  WorkspaceGenerateViewModel,
+  type WorkspaceGenerateRoad,
+  type WorkspaceGenerateServices,
+} from "./WorkspaceGenerateViewModel";
+import { WorkspacePageViewModel } from "./WorkspacePageViewModel";
+
+type Reply = { ok: boolean; data?: { credits: number | null } | null };
+
+/** Services whose replies each test decides; every call is recorded. */
+function fakeServices() {
+  const estimates: { steps: number | null; resolve: (reply: Reply) => void }[] = [];
+  const submitted: { credits: number; params: string; taskType: string; imageId: string | null }[] =
+    [];
+  let autoEstimate: Reply | null = { ok: true, data: { credits: 2.5 } };
+  const services: WorkspaceGenerateServices & Record<string, unknown> = {
+    calculateCredits: (record: ImageDetailImageGenerationDataZemtranoV1) =>
+      new Promise<Reply>((resolve) => {
+        if (autoEstimate) resolve(autoEstimate);
+        else estimates.push({ steps: record.steps, resolve });
+      }).then((reply) => {
+        if (autoEstimate) estimates.push({ steps: record.steps, resolve: () => {} });
+        return reply;
+      }),
+    generate: vi.fn(async (credits, record, taskType, imageId) => {
+      submitted.push({ credits, params: encodeJson(serviceParams(record)), taskType, imageId });
+      return { ok: true };
+    }),
+    isLoggedIn: vi.fn(async () => true),
+    cachedCredits: () => null,
+    updateCredits: vi.fn(async () => null as CreditsEntity | null),
+    toast: vi.fn(),
+  };
+  return {
+    services,
+    estimates,
+    submitted,
+    /** null: estimates wait until a test resolves them one by one. */
+    setAutoEstimate(reply: Reply | null) {
+      autoEstimate = reply;
+    },
+  };
+}
+
+class ByImageViewModel extends WorkspaceGenerateViewModel {
+  constructor(
+    store: WorkspaceBaseGenerateModel,
+    readonly id: string | null,
+    services: WorkspaceGenerateServices,
+  ) {
+    const road: WorkspaceGenerateRoad = {
+      taskType: "IMAGE_TO_UPSCALER",
+      trackType: ZAAppWorkspaceType.img2Img,
+      trackSubType: ZAAppWorkspaceSubType.hrRepair,
+      byImage: true,
+    };
+    super(store, road, services);
+    this.startRoad();
+  }
+  override get imageId(): string | null {
+    return this.id;
+  }
+}
+
+const pushedRoutes = (vm: WorkspaceGenerateViewModel) =>
+  vm.events.map((e) => ((e.first as [BrakkoRouterPage])[0] as BrakkoRouterPage).key.page);
+
+beforeAll(() => S.load("en"));
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe("recount", () => {
+  it("sends one estimate for a burst of changes, none when nothing changed or a prompt was typed", async () => {
+    const fake = fakeServices();
+    const store = new WorkspaceBaseGenerateModel();
+    const vm = new WorkspacePageViewModel({}, store, fake.services);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.estimates).toHaveLength(1);
+
+    await vi.advanceTimersByTimeAsync(3000);
+    store.prompt = "a quiet lake";
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fake.estimates).toHaveLength(1);
+
+    store.steps = 30;
+    store.cfgScale = 8;
+    store.imageCount = 2;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fake.estimates.map((e) => e.steps)).toEqual([null, 30]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(fake.estimates).toHaveLength(2);
+    vm.dispose();
+    expect(store.observers).toEqual([]);
+  });
+
+  it.each([
+    ["a cost", { ok: true, data: { credits: 2.5 } }, "2.5", false],
+    ["a whole cost", { ok: true, data: { credits: 1 } }, "1.0", false],
+    ["a true cost of 0", { ok: true, data: { credits: 0 } }, "0.0", false],
+    ["no credits", { ok: true, data: { credits: null } }, "--", true],
+    ["a failed request", { ok: false }, "--", true],
+  ])("shows %s as %s", async (_name, reply, shown, failed) => {
+    const fake = fakeServices();
+    fake.setAutoEstimate(reply as Reply);
+    const vm = new WorkspacePageViewModel({}, new WorkspaceBaseGenerateModel(), fake.services);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(creditsLine(vm).cost).toBe(shown);
+    expect(vm.estimateFailed).toBe(failed);
+  });
+
+  it("keeps the newest estimate when an older reply arrives after it", async () => {
+    const fake = fakeServices();
+    fake.setAutoEstimate(null);
+    const store = new WorkspaceBaseGenerateModel();
+    const vm = new WorkspacePageViewModel({}, store, fake.services);
+    store.steps = 40;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fake.estimates).toHaveLength(2);
+    fake.estimates[1].resolve({ ok: true, data: { credits: 4 } });
+    await vi.advanceTimersByTimeAsync(0);
+    fake.estimates[0].resolve({ ok: true, data: { credits: 2 } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vm.currentCredits).toBe(4);
+  });
+});
+
+describe("balance", () => {
+  it("shows no made-up figure while unknown, and the sum once known, notifying the page", async () => {
+    const fake = fakeServices();
+    let release!: (c: CreditsEntity) => void;
+    fake.services.updateCredits = () => new Promise((resolve) => (release = resolve));
+    const vm = new WorkspacePageViewModel({}, new WorkspaceBaseGenerateModel(), fake.services);
+    const listener = vi.fn();
+    vm.addListener(listener);
+    expect(creditsLine(vm).balance).toBe("Credits balance: --");
+    release(new CreditsEntity({ promotionAmount: 10, dailyAmount: 2.5 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(creditsLine(vm).balance).toBe("Credits balance: 12.50");
+    expect(listener).toHaveBeenCalled();
+  });
+});
+
+describe("generate", () => {
+  it("submits the record with the credits of its own parameters and opens the list", async () => {
+    const fake = fakeServices();
+    const store = new WorkspaceBaseGenerateModel();
+    const vm = new WorkspacePageViewModel({}, store, fake.services);
+    await vi.advanceTimersByTimeAsync(0);
+    store.data.animateDiff = new ImageDetailImageGenerationDataZemtranoV1AnimateDiff({ args: [] });
+    fake.setAutoEstimate({ ok: true, data: { credits: 6 } });
+    store.steps = 45; // not estimated yet when Generate is tapped
+    const report = vi.spyOn(UniversalTrackManager, "reportItemClick");
+    await vm.onGenerateTap();
+
+    expect(fake.submitted).toHaveLength(1);
+    const [job] = fake.submitted;
+    expect(job.credits).toBe(6);
+    expect(job.taskType).toBe("TXT2IMG");
+    expect(job.imageId).toBeNull();
+    expect(JSON.parse(job.params)).toMatchObject({ steps: 45 });
+    expect(JSON.parse(job.params)).not.toHaveProperty("animateDiff");
+    expect(pushedRoutes(vm)).toEqual(["/generatedListPage"]);
+    expect(vm.isGenerating).toBe(false);
+    expect(report).toHaveBeenCalledTimes(1);
+
+    // Closing the list refreshes the balance.
+    const calls = vi.mocked(fake.services.updateCredits).mock.calls.length;
+    const popped = (vm.events[0].first as [unknown, () => void])[1];
+    popped();
+    expect(fake.services.updateCredits).toHaveBeenCalledTimes(calls + 1);
+    report.mockRestore();
+  });
+
+  it("submits once for two quick taps, even while the login check is running", async () => {
+    const fake = fakeServices();
+    let loggedIn!: (value: boolean) => void;
+    fake.services.isLoggedIn = () => new Promise((resolve) => (loggedIn = resolve));
+    const vm = new WorkspacePageViewModel({}, new WorkspaceBaseGenerateModel(), fake.services);
+    await vi.advanceTimersByTimeAsync(0);
+    const first = vm.onGenerateTap();
+    const second = vm.onGenerateTap();
+    expect(vm.isGenerating).toBe(true);
+    loggedIn(true);
+    await Promise.all([first, second]);
+    expect(fake.submitted).toHaveLength(1);
+  });
+
+  it.each([
+    ["logged out", { loggedIn: false }, ["/login"], 0, false],
+    ["with an unknown cost", { estimate: { ok: false } }, [], 0, true],
+    ["with a refused job", { refused: true }, [], 1, false],
+  ])("%s opens %j, submits %d time(s), toasts: %s", async (_name, setup, routes, count, toast) => {
+    const fake = fakeServices();
+    if ("loggedIn" in setup) fake.services.isLoggedIn = async () => setup.loggedIn as boolean;
+    if ("estimate" in setup) fake.setAutoEstimate(setup.estimate as Reply);
+    if ("refused" in setup) {
+      fake.services.generate = async () => {
+        fake.submitted.push({ credits: 0, params: "", taskType: "", imageId: null });
+        return { ok: false };
+      };
+    }
+    const vm = new WorkspacePageViewModel({}, new WorkspaceBaseGenerateModel(), fake.services);
+    await vi.advanceTimersByTimeAsync(0);
+    await vm.onGenerateTap();
+    expect(pushedRoutes(vm)).toEqual(routes);
+    expect(fake.submitted).toHaveLength(count);
+    expect(vi.mocked(fake.services.toast).mock.calls.length > 0).toBe(toast);
+    expect(vm.isGenerating).toBe(false);
+  });
+
+  it("is free again after a submission that throws", async () => {
+    const fake = fakeServices();
+    fake.services.generate = async () => Promise.reject(new Error("socket hang up"));
+    const vm = new WorkspacePageViewModel({}, new WorkspaceBaseGenerateModel(), fake.services);
+    await vi.advanceTimersByTimeAsync(0);
+    await expect(vm.onGenerateTap()).rejects.toThrow("socket hang up");
+    expect(vm.isGenerating).toBe(false);
+  });
+
+  it("by image: without an image only toasts, and asks no login; with one it sends the id", async () => {
+    const fake = fakeServices();
+    const without = new ByImageViewModel(new WorkspaceBaseGenerateModel(), "", fake.services);
+    await vi.advanceTimersByTimeAsync(0);
+    await without.onGenerateTap();
+    expect(fake.services.toast).toHaveBeenCalledWith("Please set initial image");
+    expect(fake.services.isLoggedIn).not.toHaveBeenCalled();
+    expect(fake.submitted).toHaveLength(0);
+
+    const withImage = new ByImageViewModel(new WorkspaceBaseGenerateModel(), "I", fake.services);
+    await vi.advanceTimersByTimeAsync(0);
+    await withImage.onGenerateTap();
+    expect(fake.submitted.map((j) => [j.taskType, j.imageId])).toEqual([
+      ["IMAGE_TO_UPSCALER", "I"],
+    ]);
+  });
+});
