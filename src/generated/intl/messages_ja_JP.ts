@@ -375,6 +375,9 @@ export class MessageLookup extends MessageLookupByLibrary {
       sdEditor_message_uploadToQuoviWebsite: `モデルをアップロードするには公式ウェブサイト(${quoviWebsiteName})へ行ってください`,
       sdEditor_message_uploadToZemtraWebsite: `モデルをアップロードするには公式ウェブサイト(${zemtraWebsiteName})へ行ってください`,
       sdEditor_btn_addThesePrompts: "これらのプロンプトを追加",
+      workspace_a11y_help: (title: unknown) => `${title}について`,
+      workspace_a11y_close: "閉じる",
+      workspace_a11y_clearText: "テキストを消去",
     } satisfies CatalogueTable<JapaneseAbsentKey>);
   }
 }

@@ -372,6 +372,9 @@ export class MessageLookup extends MessageLookupByLibrary {
       sdEditor_message_uploadToQuoviWebsite: "上传模型请到奎维官网",
       sdEditor_message_uploadToZemtraWebsite: "上传模型请到 Zemtrano 官网",
       sdEditor_btn_addThesePrompts: "添加这些提示词",
+      workspace_a11y_help: (title: unknown) => `关于${title}`,
+      workspace_a11y_close: "关闭",
+      workspace_a11y_clearText: "清除文字",
     } satisfies CatalogueTable<ChineseAbsentKey>);
   }
 }

@@ -327,6 +327,10 @@ export const messageDefinitions = {
   sdEditor_message_uploadToQuoviWebsite: `Please go to the official website (${quoviWebsiteName}) to upload the model`,
   sdEditor_message_uploadToZemtraWebsite: `Please go to the official website (${zemtraWebsiteName}) to upload the model`,
   sdEditor_btn_addThesePrompts: "Add these Prompts",
+
+  workspace_a11y_help: (title: unknown) => `About ${title}`,
+  workspace_a11y_close: "Close",
+  workspace_a11y_clearText: "Clear text",
 } as const;
 
 type Definitions = typeof messageDefinitions;
