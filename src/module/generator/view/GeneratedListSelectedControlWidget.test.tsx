@@ -4,6 +4,7 @@ import { ScriptedHost } from "../../../../host/testing/ScriptedHost";
 import { S } from "../../../generated/l10n/S";
 import { parseJson } from "../../../model/base/Json";
 import { WorksTasksListEntityTasks } from "../../../model/work/WorksTasksListEntity";
+import type { TaskFollower } from "../../../network/web_socket/TaskUpdateStream";
 import { BuildContextScope, type BuildContext } from "../../../route/BuildContext";
 import {
   calculateType,
@@ -29,25 +30,25 @@ function renderGrid(
   selectType = 0,
   { onSelect = vi.fn(), refresh = vi.fn(), open = vi.fn(() => Promise.resolve(null)) } = {},
 ) {
-  let deliver: ((t: ReturnType<typeof task>) => void) | null = null;
-  const listen = vi.fn((onTask: (t: ReturnType<typeof task>) => void) => {
-    deliver = onTask;
-    return { cancel: vi.fn() };
+  let follower: TaskFollower | null = null;
+  const listen = vi.fn((f: TaskFollower) => {
+    follower = f;
+    return vi.fn();
   });
   const context: BuildContext = {
     navigation: { open, close: () => {}, remove: () => {} },
     localNavigator: null,
     viewInsetsBottom: () => 0,
   };
-  const ui = (mode: number) => (
+  const ui = (mode: number, shown = tasks) => (
     <BuildContextScope.Provider value={context}>
       <GeneratedListSelectedControlWidget
-        tasks={tasks}
+        tasks={shown}
         isInListItem
         selectType={mode}
         onSelectChanged={onSelect}
         refreshCallback={refresh}
-        listenTasks={listen}
+        followTasks={listen}
       />
     </BuildContextScope.Provider>
   );
@@ -57,8 +58,10 @@ function renderGrid(
     onSelect,
     refresh,
     open,
-    push: (t: ReturnType<typeof task>) => act(() => deliver!(t)),
+    push: (...t: ReturnType<typeof task>[]) => act(() => follower!.onTasks(t)),
+    reconnect: () => act(() => follower!.onReconnected!()),
     setMode: (mode: number) => view.rerender(ui(mode)),
+    reload: (mode: number, shown: ReturnType<typeof task>[]) => view.rerender(ui(mode, shown)),
   };
 }
 
@@ -104,10 +107,25 @@ describe("live progress", () => {
       shown.push(screen.getByRole("progressbar").textContent ?? "");
     }
     expect(shown).toEqual(["40%", "40%", "55%"]);
+    // The end of a task reloads the list only where it is shown, once per frame of pushes.
     grid.push(push("elsewhere", "FINISH"));
-    grid.push(push("r", "EXCEPTION"));
-    grid.push(push("r", "WAITING"));
+    expect(grid.refresh).not.toHaveBeenCalled();
+    grid.push(push("r", "EXCEPTION"), push("r2", "FINISH"), push("r", "WAITING"));
+    expect(grid.refresh).toHaveBeenCalledTimes(1);
+    // Pushes missed while the line was down: a grid with unfinished tasks reads the list again.
+    grid.reconnect();
     expect(grid.refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it("redraws only the progress of the pushed task", () => {
+    const a = task({ taskId: "a", status: "PROCESSING", items: [{ status: "PROCESSING" }] });
+    const b = task({ taskId: "b", status: "PROCESSING", items: [{ status: "PROCESSING" }] });
+    const grid = renderGrid([a, b]);
+    const [first, second] = screen.getAllByRole("progressbar");
+    grid.push(push("b", "PROCESSING", 70));
+    expect([first!.textContent, second!.textContent]).toEqual(["0%", "70%"]);
+    // The grid's own tiles were not rebuilt: the same elements are on screen.
+    expect(screen.getAllByRole("progressbar")[0]).toBe(first);
   });
 });
 
@@ -141,6 +159,21 @@ describe("selection", () => {
       "false",
       "false",
     ]);
+  });
+
+  it("keeps ticks across a reload for images still listed, and drops those gone", () => {
+    const listed = (ids: string[]) =>
+      task({ taskId: "t", status: "FINISH", items: ids.map((id) => done(id)) });
+    const grid = renderGrid([listed(["a", "b", "c"])], 1);
+    for (const tile of screen.getAllByTestId("task-tile").slice(0, 2)) fireEvent.click(tile);
+    grid.reload(1, [listed(["b", "c"])]);
+    expect(screen.getAllByRole("checkbox").map((c) => c.getAttribute("aria-checked"))).toEqual([
+      "true",
+      "false",
+    ]);
+    fireEvent.click(screen.getAllByTestId("task-tile")[1]!);
+    const reported = [...grid.onSelect.mock.lastCall![0].keys()] as { imageId: string }[];
+    expect(reported.map((i) => i.imageId)).toEqual(["b", "c"]);
   });
 
   it("does nothing on a reviewing tile in mode 2, which is shaded", () => {

@@ -1,5 +1,6 @@
-import type { ReactNode } from "react";
+import { useSyncExternalStore, type ReactNode } from "react";
 import { BaseState } from "../../../base/BaseState";
+import { BrakkoVirtualList } from "../../../base/BrakkoVirtualList";
 import type { BaseStatefulWidget, RouteParams } from "../../../base/BaseStatefulWidget";
 import { VHCachedNetworkImage } from "../../../components/cached_image/VHCachedNetworkImage";
 import { BrakkoIcon } from "../../../components/icon/BrakkoIcon";
@@ -21,7 +22,7 @@ import {
 } from "../view_model/EnumGeneratedListType";
 import {
   GeneratedListSelectedControlViewModel,
-  type TaskListener,
+  type FollowTasks,
 } from "../view_model/GeneratedListSelectedControlViewModel";
 import styles from "./GeneratedListSelectedControlWidget.module.css";
 
@@ -35,7 +36,7 @@ export interface GeneratedListSelectedControlWidgetProps extends BaseStatefulWid
   refreshCallback: () => void;
   selectType: number;
   /** Where task pushes come from; the shared task connection unless a test hands in its own. */
-  listenTasks?: TaskListener;
+  followTasks?: FollowTasks;
 }
 
 const TICK_COLOUR = "#23caff";
@@ -43,8 +44,29 @@ const TICK_COLOUR = "#23caff";
 function aspectRatio(image: Item): number {
   const width = Number.parseFloat(image.width ?? "") || 0;
   const height = Number.parseFloat(image.height ?? "") || 0;
-  return height < 1 ? 1 : width / height;
+  // A width of 0 would give a tile of no height, which the masonry cannot place.
+  return height < 1 || width <= 0 ? 1 : width / height;
 }
+
+/** An image is the same image across reloads when its task and its own id are the same. */
+const imageKey = (image: Item, task: Task) => `${task.taskId ?? ""}/${image.imageId ?? ""}`;
+
+type Entry = readonly [Item, Task];
+
+/** Deals the tiles into two columns, each to the one that is shorter so far. */
+function masonryColumns(entries: readonly Entry[]): Entry[][] {
+  const columns: Entry[][] = [[], []];
+  const heights = [0, 0];
+  for (const entry of entries) {
+    const column = heights[1] < heights[0] ? 1 : 0;
+    columns[column].push(entry);
+    heights[column] += 1 / aspectRatio(entry[0]);
+  }
+  return columns;
+}
+
+// A column's width on a phone: (390 - 2 * 12 - 8) / 2.
+const COLUMN_WIDTH = 179;
 
 /** The images of some tasks as a two-column masonry grid with live progress and ticks. */
 export class GeneratedListSelectedControlWidget extends BaseState<
@@ -58,7 +80,7 @@ export class GeneratedListSelectedControlWidget extends BaseState<
     return new GeneratedListSelectedControlViewModel(
       this.props.tasks,
       () => this.props.refreshCallback(),
-      this.props.listenTasks,
+      this.props.followTasks,
     );
   }
 
@@ -70,19 +92,65 @@ export class GeneratedListSelectedControlWidget extends BaseState<
       this.selectedMap = new Map();
       this.selectType = this.props.selectType;
     }
-    const tiles = [...vm.imageToTasks].map(([image, task], index) => (
+    this.selectedMap = this.listedTicks();
+    const entries = [...vm.imageToTasks];
+    if (this.props.isInListItem) {
+      return <div className={styles.grid}>{entries.map((entry, i) => this.tile(entry, i))}</div>;
+    }
+    // The page-wide grid can hold thousands of images: each column draws only what is in view.
+    return (
+      <div className={styles.columns}>
+        {masonryColumns(entries).map((column, c) => (
+          <div key={c} className={styles.column}>
+            <BrakkoVirtualList
+              items={column}
+              getKey={([image, task]) => imageKey(image, task)}
+              estimateSize={(index) => COLUMN_WIDTH / aspectRatio(column[index][0]) + 8}
+              renderItem={(entry, index) => this.tile(entry, index)}
+            />
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  /**
+   * The ticks that still stand for listed images, moved onto the images as now listed: after a
+   * reload the grid gets new objects for the same images, and a deleted image keeps no tick.
+   */
+  listedTicks(): Map<Item, Task> {
+    if (this.selectedMap.size === 0) return this.selectedMap;
+    const ticked = new Set([...this.selectedMap].map(([image, task]) => imageKey(image, task)));
+    const kept = new Map<Item, Task>();
+    for (const [image, task] of this.viewModel.imageToTasks) {
+      if (ticked.has(imageKey(image, task))) kept.set(image, task);
+    }
+    return kept;
+  }
+
+  tile([image, task]: Entry, index: number): ReactNode {
+    const type = calculateType(image, task);
+    const action = widgetCanSelected(this.props.selectType, type);
+    return (
       <div
-        key={`${image.imageId ?? ""}-${index}`}
+        key={`${imageKey(image, task)}-${index}`}
         className={styles.tile}
         data-testid="task-tile"
-        data-kind={EnumGeneratedListType[calculateType(image, task)]}
+        data-kind={EnumGeneratedListType[type]}
+        role={action ? "button" : undefined}
+        tabIndex={action ? 0 : undefined}
+        aria-label={action ? S.of().gcTask_a11y_image : undefined}
         onClick={() => this.onTap(image, task)}
+        onKeyDown={(event) => {
+          if (action && (event.key === "Enter" || event.key === " ")) {
+            event.preventDefault();
+            this.onTap(image, task);
+          }
+        }}
       >
-        {this.obtainImageWidget(calculateType(image, task), image, task)}
+        {this.obtainImageWidget(type, image, task)}
       </div>
-    ));
-    const grid = <div className={styles.grid}>{tiles}</div>;
-    return this.props.isInListItem ? grid : <div className={styles.scrolling}>{grid}</div>;
+    );
   }
 
   onTap(image: Item, task: Task): void {
@@ -148,26 +216,7 @@ export class GeneratedListSelectedControlWidget extends BaseState<
     } else if (type === EnumGeneratedListType.WAITING) {
       content = <span style={QuoviTextStyle.H14W400(secondary)}>{S.of().gcTask_waiting}</span>;
     } else {
-      const percent = this.viewModel.percentOf(image, task);
-      const circumference = 2 * Math.PI * 27;
-      content = (
-        <div className={styles.progress} role="progressbar" aria-valuenow={percent}>
-          <svg width={60} height={60} viewBox="0 0 60 60">
-            <circle cx={30} cy={30} r={27} fill="none" stroke={secondary} strokeWidth={4} />
-            <circle
-              cx={30}
-              cy={30}
-              r={27}
-              fill="none"
-              stroke="#fff"
-              strokeWidth={4}
-              strokeDasharray={circumference}
-              strokeDashoffset={circumference * (1 - Math.min(percent, 100) / 100)}
-            />
-          </svg>
-          <span>{`${percent}%`}</span>
-        </div>
-      );
+      content = <ProgressCircle viewModel={this.viewModel} image={image} task={task} />;
     }
     return <div className={styles.status}>{content}</div>;
   }
@@ -182,6 +231,7 @@ export class GeneratedListSelectedControlWidget extends BaseState<
           width="100%"
           height="100%"
           fit="fitWidth"
+          alt={S.of().gcTask_a11y_image}
           placeholder={() => <div style={{ background: themeVar("fillDefaultColor") }} />}
         />
       </div>
@@ -212,14 +262,17 @@ export class GeneratedListSelectedControlWidget extends BaseState<
         type="button"
         role="checkbox"
         aria-checked={ticked}
+        aria-label={S.of().gcTask_a11y_selectImage}
         className={styles.check}
         onClick={(event) => {
           event.stopPropagation();
           this.selectAction(image, task);
         }}
       >
-        <span className={`${styles.checkMark} ${ticked ? styles.ticked : ""}`}>
-          {ticked ? "✓" : ""}
+        <span className={styles.checkBox}>
+          <span className={`${styles.checkMark} ${ticked ? styles.ticked : ""}`}>
+            {ticked ? "✓" : ""}
+          </span>
         </span>
       </button>
     );
@@ -244,4 +297,38 @@ export class GeneratedListSelectedControlWidget extends BaseState<
       <div className={styles.border} style={{ borderWidth: strong ? 2 : 1, borderColor: colour }} />
     );
   }
+}
+
+/** The progress of a running task; it alone redraws when its task's percentage is pushed. */
+function ProgressCircle(props: {
+  viewModel: GeneratedListSelectedControlViewModel;
+  image: Item;
+  task: Task;
+}) {
+  const { viewModel, image, task } = props;
+  const taskId = task.taskId ?? "";
+  const percent = useSyncExternalStore(
+    (listener) => viewModel.subscribePercent(taskId, listener),
+    () => viewModel.percentOf(image, task),
+  );
+  const secondary = themeVar("textSecondaryColor");
+  const circumference = 2 * Math.PI * 27;
+  return (
+    <div className={styles.progress} role="progressbar" aria-valuenow={percent}>
+      <svg width={60} height={60} viewBox="0 0 60 60" aria-hidden="true">
+        <circle cx={30} cy={30} r={27} fill="none" stroke={secondary} strokeWidth={4} />
+        <circle
+          cx={30}
+          cy={30}
+          r={27}
+          fill="none"
+          stroke="#fff"
+          strokeWidth={4}
+          strokeDasharray={circumference}
+          strokeDashoffset={circumference * (1 - Math.min(percent, 100) / 100)}
+        />
+      </svg>
+      <span>{`${percent}%`}</span>
+    </div>
+  );
 }

@@ -3,27 +3,33 @@ import type {
   WorksTasksListEntityTasks,
   WorksTasksListEntityTasksItems,
 } from "../../../model/work/WorksTasksListEntity";
-import type { FrameSubscription } from "../../../network/web_socket/FrameStream";
-import { TaskUpdateStream } from "../../../network/web_socket/TaskUpdateStream";
+import { TaskUpdateStream, type TaskFollower } from "../../../network/web_socket/TaskUpdateStream";
 
 type Task = WorksTasksListEntityTasks;
 type Item = WorksTasksListEntityTasksItems;
 
-export type TaskListener = (onTask: (task: Task) => void) => FrameSubscription;
+/** Starts following task pushes; returns the undo. */
+export type FollowTasks = (follower: TaskFollower) => () => void;
+
+const isFinal = (status: string | null | undefined) =>
+  status === "FINISH" || status === "EXCEPTION";
 
 /**
  * The images of one grid and the pushed progress of running tasks. The push connection is taken
- * the first time the grid shows a running image and kept until the grid goes.
+ * the first time the grid shows a running image and kept until the grid goes. A progress push
+ * redraws only the tiles of its own task; the end of a task reloads the list only when this grid
+ * shows it.
  */
 export class GeneratedListSelectedControlViewModel extends BaseViewModel {
-  subscription: FrameSubscription | null = null;
+  subscription: (() => void) | null = null;
   liveTasks: Task[] = [];
   imageToTasks = new Map<Item, Task>();
+  readonly #percentListeners = new Map<string, Set<() => void>>();
 
   constructor(
     public tasks: readonly Task[],
     public refreshCallback: () => void,
-    private readonly listen: TaskListener = (onTask) => TaskUpdateStream.listen(onTask),
+    private readonly follow: FollowTasks = (follower) => TaskUpdateStream.follow(follower),
   ) {
     super();
     this.initImageToTasks();
@@ -40,11 +46,25 @@ export class GeneratedListSelectedControlViewModel extends BaseViewModel {
   }
 
   listenPercent(): void {
-    this.subscription = this.listen((task) => this.dealPush(task));
+    this.subscription = this.follow({
+      onTasks: (tasks) => this.dealPushes(tasks),
+      // Pushes sent while the line was down are lost: a task of this grid may have ended then.
+      onReconnected: () => {
+        if (this.tasks.some((task) => !isFinal(task.status))) this.refreshCallback();
+      },
+    });
+    this.subscriptions.add({ cancel: () => this.#unsubscribe() });
   }
 
-  /** Applies one decoded task push. */
-  dealPush(task: Task): void {
+  /** Applies one frame's pushes; the list reloads at most once for them. */
+  dealPushes(tasks: readonly Task[]): void {
+    let reload = false;
+    for (const task of tasks) reload = this.dealPush(task) || reload;
+    if (reload) this.refreshCallback();
+  }
+
+  /** Applies one decoded task push; true when it ended a task this grid shows. */
+  dealPush(task: Task): boolean {
     const first = task.items?.[0];
     const status = first?.status;
     if (status === "PROCESSING") {
@@ -54,13 +74,17 @@ export class GeneratedListSelectedControlViewModel extends BaseViewModel {
         this.liveTasks.push(task);
       } else {
         const shown = live.items?.[0];
-        if (shown && percent >= (shown.processPercent ?? 0)) shown.processPercent = percent;
+        if (!shown || percent < (shown.processPercent ?? 0)) return false;
+        shown.processPercent = percent;
       }
-      this.notifyListeners();
-    } else if (status === "FINISH" || status === "EXCEPTION") {
-      this.liveTasks = this.liveTasks.filter((t) => t.taskId !== task.taskId);
-      this.refreshCallback();
+      this.#notifyPercent(task.taskId ?? "");
+      return false;
     }
+    if (isFinal(status)) {
+      this.liveTasks = this.liveTasks.filter((t) => t.taskId !== task.taskId);
+      return this.tasks.some((shown) => shown.taskId === task.taskId);
+    }
+    return false;
   }
 
   /** Pushed progress wins over the listed one; nothing known shows 0. */
@@ -69,9 +93,24 @@ export class GeneratedListSelectedControlViewModel extends BaseViewModel {
     return live?.items?.[0]?.processPercent ?? image.processPercent ?? 0;
   }
 
-  override dispose(): void {
-    this.subscription?.cancel();
+  /** Listens to the progress of one task only; returns the undo. */
+  readonly subscribePercent = (taskId: string, listener: () => void): (() => void) => {
+    let set = this.#percentListeners.get(taskId);
+    if (!set) this.#percentListeners.set(taskId, (set = new Set()));
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0) this.#percentListeners.delete(taskId);
+    };
+  };
+
+  #notifyPercent(taskId: string): void {
+    if (this.disposed) return;
+    for (const listener of [...(this.#percentListeners.get(taskId) ?? [])]) listener();
+  }
+
+  #unsubscribe(): void {
+    this.subscription?.();
     this.subscription = null;
-    super.dispose();
   }
 }

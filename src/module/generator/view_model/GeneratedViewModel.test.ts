@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ScriptedHost } from "../../../../host/testing/ScriptedHost";
+import { overrideImageHosts } from "../../../components/cached_image/imageHosts";
+import { S } from "../../../generated/l10n/S";
 import { ValueNotifier } from "../../../common/ValueNotifier";
 import { parseJson } from "../../../model/base/Json";
 import {
@@ -25,14 +27,15 @@ class FakeService implements GeneratedTaskService {
   requests: (string | null)[][] = [];
   deleted: string[] = [];
   replies: ReturnType<typeof page>[] = [];
-  failDelete = false;
   taskList(cursor: string | null, all: boolean | null, type: string | null) {
     this.requests.push([cursor, String(all), type]);
     return Promise.resolve(this.replies.shift() ?? page({ tasks: [] }));
   }
+  deleteReply: { ok: boolean; message?: string | null } | Error = { ok: true };
   deleteTask(taskId: string) {
     this.deleted.push(taskId);
-    return this.failDelete ? Promise.reject(new Error("down")) : Promise.resolve(null);
+    const reply = this.deleteReply;
+    return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
   }
 }
 
@@ -47,10 +50,17 @@ function session(loggedIn: boolean) {
 }
 
 let host: ScriptedHost;
-beforeEach(() => {
+beforeEach(async () => {
+  await S.load("en");
   host = new ScriptedHost().install();
+  overrideImageHosts({ mainContent: "http://img.test" });
 });
-afterEach(() => host.uninstall());
+afterEach(() => {
+  host.uninstall();
+  overrideImageHosts({});
+});
+
+const toasts = () => host.argsOf("toast").map((args) => args?.["content"]);
 
 describe("loading", () => {
   it("asks for nothing while signed out, loads on login and keeps items on logout", async () => {
@@ -134,7 +144,7 @@ describe("selection", () => {
     expect([...vm.taskToImagesMap.keys()]).toEqual([b]);
   });
 
-  it("publishes the count while the bar watches, and a refresh keeps the mode but zeroes it", async () => {
+  it("publishes the count while the bar watches; leaving the mode zeroes it", () => {
     const vm = new GeneratedViewModel(false, {}, new FakeService(), session(false));
     const unwatch = vm.selectCountData.subscribe(() => {});
     vm.selectType = 1;
@@ -145,31 +155,101 @@ describe("selection", () => {
       ]),
     );
     expect(vm.selectCountData.value).toBe(2);
-    vm.refreshList();
-    expect(vm.selectCountData.value).toBe(0);
-    expect(vm.selectType).toBe(1);
-    expect(vm.taskToImagesMap.size).toBe(0);
-    vm.addImageToTaskMap(new Map([[a1!, a]]));
     vm.clearSelect();
     expect([vm.selectType, vm.selectCountData.value, vm.taskToImagesMap.size]).toEqual([0, 0, 0]);
+    unwatch();
+  });
+
+  it.each([
+    [
+      "every image still listed",
+      [
+        { taskId: "a", items: ["a1", "a2"] },
+        { taskId: "b", items: ["b1"] },
+      ],
+      { a: ["a1", "a2"], b: ["b1"] },
+    ],
+    [
+      "an image gone from its task",
+      [
+        { taskId: "a", items: ["a2"] },
+        { taskId: "b", items: ["b1"] },
+      ],
+      { a: ["a2"], b: ["b1"] },
+    ],
+    ["a task deleted elsewhere", [{ taskId: "b", items: ["b1"] }], { b: ["b1"] }],
+    ["nothing listed any more", [], {}],
+  ])("a refresh keeps the mode and the ticks of %s", async (_name, listed, kept) => {
+    const service = new FakeService();
+    const vm = new GeneratedViewModel(false, {}, service, session(false));
+    const unwatch = vm.selectCountData.subscribe(() => {});
+    vm.selectType = 2;
+    vm.resetImageToTaskMap(
+      new Map([
+        [a1!, a],
+        [a2!, a],
+        [b1!, b],
+      ]),
+    );
+    service.replies.push(
+      page({
+        tasks: listed.map((t) => ({
+          taskId: t.taskId,
+          items: t.items.map((imageId) => ({ imageId })),
+        })),
+      }),
+    );
+    vm.refreshList();
+    await flush();
+    const selection = Object.fromEntries(
+      [...vm.taskToImagesMap].map(([task, images]) => [task.taskId, images.map((i) => i.imageId)]),
+    );
+    expect(selection).toEqual(kept);
+    // The kept ticks are the newly listed objects, so a later report replaces them in place.
+    for (const task of vm.taskToImagesMap.keys()) expect(vm.dataList).toContain(task);
+    expect([vm.selectType, vm.selectCountData.value]).toEqual([
+      2,
+      Object.values(kept).flat().length,
+    ]);
     unwatch();
   });
 });
 
 describe("deleting", () => {
   it.each([
-    ["succeeds", false],
-    ["fails", true],
-  ])("removes every task with the id when the request %s", async (_name, fail) => {
+    ["accepted", { ok: true }, ["2"], []],
+    [
+      "refused with the service's reason",
+      { ok: false, message: "no such task" },
+      ["1", "2", "1"],
+      [],
+    ],
+    ["refused without a reason", { ok: false, message: null }, ["1", "2", "1"], ["Delete failed"]],
+    ["lost on the way", new Error("down"), ["1", "2", "1"], ["Delete failed"]],
+  ])("a delete %s: rows %j, toasts %j", async (_name, reply, rows, toasted) => {
     const service = new FakeService();
-    service.failDelete = fail;
+    service.deleteReply = reply;
     service.replies.push(page({ tasks: [{ taskId: "1" }, { taskId: "2" }, { taskId: "1" }] }));
     const vm = new GeneratedViewModel(false, {}, service, session(true));
     await flush();
     vm.deleteTask(vm.dataList[0]!);
     await flush();
     expect(service.deleted).toEqual(["1"]);
-    expect(vm.dataList.map((t) => t.taskId)).toEqual(["2"]);
+    expect(vm.dataList.map((t) => t.taskId)).toEqual(rows);
+    expect(toasts()).toEqual(toasted);
+  });
+
+  it("drops the ticks of a deleted task", async () => {
+    const service = new FakeService();
+    service.replies.push(page({ tasks: [{ taskId: "1", items: [{ imageId: "x" }] }] }));
+    const vm = new GeneratedViewModel(false, {}, service, session(true));
+    await flush();
+    vm.selectType = 1;
+    const [t] = vm.dataList;
+    vm.addImageToTaskMap(new Map([[t!.items![0]!, t!]]));
+    vm.deleteTask(t!);
+    await flush();
+    expect(vm.selectCount()).toBe(0);
   });
 
   it("sends nothing and removes nothing for a task without id", async () => {
@@ -190,8 +270,8 @@ describe("saving to the album", () => {
     items: [
       { imageId: "1", url: "https://img.test/1.png" },
       { imageId: "2" },
-      { imageId: "3", url: "http://img.test/3.png" },
-      { imageId: "4", url: "https://img.test/4.png" },
+      { imageId: "3", url: "https://elsewhere.test/3.png" },
+      { imageId: "4", url: "http://img.test/4.png" },
     ],
   }).items!;
 
@@ -210,7 +290,7 @@ describe("saving to the album", () => {
       .filter((c) => c.method !== "getStorageString")
       .map((c) => (c.method === "toast" ? `toast:${String(c.args?.["content"])}` : c.method));
 
-  it("saves https addresses one by one, with a review after each, then leaves the mode", async () => {
+  it("saves the app's images one by one, with a review after each, then leaves the mode", async () => {
     const vm = run("true", (args) =>
       (args as { imageUrl: string }).imageUrl.endsWith("1.png") ? '{"code":2000}' : "not json",
     );
@@ -220,18 +300,24 @@ describe("saving to the album", () => {
       "requestStoragePermission",
       "startLoading",
       "saveNetworkImageToPhotoAlbum",
-      "toast:ok",
       "stopLoading",
+      "toast:ok",
       "showInAppReview",
+      // An address on an unknown host is never handed to the host.
       "requestStoragePermission",
       "toast:fail",
       "showInAppReview",
+      // The app's own image host over plain http is saved like any other.
       "requestStoragePermission",
       "startLoading",
       "saveNetworkImageToPhotoAlbum",
-      "toast:fail",
       "stopLoading",
+      "toast:fail",
       "showInAppReview",
+    ]);
+    expect(host.argsOf("saveNetworkImageToPhotoAlbum").map((a) => a?.["imageUrl"])).toEqual([
+      "https://img.test/1.png",
+      "http://img.test/4.png",
     ]);
     expect([vm.selectType, vm.taskToImagesMap.size]).toEqual([0, 0]);
   });

@@ -3,8 +3,8 @@ import {
   type PageResponse,
 } from "../../../base/BaseRefreshListViewModel";
 import { ObserverData } from "../../../base/ObserverData";
+import { S } from "../../../generated/l10n/S";
 import { NativeMethodManager } from "../../../host_bridge/NativeMethodManager";
-import { requestStoragePermission } from "../../../host_bridge/requestStoragePermission";
 import type {
   WorksTasksListEntity,
   WorksTasksListEntityTasks,
@@ -12,6 +12,7 @@ import type {
 } from "../../../model/work/WorksTasksListEntity";
 import { WorkNetwork } from "../../../network/WorkNetwork";
 import { LoginManager } from "../../login/LoginManager";
+import { requestPermission, saveImageToAlbum } from "../../share/albumSave";
 
 type Task = WorksTasksListEntityTasks;
 type Item = WorksTasksListEntityTasksItems;
@@ -26,7 +27,7 @@ export interface GeneratedTaskService {
     returnAllTask: boolean | null,
     workflowType: string | null,
   ): Promise<PageResponse<WorksTasksListEntity>>;
-  deleteTask(taskId: string): Promise<unknown>;
+  deleteTask(taskId: string): Promise<{ ok: boolean; message?: string | null }>;
 }
 
 export type SessionSource = Pick<LoginManager, "isLoggedIn" | "loginNotifier">;
@@ -35,15 +36,6 @@ const defaultService: GeneratedTaskService = {
   taskList: (cursor, all, type) => WorkNetwork.getGeneratedTaskList(cursor, all, type),
   deleteTask: (taskId) => WorkNetwork.deleteTask(taskId),
 };
-
-/** Only https addresses go to the host's album save; anything else is a failed save. */
-function isSavableAddress(url: string): boolean {
-  try {
-    return new URL(url).protocol === "https:";
-  } catch {
-    return false;
-  }
-}
 
 function groupByTask(map: ReadonlyMap<Item, Task>): Map<Task, Item[]> {
   const grouped = new Map<Task, Item[]>();
@@ -102,11 +94,18 @@ export class GeneratedViewModel extends BaseRefreshListViewModel<Task, WorksTask
     return data?.tasks ?? [];
   }
 
+  /**
+   * Reloads from the first page. The selection is kept: once the new page is in, it holds only
+   * the images that are still listed (a finished task elsewhere must not undo the user's ticks).
+   */
   refreshList(): void {
     this.cursor = null;
-    this.taskToImagesMap = new Map();
-    if (this.selectType !== 0) this.#publishCount(0.0);
     this.refresh();
+  }
+
+  override checkNoMore(list: readonly Task[]): void {
+    super.checkNoMore(list);
+    this.#keepListedSelection();
   }
 
   selectCount(): number {
@@ -140,17 +139,20 @@ export class GeneratedViewModel extends BaseRefreshListViewModel<Task, WorksTask
     return Promise.resolve([...this.taskToImagesMap.values()].flat());
   }
 
+  /** Deletes the task; a delete the service refuses keeps the task on screen and says so. */
   deleteTask(task: Task): void {
     this.immediateLaunch(async () => {
       const taskId = task.taskId;
       if (taskId === null || taskId === undefined) return;
-      // Removed whatever the reply: the request layer toasts a failure, and the next refresh
-      // brings the task back if the service kept it.
-      try {
-        await this.service.deleteTask(taskId);
-      } finally {
-        this.dataList = this.dataList.filter((item) => item.taskId !== taskId);
+      const reply = await this.service.deleteTask(taskId).catch(() => null);
+      if (!reply?.ok) {
+        // The request layer toasts the service's own reason; without one, say it here.
+        if (!reply?.message) void NativeMethodManager.instance.toast(S.current.gcTask_deleteFailed);
+        return;
       }
+      const removed = this.dataList.filter((item) => item.taskId === taskId);
+      this.dataList = this.dataList.filter((item) => item.taskId !== taskId);
+      this.clearSelectWithMap(removed);
     });
   }
 
@@ -171,39 +173,33 @@ export class GeneratedViewModel extends BaseRefreshListViewModel<Task, WorksTask
     failure: string,
     permission: string,
   ): Promise<void> {
-    const host = NativeMethodManager.instance;
-    try {
-      if (await this.requestPermission()) {
-        if (!isSavableAddress(url)) {
-          this.checkJsonResult(false, success, failure);
-          return;
-        }
-        void host.startLoading();
-        try {
-          this.checkJsonResult(await host.saveNetworkImageToPhotoAlbum(url), success, failure);
-        } finally {
-          void host.stopLoading();
-        }
-      } else {
-        void host.toast(permission);
-      }
-    } finally {
-      void host.showInAppReview("saveImage");
-    }
-  }
-
-  /** `saved`: the host answered the save with its success code. */
-  checkJsonResult(saved: boolean, success: string, failure: string): void {
-    void NativeMethodManager.instance.toast(saved ? success : failure);
+    await saveImageToAlbum(url, { success, failure, permission }, { reviewScene: "saveImage" });
   }
 
   requestPermission(): Promise<boolean> {
-    return requestStoragePermission();
+    return requestPermission();
   }
 
   override dispose(): void {
     this.loginManager.loginNotifier.removeListener(this.#onLoginChanged);
     super.dispose();
+  }
+
+  #keepListedSelection(): void {
+    if (this.taskToImagesMap.size === 0) return;
+    const listed = new Map(this.dataList.map((task) => [task.taskId, task]));
+    const kept = new Map<Task, Item[]>();
+    for (const [oldTask, images] of this.taskToImagesMap) {
+      const task = oldTask.taskId == null ? undefined : listed.get(oldTask.taskId);
+      if (!task) continue;
+      const byId = new Map((task.items ?? []).map((item) => [item.imageId, item]));
+      const still = images
+        .map((image) => (image.imageId == null ? undefined : byId.get(image.imageId)))
+        .filter((image): image is Item => image !== undefined);
+      if (still.length > 0) kept.set(task, still);
+    }
+    this.taskToImagesMap = kept;
+    if (this.selectType !== 0) this.#publishCount(this.selectCount());
   }
 
   // The count bar may not be watching yet (the page shows it only in a selection mode); the
