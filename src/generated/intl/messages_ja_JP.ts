@@ -375,7 +375,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       sdEditor_label_uploadImageSize: "画像サイズ",
       sdEditor_label_upscaler: "アップスケーラー",
       sdEditor_message_costUnknown: "費用を計算できませんでした。もう一度お試しください。",
-      sdEditor_message_costUnknown: "費用を計算できませんでした。もう一度お試しください。",
       sdEditor_message_creditsBalance: MessageLookup.m42,
       sdEditor_message_currentSeedFillIn: MessageLookup.m43,
       sdEditor_message_enterDescriptionText: "説明文を入力",

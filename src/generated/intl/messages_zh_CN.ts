@@ -372,7 +372,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       sdEditor_label_uploadImageSize: "图片尺寸",
       sdEditor_label_upscaler: "放大算法",
       sdEditor_message_costUnknown: "无法计算所需积分，请重试。",
-      sdEditor_message_costUnknown: "无法计算所需积分，请重试。",
       sdEditor_message_creditsBalance: MessageLookup.m42,
       sdEditor_message_currentSeedFillIn: MessageLookup.m43,
       sdEditor_message_enterDescriptionText: "请输入描述文字",

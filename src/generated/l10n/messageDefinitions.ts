@@ -326,7 +326,6 @@ export const messageDefinitions = {
   sdEditor_label_uploadImageSize: "Image Size",
   sdEditor_label_upscaler: "Upscaler",
   sdEditor_message_costUnknown: "The cost could not be worked out. Please try again.",
-  sdEditor_message_costUnknown: "The cost could not be worked out. Please try again.",
   sdEditor_message_creditsBalance: (balance: unknown) => `Credits balance: ${balance}`,
   sdEditor_message_currentSeedFillIn: (seed: unknown) => `Click to use current image seed ${seed}`,
   sdEditor_message_enterDescriptionText: "Enter description text",
