@@ -174,7 +174,8 @@ export function imageDetailWire(
       generationData: { type: "zemtranoV1", zemtranoV1: recordWire(pic.params) },
       models: usedModelsWire(view, pic.params),
       sort: post ? post.images.indexOf(pic) : 0,
-      createdAt: pic.createdAt,
+      // The detail page reads the age of an image and of a comment in milliseconds.
+      createdAt: String(Number(pic.createdAt) * 1000),
       contentRating: pic.contentRating,
     },
     post: post ? postItemWire(view, post) : undefined,
@@ -464,6 +465,6 @@ export function commentsWire(view: View, post: Post): Wire[] {
     id: makeId(72, (hashText(post.id) % 1e9) * 10 + i),
     user: creatorWire(view, rnd.pick(users).userId),
     content: rnd.pick(COMMENTS),
-    createdAt: String(Number(post.publishedAt) + (i + 1) * 3600),
+    createdAt: String((Number(post.publishedAt) + (i + 1) * 3600) * 1000),
   }));
 }

@@ -112,7 +112,9 @@ function makeRouteEntries(): RouteEntry[] {
     {
       name: "/pages/posts/detail",
       mode: "direct",
-      page: page("/pages/posts/detail", "PostDetailPage"),
+      page: lazyPage("PostDetailPage", () =>
+        import("../module/post_detail/PostDetailPage").then((m) => m.PostDetailPage),
+      ),
     },
     {
       name: "/generatingImg",
