@@ -9,6 +9,8 @@ export interface RequestExtra {
   tokenReplay?: boolean;
   /** How many captcha replays led to this request. */
   captchaRound?: number;
+  /** The session generation the request went out under; the token step stamps it. */
+  sessionEpoch?: number;
 }
 
 /** One outgoing request as the interceptors see it. */
@@ -62,6 +64,9 @@ export class HttpTransportError extends Error {
 
   /** The transport's own message, null when it gave none. */
   readonly transportMessage: string | null;
+
+  /** Set when the end of the session has already told the user; no toast of its own then. */
+  sessionEnded = false;
 
   /** Socket-level failures of unknown kind count as network trouble. */
   get causedBySocket(): boolean {

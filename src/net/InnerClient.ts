@@ -11,6 +11,7 @@ import {
 } from "./HttpRequest";
 import type { Interceptor } from "./interceptor/Interceptor";
 import { HttpExchangeMonitor } from "./HttpExchangeMonitor";
+import { goesToApi } from "./interceptor/apiOrigin";
 
 /** The client's defaults: every request starts from them. */
 export interface BaseOptions {
@@ -144,6 +145,7 @@ export class InnerClient {
     if (request.contentType) setHeader(headers, "content-type", request.contentType);
     let response: AxiosResponse<string>;
     const url = fullUrl(request);
+    const toApi = goesToApi(request);
     const startTime = Date.now();
     const report = (statusCode: number, responseBody: string, responseHeaders: Headers) =>
       HttpExchangeMonitor.report({
@@ -156,18 +158,35 @@ export class InnerClient {
         responseHeaders,
         endTime: Date.now(),
       });
+    // The transport's own time-out can stop counting once the headers are in; the deadline holds
+    // the whole exchange, a reply that stalls half-way included, to the same limit.
+    const limit = Math.max(request.connectTimeout, request.receiveTimeout, 0);
+    const deadline = new AbortController();
+    const timer = limit > 0 ? setTimeout(() => deadline.abort(), limit) : null;
     try {
       response = await transport().request<string>({
         url,
         method: request.method,
         headers,
         data: body,
-        // The transport offers one time-out; the longer of connecting and waiting for the reply.
-        timeout: Math.max(request.connectTimeout, request.receiveTimeout, 0),
+        timeout: limit,
+        signal: deadline.signal,
+        ...(toApi ? API_REDIRECTS : {}),
       });
     } catch (error) {
       report(0, "", {});
+      if (deadline.signal.aborted) {
+        throw new HttpTransportError(
+          "receiveTimeout",
+          `The reply did not arrive within ${limit} ms`,
+          request,
+          null,
+          error,
+        );
+      }
       throw fromAxios(error as AxiosError, request);
+    } finally {
+      if (timer !== null) clearTimeout(timer);
     }
     const replyHeaders = plainHeaders(response.headers);
     report(response.status, typeof response.data === "string" ? response.data : "", replyHeaders);
@@ -178,9 +197,35 @@ export class InnerClient {
       headers: replyHeaders,
       request,
     };
+    if (toApi && isRedirect(response.status)) {
+      // Followed, the host's headers, the signature, the cookie and the body would go wherever
+      // the redirect points; the caller learns that the service sent the request elsewhere.
+      throw new HttpTransportError(
+        "badResponse",
+        "The service redirected the request; it was not followed",
+        request,
+        { ...reply, data: null },
+      );
+    }
     reply.data = decodeBody(response.data, replyHeaders["content-type"], reply);
     return reply;
   }
+}
+
+/**
+ * Requests that carry credentials never follow a redirect. Browsers follow any redirect of a
+ * request made with XMLHttpRequest, so those go through fetch, which can be told not to.
+ */
+const API_REDIRECTS = {
+  maxRedirects: 0,
+  ...(typeof window !== "undefined" && typeof fetch === "function"
+    ? { adapter: "fetch" as const }
+    : {}),
+};
+
+// A fetch told not to follow answers an opaque reply of status 0 in place of the redirect.
+function isRedirect(status: number): boolean {
+  return status === 0 || (status >= 300 && status <= 399);
 }
 
 function decodeBody(

@@ -129,7 +129,6 @@ describe("the shared client against the service stand-in", () => {
       "variable",
       "serverSign",
       "isLogin",
-      "variable",
       "refreshToken",
       "variable",
       "variable",
@@ -267,7 +266,7 @@ describe("the shared client against the service stand-in", () => {
     expect(r.data?.count).toBeNull();
   });
 
-  it("gives up after the time-out with a NetworkException and no toast", async () => {
+  it("gives up after the time-out with a NetworkException and the no-connection message", async () => {
     const path = "/works/v1/task/expire_date/get";
     await server.control.fault({ path, delay: 2000 });
     const client = NetManager.instance.client.inner.options;
@@ -276,7 +275,7 @@ describe("the shared client against the service stand-in", () => {
     const r = await api().get(path, { showLoading: true });
     expect(r.error).toBeInstanceOf(NetworkException);
     expect(r.error?.code).toBeNull();
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(["No connection. Check your network and try again."]);
     expect(host.calls.filter((c) => c.method.endsWith("Loading")).map((c) => c.method)).toEqual([
       "startLoading",
       "stopLoading",
@@ -285,10 +284,16 @@ describe("the shared client against the service stand-in", () => {
 
   it.each([
     [
-      "an HTML error page: its text",
+      "an HTML error page: a short failure text, never the markup",
       { status: 502, body: "<html>bad gateway</html>", contentType: "text/html" },
       BadServiceException,
-      ["<html>bad gateway</html>"],
+      ["The request failed (502). Please try again."],
+    ],
+    [
+      "a proxy's plain text: a short failure text",
+      { status: 503, body: "upstream connect error", contentType: "text/plain" },
+      BadServiceException,
+      ["The request failed (503). Please try again."],
     ],
     [
       "a JSON error: its message",
@@ -349,10 +354,22 @@ describe("the shared client against the service stand-in", () => {
     expect(toasts()).toEqual(["nope"]);
   });
 
-  it("shows no toast for a transport error without a reply", async () => {
-    const r = await OrbelNet.customApi("http://127.0.0.1:9").get("/x");
-    expect(r.error).toBeInstanceOf(UnknownException);
-    expect(toasts()).toEqual([]);
+  it("says once that there is no connection, however many requests fail, until a reply arrives", async () => {
+    const noConnection = "No connection. Check your network and try again.";
+    // The client is shared: pointing it elsewhere moves every later call.
+    const unreachable = {
+      get: (path: string) => OrbelNet.customApi("http://127.0.0.1:9").get(path),
+    };
+    const failed = await Promise.all([unreachable.get("/x"), unreachable.get("/y")]);
+    await unreachable.get("/z");
+    expect(failed.map((r) => r.error)).toEqual([
+      expect.any(UnknownException),
+      expect.any(UnknownException),
+    ]);
+    expect(toasts()).toEqual([noConnection]);
+    await api().get("/user-web/v1/user/credits");
+    await unreachable.get("/x");
+    expect(toasts()).toEqual([noConnection, noConnection]);
   });
 
   it("keeps the host's headers and signature away from other origins", async () => {

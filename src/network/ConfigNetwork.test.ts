@@ -144,7 +144,40 @@ describe("ConfigNetwork", () => {
     expect(response.ok).toBe(false);
     expect(response.error).toBeInstanceOf(BadRequestException);
     expect(response.error?.code).toBe(404);
-    expect(host.argsOf("toast")).toEqual([{ content: "Not Found" }]);
+    // A reply that is not the service's envelope is reported in the app's words, not its own.
+    expect(host.argsOf("toast")).toEqual([
+      { content: "The request failed (404). Please try again." },
+    ]);
+  });
+
+  it("reads a file once for callers that ask together, and anew for a caller after the answer", async () => {
+    await serve("app.json", '{"readyForApp":"true"}');
+    await serve("channels.json", "[]");
+    const before = (await server.control.requests()).at(-1)?.seq ?? 0;
+    const count = async (file: string) =>
+      (await server.control.requests({ path: `${CONFIG_BASE}/zemtra/${file}`, since: before }))
+        .length;
+
+    const [apps, channels] = await Promise.all([
+      Promise.all([ConfigNetwork.app(), ConfigNetwork.app(), ConfigNetwork.app()]),
+      ConfigNetwork.channels(),
+    ]);
+    expect(apps.map((response) => response.data?.readyForApp)).toEqual([true, true, true]);
+    expect(channels.ok).toBe(true);
+    expect([await count("app.json"), await count("channels.json")]).toEqual([1, 1]);
+
+    await ConfigNetwork.app();
+    expect(await count("app.json")).toBe(2);
+  });
+
+  it("gives callers that share a failed read one failure each and one toast", async () => {
+    await serve("spellbook.json", "Not Found", { status: 404, contentType: "text/plain" });
+    const answers = await Promise.all([
+      ConfigNetwork.spellBookConfig(),
+      ConfigNetwork.spellBookConfig(),
+    ]);
+    expect(answers.map((response) => response.ok)).toEqual([false, false]);
+    expect(host.argsOf("toast")).toHaveLength(1);
   });
 
   it.each(["../app", "a/b", "a?b=1", "a#b", "%2e%2e", "", "a b", "x".repeat(65)])(

@@ -6,6 +6,7 @@ import { OrbelNet } from "../OrbelNet";
 import { openType } from "../TypeRef";
 import { HttpTransformerAllData } from "../transformer/HttpTransformer";
 import { Interceptor } from "./Interceptor";
+import { goesToApi } from "./apiOrigin";
 
 export const CAPTCHA_CODE = 400001;
 
@@ -48,7 +49,9 @@ export class CaptchaInterceptor extends Interceptor {
     };
   }
 
+  /** Only the edition's API may ask: the host's captcha tokens speak for this app's user. */
   checkNeedCaptcha(reply: HttpReply): boolean {
+    if (!goesToApi(reply.request)) return false;
     if (reply.status !== 200 || !isJsonObject(reply.data)) return false;
     const code = reply.data.get("code");
     const text = code === undefined || code === null ? "" : textForm(code).trim();

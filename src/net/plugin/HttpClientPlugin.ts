@@ -1,4 +1,4 @@
-import { isJsonObject, textForm } from "../../model/base/Json";
+import { isJsonObject } from "../../model/base/Json";
 import type { Json } from "../../model/base/Json";
 import { NativeMethodManager } from "../../host_bridge/NativeMethodManager";
 import { HttpConfig } from "../HttpConfig";
@@ -11,6 +11,7 @@ import { HttpTransformerDefault, type HttpTransformer } from "../transformer/Htt
 import { handleException } from "../transformer/httpParse";
 import type { LoadingPlugin } from "./LoadingPlugin";
 import { HttpPlugin } from "./HttpPlugin";
+import { FailureToast, toast } from "./FailureToast";
 
 export const CONNECT_TIMEOUT_MS = 15000;
 export const SEND_TIMEOUT_MS = 30000;
@@ -43,6 +44,7 @@ export interface RequestCallOptions<S extends TypeSpec> {
 export class HttpClientPlugin extends HttpPlugin {
   readonly inner = new InnerClient();
   loading: LoadingPlugin | null = null;
+  readonly failures = new FailureToast();
 
   init(config: HttpConfig, loading: LoadingPlugin | null): this {
     this.loading = loading;
@@ -150,6 +152,7 @@ export class HttpClientPlugin extends HttpPlugin {
       return handleException(error);
     }
     if (showLoading) this.loading?.stopLoading();
+    this.failures.replied();
     const response = this.handleResponse(reply, transformer, type);
     // Only the service's own words are toasted: a failed envelope without a message would
     // otherwise show the status line's "OK" as the reason of a failure.
@@ -164,20 +167,7 @@ export class HttpClientPlugin extends HttpPlugin {
   }
 
   showErrorToast(error: HttpTransportError): void {
-    const reply = error.reply;
-    if (!reply) return;
-    const body: Json | undefined = reply.data;
-    let text: string;
-    if (isJsonObject(body)) {
-      const raw = body.get("message");
-      if (raw !== undefined && raw !== null && typeof raw !== "string") {
-        throw new TypeError("The error reply's message is not a text");
-      }
-      text = raw ?? "";
-    } else {
-      text = textForm(body ?? null);
-    }
-    toast(text);
+    this.failures.show(error);
   }
 
   #applyUserAgent(): void {
@@ -190,9 +180,4 @@ export class HttpClientPlugin extends HttpPlugin {
       () => undefined,
     );
   }
-}
-
-function toast(message: string): void {
-  if (message === "" || message === "null") return;
-  NativeMethodManager.instance.toast(message).catch(() => undefined);
 }
