@@ -12,6 +12,8 @@ export interface WorkSpaceTextFieldProps {
   step: string;
   onChanged: (text: string) => void;
   autoFocus?: boolean;
+  /** Marks the field wrong whatever its bounds say (a guidance start after its end). */
+  invalid?: boolean;
 }
 
 const formatter = new MyNumberTextInputFormatter();
@@ -55,7 +57,7 @@ export function WorkSpaceTextField(props: WorkSpaceTextFieldProps) {
   const stepValue = parseRealText(props.step);
   const decimal = stepValue !== undefined && stepValue < 1;
   const signed = (parseRealText(props.minValue) ?? 0) < 0;
-  const valid = isWithinBounds(text, props.minValue, props.maxValue);
+  const valid = !props.invalid && isWithinBounds(text, props.minValue, props.maxValue);
   return (
     <input
       ref={input}
