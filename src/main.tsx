@@ -9,7 +9,9 @@ import { appStartHooks } from "./module/app/appStartHooks";
 export async function main(): Promise<void> {
   CrashReporter.instance.installErrorGuard(typeof window === "undefined" ? null : window);
   const app = MyApp.instance;
-  // The texts must be there before the first page asks for one.
+  // The texts of the language the user chose must be there before the first page asks for one:
+  // a first paint in another language would flash until the choice is read.
+  await app.restoreLocale();
   await app.applyLocale();
   if (typeof document !== "undefined") followThemeOnDocument();
   app.initState();

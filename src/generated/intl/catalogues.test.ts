@@ -74,8 +74,8 @@ const sortChipRows: MessageKey[][] = [
 ];
 
 describe.each(["en", "ja_JP", "zh_CN"])("sort chips and tabs in %s", (localeName) => {
-  it.each(sortChipRows)("read differently: %s …", (...row) => {
-    S.load(localeName);
+  it.each(sortChipRows)("read differently: %s …", async (...row) => {
+    await S.load(localeName);
     const texts = row.map((key) => S.current[key] as string);
     expect(new Set(texts).size, texts.join(" | ")).toBe(row.length);
   });

@@ -51,14 +51,67 @@ describe("S.load", () => {
     expect(env.S.current).not.toBe(current);
   });
 
-  it("tells subscribers after every load until they unsubscribe", () => {
+  it("tells subscribers after every load until they unsubscribe", async () => {
     const listener = vi.fn();
     const unsubscribe = env.S.onLocaleChanged(listener);
     env.S.load("en");
-    env.S.load("ja_JP");
+    await env.S.load("ja_JP");
     unsubscribe();
     env.S.load("en");
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a language's catalogue", () => {
+  let env: Awaited<ReturnType<typeof freshModules>>;
+  beforeEach(async () => {
+    env = await freshModules();
+  });
+
+  it("is fetched when first chosen, keeping the texts shown until it is here", async () => {
+    env.S.load("en");
+    const loading = env.S.load("ja_JP");
+    expect(env.S.current.btn_cancel).toBe("Cancel");
+    expect(env.isLocaleRegistered("ja_JP")).toBe(false);
+    expect((await loading).btn_cancel).toBe("キャンセル");
+    // Once here, a switch back to it is done before the call returns.
+    env.S.load("en");
+    env.S.load("ja_JP");
+    expect(env.S.current.btn_cancel).toBe("キャンセル");
+  });
+
+  it("gives way to a load asked for after it", async () => {
+    const listener = vi.fn();
+    env.S.onLocaleChanged(listener);
+    const japanese = env.S.load("ja_JP");
+    const chinese = env.S.load("zh_CN");
+    env.S.load("en");
+    await Promise.all([japanese, chinese]);
+    expect(env.getDefaultLocale()).toBe("en");
+    expect(env.S.current.btn_cancel).toBe("Cancel");
+    expect(await japanese).toBe(env.S.current);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a catalogue that cannot be fetched", () => {
+  it("switches to the English defaults, rejects, and is fetched again on the next load", async () => {
+    vi.resetModules();
+    let fetches = 0;
+    vi.doMock("../intl/messages_ja_JP", async (importOriginal) => {
+      if (++fetches === 1) throw new Error("offline");
+      return importOriginal();
+    });
+    try {
+      const { S } = await import("./S");
+      S.load("en");
+      await expect(S.load("ja_JP")).rejects.toThrow();
+      expect(S.current.btn_cancel).toBe("Cancel");
+      expect((await S.load("ja_JP")).btn_cancel).toBe("キャンセル");
+      expect(fetches).toBe(2);
+    } finally {
+      vi.doUnmock("../intl/messages_ja_JP");
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { initializeMessagesNow } from "../intl/messages_all";
+import { initializeMessages, initializeMessagesNow } from "../intl/messages_all";
 import { canonicalizedLocale, lookupMessage, setDefaultLocale } from "../intl/messageLookup";
 import { type Locale, localeFromTag, localeToString } from "./Locale";
 import { type MessageKey, messageDefinitions } from "./messageDefinitions";
@@ -25,21 +25,39 @@ for (const key of Object.keys(messageDefinitions) as MessageKey[]) {
 
 let current: S | null = null;
 const listeners = new Set<() => void>();
+// Loads can overlap while a catalogue is fetched; only the last one asked for may switch.
+let lastLoad = 0;
+let latest: Promise<S> | undefined;
+
+function switchTo(name: string): S {
+  setDefaultLocale(name);
+  current = new S();
+  for (const listener of [...listeners]) listener();
+  return current;
+}
 
 /** Typed access to every localised text, in the language of the last load. */
 export class S extends MessageAccessorsBase {
-  /** Switches every text to the locale; complete by the time it returns. */
+  /**
+   * Switches every text to the locale. With its texts at hand (English, or a catalogue fetched
+   * before) the switch is done when this returns; otherwise the catalogue is fetched first and the
+   * texts shown so far stay until it is here. Of loads that overlap, the last one asked for wins.
+   * When the catalogue cannot be fetched, the locale is switched to anyway (its texts read as the
+   * English defaults, as for a key a catalogue lacks) and the promise rejects with the reason.
+   */
   static load(locale: Locale | string): Promise<S> {
     const parsed = typeof locale === "string" ? localeFromTag(locale) : locale;
     // A country code that is present but empty names the language alone.
     const name = canonicalizedLocale(
       parsed.countryCode === "" ? parsed.languageCode : localeToString(parsed),
     );
-    initializeMessagesNow(name);
-    setDefaultLocale(name);
-    current = new S();
-    for (const listener of [...listeners]) listener();
-    return Promise.resolve(current);
+    const ticket = ++lastLoad;
+    if (initializeMessagesNow(name)) return (latest = Promise.resolve(switchTo(name)));
+    const settle = (): Promise<S> | S => (ticket === lastLoad ? switchTo(name) : latest!);
+    return (latest = initializeMessages(name).then(settle, (error: unknown) => {
+      if (ticket === lastLoad) switchTo(name);
+      throw error;
+    }));
   }
 
   /**

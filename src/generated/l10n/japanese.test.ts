@@ -48,7 +48,7 @@ describe("switching the language at run time", () => {
     S.load("en");
     const english = S.current;
     const before = english.btn_cancel;
-    S.load("ja_JP");
+    await S.load("ja_JP");
     expect(before).toBe("Cancel");
     // Every instance answers in the language of the last load.
     expect(english.btn_cancel).toBe("キャンセル");

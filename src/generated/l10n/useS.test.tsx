@@ -8,12 +8,14 @@ function CancelButton() {
   return <button>{s.btn_cancel}</button>;
 }
 
-it("renders a component again in the new language when the locale changes", () => {
+it("renders a component again in the new language once its catalogue is loaded", async () => {
   S.load("en");
   render(<CancelButton />);
   expect(screen.getByRole("button").textContent).toBe("Cancel");
-  act(() => {
-    S.load("ja_JP");
+  await act(async () => {
+    const loading = S.load("ja_JP");
+    expect(screen.getByRole("button").textContent).toBe("Cancel");
+    await loading;
   });
   expect(screen.getByRole("button").textContent).toBe("キャンセル");
 });

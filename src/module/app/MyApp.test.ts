@@ -5,6 +5,7 @@ import { CaptchaInterceptor } from "../../net/interceptor/CaptchaInterceptor";
 import { HeaderInterceptor } from "../../net/interceptor/HeaderInterceptor";
 import { SignInterceptor } from "../../net/interceptor/SignInterceptor";
 import { TokenInterceptor } from "../../net/interceptor/TokenInterceptor";
+import { S } from "../../generated/l10n/S";
 import { OrbelThemeScope } from "../../theme/OrbelThemeScope";
 import { CrashReporter } from "./CrashReporter";
 import { MyApp, PRODUCTION_CRASH_APP_ID, TEST_CRASH_APP_ID } from "./MyApp";
@@ -61,12 +62,11 @@ describe("MyApp start-up", () => {
     ["ja_JP", stored("ja_JP"), "ja_JP"],
     ["a key outside the map", stored("fr"), "fr"],
     ["a failed read", new Error("storage down"), "zh_CN"],
-  ])("restores the locale after 1 s: stored %s gives %s", async (_name, answer, locale) => {
+  ])("restores the stored locale: %s gives %s", async (_name, answer, locale) => {
     start({ chineseLocale: answer });
-    await vi.advanceTimersByTimeAsync(999);
-    expect(OrbelThemeScope.locale.value).toBe("zh_CN");
+    // The start-up reads it before the first page; the root's own start reads it no more.
     expect(host.argsOf("getStorageString")).not.toContainEqual({ key: "chineseLocale" });
-    await vi.advanceTimersByTimeAsync(1);
+    await app.restoreLocale();
     expect(OrbelThemeScope.locale.value).toBe(locale);
   });
 
@@ -92,7 +92,6 @@ describe("MyApp start-up", () => {
       "updateVexelProxy {}",
       'variable {"key":"isTestEnv"}',
       'getStorageString {"key":"lightTheme"}',
-      'getStorageString {"key":"chineseLocale"}',
     ]);
   });
 
@@ -110,12 +109,12 @@ describe("MyApp start-up", () => {
     expect(NetManager.instance.decoder).not.toBeNull();
   });
 
-  it("rebuilds the root when the locale changes", async () => {
+  it("rebuilds the root in the new language once its texts are loaded", async () => {
     start({});
     await vi.advanceTimersByTimeAsync(0);
     const before = app.rebuilds.value;
     OrbelThemeScope.locale.value = "ja_JP";
-    await vi.advanceTimersByTimeAsync(0);
-    expect(app.rebuilds.value).toBe(before + 1);
+    await vi.waitFor(() => expect(app.rebuilds.value).toBe(before + 1));
+    expect(S.current.btn_cancel).toBe("キャンセル");
   });
 });

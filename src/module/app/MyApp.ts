@@ -16,7 +16,6 @@ import { registerEntities } from "../../model/registerEntities";
 export const TEST_CRASH_APP_ID = "a3b9e07d1c";
 export const PRODUCTION_CRASH_APP_ID = "1b2e9c4f0a";
 
-const LOCALE_RESTORE_DELAY_MS = 1000;
 const PROFILE_PRELOAD_DELAY_MS = 3000;
 
 /**
@@ -67,14 +66,20 @@ export class MyApp {
     if (loginNotifier) this.#listen(loginNotifier, () => this.#rebuild());
     this.#listen(OrbelThemeScope.locale, () => void this.applyLocale());
 
-    this.#later(LOCALE_RESTORE_DELAY_MS, () => this.#restoreLocale());
     void this.#restoreTheme();
   }
 
-  /** Loads the texts of the chosen locale, then rebuilds so every page shows them. */
+  /**
+   * Loads the texts of the chosen locale, then rebuilds so every page shows them. Texts that
+   * cannot be fetched read in English; the failure goes to the crash reports.
+   */
   async applyLocale(): Promise<void> {
     const locale = resolveLocale(OrbelThemeScope.locale.value);
-    await AppLocalizationDelegate.load(locale);
+    try {
+      await AppLocalizationDelegate.load(locale);
+    } catch (error) {
+      CrashReporter.instance.report(error, "locale");
+    }
     const doc = globalThis.document as Document | undefined;
     if (doc) {
       // A key outside the map sets no language of its own.
@@ -92,7 +97,11 @@ export class MyApp {
     this.#started = false;
   }
 
-  async #restoreLocale(): Promise<void> {
+  /**
+   * Takes the stored locale choice (an empty one gives the edition's default). The start-up does
+   * this before the first page is built, so that the first paint is in the language chosen.
+   */
+  async restoreLocale(): Promise<void> {
     const stored = await readStorage("chineseLocale");
     if (stored === undefined) return;
     OrbelThemeScope.locale.value = stored === "" ? (isZemtra ? "en" : "zh_CN") : stored;
