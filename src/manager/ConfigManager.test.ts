@@ -55,20 +55,23 @@ describe("ConfigManager.config", () => {
     expect(third?.readyForApp).toBe(false);
   });
 
-  it("keeps the newer answer when an older load completes after it", async () => {
+  it("gives callers that ask together one load, before and after the first answer", async () => {
     const { load, pending } = scriptedLoader();
     const manager = new ConfigManager(load);
-    const first = manager.config;
+    const waiting = [manager.config, manager.config, manager.config];
+    expect(pending).toHaveLength(1);
     pending[0].resolve(ready("false"));
-    await first;
+    expect((await Promise.all(waiting)).map((c) => c.readyForApp)).toEqual([false, false, false]);
 
-    void manager.config; // load 1, slow
-    void manager.config; // load 2
-    pending[2].resolve(ready("true"));
-    await settle();
-    pending[1].resolve(ready("false"));
+    // With a cache, every caller answers at once, and the refresh behind them runs only once.
+    const cached = await Promise.all([manager.config, manager.config]);
+    expect(cached.map((c) => c.readyForApp)).toEqual([false, false]);
+    expect(pending).toHaveLength(2);
+    pending[1].resolve(ready("true"));
     await settle();
     expect((await manager.config).readyForApp).toBe(true);
+    // A caller after the refresh completed starts the next one.
+    expect(pending).toHaveLength(3);
   });
 });
 

@@ -7,7 +7,7 @@ type ConfigLoader = () => Promise<HomeConfigModel | null>;
 
 /**
  * The remote app configuration ("app.json"). The first caller waits for the network; later callers
- * get the previous load at once while a new one runs behind them.
+ * get the previous load at once while a new one runs behind them, one at a time.
  */
 export class ConfigManager {
   static #instance: ConfigManager | undefined;
@@ -28,10 +28,8 @@ export class ConfigManager {
   }
 
   #cache: HomeConfigModel | null = null;
-  // Loads overlap (every call starts one); only a load started after the one whose answer is in
-  // the cache may replace it, so a slow stale answer never overwrites a newer one.
-  #started = 0;
-  #applied = 0;
+  // One load at a time: callers that ask while it runs share it instead of starting their own.
+  #running: Promise<void> | null = null;
 
   constructor(
     private readonly loader: ConfigLoader = defaultLoader,
@@ -44,20 +42,20 @@ export class ConfigManager {
   }
 
   async #config(): Promise<HomeConfigModel> {
-    const load = this.#startLoad();
+    const load = this.#refresh();
     if (this.#cache === null) await load;
-    else void load;
     return this.#cache ?? new HomeConfigModel();
   }
 
-  #startLoad(): Promise<void> {
-    const ticket = ++this.#started;
-    return this._loadConfig().then((result) => {
-      if (ticket < this.#applied) return;
-      this.#applied = ticket;
-      // A failed refresh empties the cache, so that the next caller waits for a fresh load.
-      this.#cache = result;
-    });
+  #refresh(): Promise<void> {
+    return (this.#running ??= this._loadConfig()
+      .then((result) => {
+        // A failed refresh empties the cache, so that the next caller waits for a fresh load.
+        this.#cache = result;
+      })
+      .finally(() => {
+        this.#running = null;
+      }));
   }
 
   /** The configuration of one request; nothing when it fails in any way. */

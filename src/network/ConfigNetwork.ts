@@ -4,11 +4,11 @@ import {
   SpellBookConfigEntity,
 } from "../model/HomeChannelConfigModel";
 import { HomeConfigModel } from "../model/HomeConfigModel";
-import { listOf, openType } from "../net/TypeRef";
+import type { HttpResponse } from "../net/HttpResponse";
+import { listOf, openType, type TypeSpec, type ValueOf } from "../net/TypeRef";
 import { configFolder, quoviConfigHost } from "../common/edition";
 import { OrbelNet } from "../net/OrbelNet";
 import { ApiClient } from "./ApiClient";
-import type { ApiRequest } from "./ApiRequest";
 
 /** Names from remote data or routes may name a file, never a path or a query. */
 const FILE_NAME = /^[A-Za-z0-9_-]{1,64}$/;
@@ -29,67 +29,57 @@ export class ConfigNetwork {
   }
 
   static app() {
-    return ApiClient.send(ConfigNetwork.quoviApi, { ...file("app.json"), type: HomeConfigModel });
+    return getFile("app.json", HomeConfigModel);
   }
 
   static channels() {
-    return ApiClient.send(ConfigNetwork.quoviApi, {
-      ...file("channels.json"),
-      type: listOf(HomeChannelConfigModel),
-    });
+    return getFile("channels.json", listOf(HomeChannelConfigModel));
   }
 
   static postChannels() {
-    return ApiClient.send(ConfigNetwork.quoviApi, {
-      ...file("post_channels.json"),
-      type: listOf(HomeChannelConfigModel),
-    });
+    return getFile("post_channels.json", listOf(HomeChannelConfigModel));
   }
 
   static templateChannels() {
-    return ApiClient.send(ConfigNetwork.quoviApi, {
-      ...file("template_channels.json"),
-      type: listOf(HomeChannelConfigModel),
-    });
+    return getFile("template_channels.json", listOf(HomeChannelConfigModel));
   }
 
   static activityList() {
-    return ApiClient.send(ConfigNetwork.quoviApi, {
-      ...file("activity-list.json"),
-      type: listOf(ActivityListEntity),
-    });
+    return getFile("activity-list.json", listOf(ActivityListEntity));
   }
 
   static spellBookConfig() {
-    return ApiClient.send(ConfigNetwork.quoviApi, {
-      ...file("spellbook.json"),
-      type: listOf(SpellBookConfigEntity),
-    });
+    return getFile("spellbook.json", listOf(SpellBookConfigEntity));
   }
 
   /** One activity's settings: a JSON object passed on as it came, anything else null. */
   static async activityConfig(name: string) {
-    return ApiClient.send(ConfigNetwork.quoviApi, {
-      type: openType,
-      ...file(`${checkedName(name)}.json`),
-    });
+    return getFile(`${checkedName(name)}.json`, openType);
   }
 
   /** A Markdown page; its text is never handed on as data. */
   static async configMd(name: string) {
-    return ApiClient.send(ConfigNetwork.quoviApi, {
-      type: openType,
-      ...file(`${checkedName(name)}.md`),
-    });
+    return getFile(`${checkedName(name)}.md`, openType);
   }
 }
 
-function file(name: string): Omit<ApiRequest, "type"> {
-  return {
+// Requests of one file that are running, by address. Screens that open together ask for the same
+// files; they share the one answer instead of each downloading it. Nothing outlives the request.
+const running = new Map<string, Promise<HttpResponse<unknown>>>();
+
+function getFile<S extends TypeSpec>(name: string, type: S): Promise<HttpResponse<ValueOf<S>>> {
+  const path = `${ConfigNetwork.appPath}/${name}`;
+  const key = `${quoviConfigHost()} ${path}`;
+  const pending = running.get(key);
+  if (pending) return pending as Promise<HttpResponse<ValueOf<S>>>;
+  const request = ApiClient.send(ConfigNetwork.quoviApi, {
     method: "GET",
-    path: `${ConfigNetwork.appPath}/${name}`,
+    path,
     rawBody: true,
-  };
+    type,
+  }).finally(() => running.delete(key));
+  running.set(key, request);
+  return request;
 }
 
 function checkedName(name: string): string {
