@@ -164,7 +164,9 @@ function makeRouteEntries(): RouteEntry[] {
     {
       name: "/generatedListPage",
       mode: "none",
-      page: page("/generatedListPage", "GeneratedListPage"),
+      page: lazyPage("GeneratedListPage", () =>
+        import("../module/generator/GeneratedListPage").then((m) => m.GeneratedListPage),
+      ),
     },
     { name: "/workspace", mode: "copied", page: page("/workspace", "WorkSpaceContainerPage") },
     {

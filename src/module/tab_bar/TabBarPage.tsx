@@ -21,7 +21,9 @@ import { UniversalTrackManager } from "../../tracking/UniversalTrackManager";
 const HOME_ROUTE = "pages/index/index";
 // Only the home tab is on the first screen; the others load their code when first shown.
 const TabPostListPage = lazyPlaceholderPage("TabPostListPage", HOME_ROUTE);
-const GeneratedListPage = lazyPlaceholderPage("GeneratedListPage", HOME_ROUTE);
+const GeneratedListPage = lazyPage("GeneratedListPage", () =>
+  import("../generator/GeneratedListPage").then((m) => m.GeneratedListPage),
+);
 const MinePage = lazyPage("MinePage", () => import("../mine/MinePage").then((m) => m.MinePage));
 
 const tabPages = [

@@ -30,7 +30,14 @@ export interface GeneratedTaskService {
   deleteTask(taskId: string): Promise<{ ok: boolean; message?: string | null }>;
 }
 
-export type SessionSource = Pick<LoginManager, "isLoggedIn" | "loginNotifier">;
+/** What the view model needs of the session: the login check and its change notices. */
+export interface SessionSource {
+  isLoggedIn(): Promise<boolean>;
+  readonly loginNotifier: {
+    addListener(listener: () => void): void;
+    removeListener(listener: () => void): void;
+  };
+}
 
 const defaultService: GeneratedTaskService = {
   taskList: (cursor, all, type) => WorkNetwork.getGeneratedTaskList(cursor, all, type),
@@ -50,6 +57,12 @@ function groupByTask(map: ReadonlyMap<Item, Task>): Map<Task, Item[]> {
 /** The user's generation tasks, page by page, with the image selection of the history page. */
 export class GeneratedViewModel extends BaseRefreshListViewModel<Task, WorksTasksListEntity> {
   isLogin = false;
+  /** The first login check has answered; until then the page shows that it is loading. */
+  loginChecked = false;
+  /** A page has arrived since the last login; until then a signed-in page is loading. */
+  loaded = false;
+  /** The last page request failed. */
+  loadFailed = false;
   cursor: string | null = null;
   readonly selectCountData = new ObserverData<number>(0.0, "selectCount");
   taskToImagesMap = new Map<Task, Item[]>();
@@ -60,6 +73,7 @@ export class GeneratedViewModel extends BaseRefreshListViewModel<Task, WorksTask
   readonly #onLoginChanged = (): void => {
     this.immediateLaunch(async () => {
       this.isLogin = await this.loginManager.isLoggedIn();
+      this.loginChecked = true;
       if (this.isLogin) this.refreshList();
     });
   };
@@ -77,16 +91,29 @@ export class GeneratedViewModel extends BaseRefreshListViewModel<Task, WorksTask
     this.returnAllTask = returnAllTask;
     this.workflowType = workflowType;
     this.immediateLaunch(async () => {
-      if (await this.loginManager.isLoggedIn()) {
-        this.isLogin = true;
-        this.refreshList();
+      try {
+        if (await this.loginManager.isLoggedIn()) {
+          this.isLogin = true;
+          this.refreshList();
+        }
+      } finally {
+        this.loginChecked = true;
       }
     });
     this.loginManager.loginNotifier.addListener(this.#onLoginChanged);
   }
 
-  obtainResponse(_offset: number): Promise<PageResponse<WorksTasksListEntity>> {
-    return this.service.taskList(this.cursor, this.returnAllTask, this.workflowType);
+  async obtainResponse(_offset: number): Promise<PageResponse<WorksTasksListEntity>> {
+    let response: PageResponse<WorksTasksListEntity>;
+    try {
+      response = await this.service.taskList(this.cursor, this.returnAllTask, this.workflowType);
+    } catch (error) {
+      this.loadFailed = true;
+      throw error;
+    }
+    this.loadFailed = !response.ok;
+    if (response.ok) this.loaded = true;
+    return response;
   }
 
   responseToList(data: WorksTasksListEntity | null | undefined): readonly Task[] {
