@@ -5,6 +5,8 @@ import { IndicatorResult, RefreshController } from "./RefreshController";
 export interface PageResponse<R> {
   readonly ok: boolean;
   readonly data?: R | null;
+  /** What went wrong when the request failed before an answer (no connection, a time-out). */
+  readonly error?: unknown;
 }
 
 /**
@@ -23,6 +25,22 @@ export abstract class BaseRefreshListViewModel<T, R = unknown> extends BaseViewM
   #reloading = 0;
   #pulls = 0;
   #loading = false;
+  #reloadFailure: { error: unknown } | null = null;
+
+  /** Whether the first page is being loaded again (a refresh or a first load). */
+  get reloading(): boolean {
+    return this.#reloading > 0;
+  }
+
+  /** Whether the newest first page that answered failed; the items of before are kept then. */
+  get reloadFailed(): boolean {
+    return this.#reloadFailure !== null;
+  }
+
+  /** What made that first page fail, when the failure said (null otherwise). */
+  get reloadError(): unknown {
+    return this.#reloadFailure?.error ?? null;
+  }
 
   /** Starts the request for the page at `offset` (0, or the number of items loaded). */
   abstract obtainResponse(offset: number): Promise<PageResponse<R>>;
@@ -127,7 +145,7 @@ export abstract class BaseRefreshListViewModel<T, R = unknown> extends BaseViewM
     try {
       response = await this.obtainResponse(offset);
     } catch (error) {
-      if (generation === this.#generation) this.#reportFailure(replace);
+      if (generation === this.#generation) this.#reportFailure(replace, error);
       throw error;
     }
     return generation === this.#generation ? response : undefined;
@@ -135,6 +153,7 @@ export abstract class BaseRefreshListViewModel<T, R = unknown> extends BaseViewM
 
   #apply(response: PageResponse<R> | undefined, replace: boolean): boolean | undefined {
     if (response === undefined) return undefined;
+    if (replace) this.#reloadFailure = response.ok ? null : { error: response.error ?? null };
     if (!response.ok) {
       this.refreshController.finishLoad(IndicatorResult.fail);
       return false;
@@ -148,8 +167,11 @@ export abstract class BaseRefreshListViewModel<T, R = unknown> extends BaseViewM
   }
 
   // A job that throws instead of answering must not leave an indicator spinning.
-  #reportFailure(replace: boolean): void {
+  #reportFailure(replace: boolean, error: unknown): void {
     this.refreshController.finishLoad(IndicatorResult.fail);
-    if (replace) this.refreshController.finishRefresh(IndicatorResult.fail);
+    if (replace) {
+      this.#reloadFailure = { error };
+      this.refreshController.finishRefresh(IndicatorResult.fail);
+    }
   }
 }

@@ -1,40 +1,18 @@
 import { Pair } from "./Pair";
 import type { BrakkoRouterPage } from "../route/QuoviRouterPage";
+import { CompositeSubscription, type Subscription } from "../common/Subscriptions";
+
+export { CompositeSubscription, type Subscription };
 
 export type Listener = () => void;
 export type PoppedResult = (result: unknown) => void;
 export type ViewModelEvent = Pair<unknown, string>;
 
-/** A started job; cancelling it keeps its late result or error from reaching anyone. */
-export interface Subscription {
-  cancel(): void;
-}
-
-/** The subscriptions of a view model's jobs, cancelled together when the view model goes. */
-export class CompositeSubscription {
-  readonly #items = new Set<Subscription>();
-
-  add(subscription: Subscription): void {
-    this.#items.add(subscription);
-  }
-
-  remove(subscription: Subscription): void {
-    this.#items.delete(subscription);
-  }
-
-  get size(): number {
-    return this.#items.size;
-  }
-
-  cancel(): void {
-    for (const item of [...this.#items]) item.cancel();
-    this.#items.clear();
-  }
-}
-
 /**
  * State and logic of one page. It knows nothing of React: the page's state listens to it,
- * rebuilds on every notification and carries out the navigation events it queues.
+ * rebuilds on every notification and carries out the navigation events it queues. Whatever it
+ * subscribes to goes into `subscriptions` (`this.subscriptions.add(listen(notifier, fn))`), which
+ * `dispose` undoes.
  */
 export class BaseViewModel {
   readonly subscriptions = new CompositeSubscription();
@@ -106,9 +84,10 @@ export class BaseViewModel {
     );
   }
 
+  /** Undoes every subscription, timer and job kept in `subscriptions`, then drops the listeners. */
   dispose(): void {
     if (this.#disposed) return;
-    this.subscriptions.cancel();
+    this.subscriptions.dispose();
     this.#disposed = true;
     this.#listeners.clear();
   }

@@ -1,50 +1,95 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
+import {
+  observeElementRect,
+  useVirtualizer,
+  type Rect,
+  type Virtualizer,
+} from "@tanstack/react-virtual";
 import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from "react";
 import { usePagingScrollElement } from "./BrakkoBasePaging";
 
 export interface BrakkoVirtualListProps<T> {
   items: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
-  /** A first guess of a row's height; rows are measured once drawn. */
-  estimateSize: (index: number) => number;
+  /** A first guess of a row's height, given the width of a lane; rows are measured once drawn. */
+  estimateSize: (index: number, laneWidth: number) => number;
   getKey?: (item: T, index: number) => Key;
   overscan?: number;
+  /** Columns: each row goes into the one that is shortest so far, and keeps it (masonry). */
+  lanes?: number;
+  /** Space between rows and between lanes, in px. */
+  gap?: number;
+  /** The list's role and name for assistive technology; its rows are then list items. */
+  label?: string;
 }
 
 /**
- * A long list that draws only the rows near the visible area. Inside a `BrakkoBasePaging` it
- * scrolls with the paging list, so pull-to-refresh and load-more keep working.
+ * A long list that draws only the rows near the visible area, in one lane or several. Inside a
+ * `BrakkoBasePaging` it scrolls with the paging list, so pull-to-refresh and load-more keep
+ * working, and whatever the paging list shows above it (a header, filters) scrolls along.
  */
 export function BrakkoVirtualList<T>(props: BrakkoVirtualListProps<T>) {
   const scroller = usePagingScrollElement();
   const listRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
-  const { items, getKey } = props;
+  const [width, setWidth] = useState(0);
+  const { items, getKey, estimateSize, label } = props;
+  const lanes = Math.max(1, props.lanes ?? 1);
+  const gap = props.gap ?? 0;
+  const laneWidth = lanes > 1 ? (width - gap * (lanes - 1)) / lanes : width;
+
+  // What the scroller shows above the list (headers that load, the refresh header) shifts it;
+  // that can change with any build of the page, so it is read after each one (set only on change).
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
-    // Whatever the scroller shows above the list (the refresh header) shifts the rows.
-    if (listRef.current) setScrollMargin(listRef.current.offsetTop);
-  }, [scroller, items.length]);
+    const list = listRef.current;
+    if (!list) return;
+    if (list.offsetTop !== scrollMargin) setScrollMargin(list.offsetTop);
+    if (list.clientWidth !== width) setWidth(list.clientWidth);
+  });
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => setWidth(list.clientWidth));
+    observer.observe(list);
+    return () => observer.disconnect();
+  }, []);
+
   // eslint-disable-next-line react-hooks/incompatible-library -- the rows are measured, not memoised
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
-    estimateSize: props.estimateSize,
+    estimateSize: (index) => estimateSize(index, laneWidth),
     overscan: props.overscan ?? 6,
     scrollMargin,
+    lanes,
+    gap,
     getItemKey: getKey ? (index) => getKey(items[index], index) : undefined,
+    observeElementRect: observeVisibleRect,
   });
+  const laneStyle = (lane: number) =>
+    lanes > 1
+      ? {
+          left: `calc(${lane} * (100% + ${gap}px) / ${lanes})`,
+          width: `calc((100% - ${gap * (lanes - 1)}px) / ${lanes})`,
+        }
+      : { left: 0, width: "100%" };
   return (
-    <div ref={listRef} style={{ position: "relative", height: virtualizer.getTotalSize() }}>
+    <div
+      ref={listRef}
+      role={label !== undefined ? "list" : undefined}
+      aria-label={label}
+      style={{ position: "relative", height: virtualizer.getTotalSize() }}
+    >
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.key}
           data-index={row.index}
+          role={label !== undefined ? "listitem" : undefined}
           ref={virtualizer.measureElement}
           style={{
             position: "absolute",
             top: 0,
-            left: 0,
-            width: "100%",
+            ...laneStyle(row.lane),
             transform: `translateY(${row.start - scrollMargin}px)`,
           }}
         >
@@ -52,5 +97,16 @@ export function BrakkoVirtualList<T>(props: BrakkoVirtualListProps<T>) {
         </div>
       ))}
     </div>
+  );
+}
+
+// A scroller that has no height yet (not laid out) still draws a window's worth of rows, so the
+// first rows are there when it gets its size.
+function observeVisibleRect(
+  instance: Virtualizer<HTMLElement, Element>,
+  callback: (rect: Rect) => void,
+): (() => void) | undefined {
+  return observeElementRect(instance, (rect) =>
+    callback(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
   );
 }

@@ -5,6 +5,8 @@ import { overrideEditionHosts } from "../common/edition";
 import { registerEntities } from "../model/registerEntities";
 import { initOrbelNet } from "../net/initOrbelNet";
 import { StoreReview } from "../network/StoreReview";
+// The login provides the session to the managers when it loads, as it does in the app.
+import "../module/login/LoginManager";
 import { ConfigManager } from "./ConfigManager";
 import { CreditsManager } from "./CreditsManager";
 

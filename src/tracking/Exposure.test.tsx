@@ -2,16 +2,27 @@ import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { Exposure } from "./Exposure";
 
-type Report = (entries: Array<{ isIntersecting: boolean; intersectionRatio: number }>) => void;
+type Entry = { target: Element; isIntersecting: boolean; intersectionRatio: number };
+type Report = (entries: Entry[]) => void;
 let report: Report;
+let observers: number;
+let observed: Element[];
 const original = globalThis.IntersectionObserver;
 
 beforeEach(() => {
+  observers = 0;
+  observed = [];
   globalThis.IntersectionObserver = class {
     constructor(callback: Report) {
       report = callback;
+      observers++;
     }
-    observe() {}
+    observe(element: Element) {
+      observed.push(element);
+    }
+    unobserve(element: Element) {
+      observed = observed.filter((e) => e !== element);
+    }
     disconnect() {}
   } as unknown as typeof IntersectionObserver;
 });
@@ -22,14 +33,15 @@ afterEach(() => {
 
 it("reports a card each time it comes at least half into view", () => {
   let exposures = 0;
-  const { getByText } = render(
+  const { getByText, unmount } = render(
     <Exposure onExpose={() => (exposures += 1)}>
       <span>card</span>
     </Exposure>,
   );
   expect(getByText("card")).toBeTruthy();
+  const target = observed[0];
   const seen = (ratio: number) =>
-    act(() => report([{ isIntersecting: ratio > 0, intersectionRatio: ratio }]));
+    act(() => report([{ target, isIntersecting: ratio > 0, intersectionRatio: ratio }]));
 
   seen(0.3);
   seen(0.6);
@@ -38,4 +50,33 @@ it("reports a card each time it comes at least half into view", () => {
   seen(0);
   seen(0.5);
   expect(exposures).toBe(2);
+  unmount();
+});
+
+it("watches every card of a list through one observer, each card on its own", () => {
+  const exposed: string[] = [];
+  const cards = ["a", "b", "c"];
+  const { unmount } = render(
+    <>
+      {cards.map((name) => (
+        <Exposure key={name} onExpose={() => exposed.push(name)}>
+          <span>{name}</span>
+        </Exposure>
+      ))}
+    </>,
+  );
+  expect(observers).toBe(1);
+  expect(observed).toHaveLength(3);
+  const [a, b, c] = observed;
+  act(() =>
+    report([
+      { target: a, isIntersecting: true, intersectionRatio: 1 },
+      { target: b, isIntersecting: true, intersectionRatio: 0.2 },
+      { target: c, isIntersecting: true, intersectionRatio: 0.7 },
+    ]),
+  );
+  act(() => report([{ target: b, isIntersecting: true, intersectionRatio: 0.8 }]));
+  expect(exposed).toEqual(["a", "c", "b"]);
+  unmount();
+  expect(observed).toEqual([]);
 });

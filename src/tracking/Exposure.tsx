@@ -18,6 +18,61 @@ export class ExposureGate {
   }
 }
 
+interface Watched {
+  readonly gate: ExposureGate;
+  readonly expose: () => void;
+}
+
+/**
+ * One intersection observer for every card of every list: a feed of thousands of cards keeps a
+ * single observer, and each card only adds its element to it while it is in the page.
+ */
+class ExposureWatcher {
+  readonly #watched = new Map<Element, Watched>();
+  #observer: IntersectionObserver | null = null;
+
+  watch(element: Element, expose: () => void): () => void {
+    const observer = this.#ensureObserver();
+    if (!observer) return () => {};
+    this.#watched.set(element, { gate: new ExposureGate(), expose });
+    observer.observe(element);
+    return () => {
+      this.#watched.delete(element);
+      observer.unobserve(element);
+      // With no card left in any list, nothing needs the observer until the next one comes.
+      if (this.#watched.size === 0 && this.#observer === observer) {
+        observer.disconnect();
+        this.#observer = null;
+      }
+    };
+  }
+
+  #ensureObserver(): IntersectionObserver | null {
+    if (this.#observer) return this.#observer;
+    if (typeof IntersectionObserver === "undefined") return null;
+    this.#observer = new IntersectionObserver((entries) => this.#report(entries), {
+      threshold: [0, HALF, 1],
+    });
+    return this.#observer;
+  }
+
+  #report(entries: readonly IntersectionObserverEntry[]): void {
+    for (const entry of entries) {
+      const watched = this.#watched.get(entry.target);
+      if (!watched) continue;
+      if (watched.gate.report(entry.isIntersecting ? entry.intersectionRatio : 0)) {
+        try {
+          watched.expose();
+        } catch {
+          // Tracking never fails the list.
+        }
+      }
+    }
+  }
+}
+
+const watcher = new ExposureWatcher();
+
 interface ExposureProps {
   children: ReactNode;
   onExpose: () => void;
@@ -33,24 +88,8 @@ export function Exposure({ children, onExpose }: ExposureProps) {
 
   useEffect(() => {
     const element = box.current;
-    if (!element || typeof IntersectionObserver === "undefined") return;
-    const gate = new ExposureGate();
-    const observer = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) {
-          if (gate.report(entry.isIntersecting ? entry.intersectionRatio : 0)) {
-            try {
-              callback.current();
-            } catch {
-              // Tracking never fails the list.
-            }
-          }
-        }
-      },
-      { threshold: [0, HALF, 1] },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
+    if (!element) return;
+    return watcher.watch(element, () => callback.current());
   }, []);
 
   return <div ref={box}>{children}</div>;

@@ -78,6 +78,12 @@ export class MessageLookup extends MessageLookupByLibrary {
       feed_empty: "まだ何もありません。",
       feed_btn_retry: "再試行",
       home_message_configRetrying: "サービスの応答を待っています。再試行中…",
+      feed_loading: "読み込み中…",
+      feed_loadFailed: "リストを読み込めませんでした。",
+      feed_offline: "接続できません。ネットワークを確認して、もう一度お試しください。",
+      feed_empty: "まだ何もありません。",
+      feed_btn_retry: "再試行",
+      home_message_configRetrying: "サービスの応答を待っています。再試行中…",
 
       title_detail: "詳細",
       title_models: "モデル",

@@ -73,6 +73,12 @@ export class MessageLookup extends MessageLookupByLibrary {
       feed_empty: "这里还没有内容。",
       feed_btn_retry: "重试",
       home_message_configRetrying: "正在等待服务响应，正在重试…",
+      feed_loading: "加载中…",
+      feed_loadFailed: "列表加载失败。",
+      feed_offline: "无网络连接，请检查网络后重试。",
+      feed_empty: "这里还没有内容。",
+      feed_btn_retry: "重试",
+      home_message_configRetrying: "正在等待服务响应，正在重试…",
 
       title_detail: "详情",
       title_models: "模型",

@@ -12,6 +12,12 @@ export const messageDefinitions = {
   feed_empty: "Nothing here yet.",
   feed_btn_retry: "Retry",
   home_message_configRetrying: "Still waiting for the service. Retrying…",
+  feed_loading: "Loading…",
+  feed_loadFailed: "This list could not be loaded.",
+  feed_offline: "No connection. Check your network and try again.",
+  feed_empty: "Nothing here yet.",
+  feed_btn_retry: "Retry",
+  home_message_configRetrying: "Still waiting for the service. Retrying…",
 
   title_detail: "Detail",
   title_models: "Models",

@@ -3,6 +3,7 @@ import { ValueNotifier } from "../../common/ValueNotifier";
 import { S } from "../../generated/l10n/S";
 import type { BrakkoAlertAction } from "../../host_bridge/BrakkoAlertStyle";
 import { NativeMethodManager } from "../../host_bridge/NativeMethodManager";
+import { SessionFacts, type Session } from "../../manager/SessionFacts";
 import type { UserProfileDetailEntity } from "../../model/UserProfileDetailEntity";
 import { UnauthorizedException } from "../../net/transformer/HttpException";
 import { JPushSource } from "../../network/AccountTypes";
@@ -45,7 +46,7 @@ function delay(ms: number): Promise<void> {
  * The session of the whole client. The token lives in host storage, never here: a stored token
  * counts as signed in until the profile request reports it expired.
  */
-export class LoginManager {
+export class LoginManager implements Session {
   static #instance: LoginManager | undefined;
 
   static get instance(): LoginManager {
@@ -160,3 +161,6 @@ export class LoginManager {
     this.deviceRegistered = true;
   }
 }
+
+// The screens reach the session through the seam, never this module.
+SessionFacts.provide(LoginManager.instance);

@@ -1,18 +1,8 @@
-import type { UserProfileDetailEntity } from "../../model/UserProfileDetailEntity";
-import { LoginManager } from "../login/LoginManager";
+import { SessionFacts, type Session } from "../../manager/SessionFacts";
 
 /** What the account screens need of the session; tests hand in their own. */
-export interface AccountSession {
-  readonly loginNotifier: {
-    addListener(listener: () => void): void;
-    removeListener(listener: () => void): void;
-  };
-  isLoggedIn(): Promise<boolean>;
-  userProfile(): Promise<UserProfileDetailEntity | null>;
-  logout(context?: unknown): Promise<boolean>;
-  deleteAccount(): Promise<boolean>;
-}
+export type AccountSession = Session;
 
 export function defaultAccountSession(): AccountSession {
-  return LoginManager.instance;
+  return SessionFacts.session;
 }

@@ -14,14 +14,22 @@ export interface FilterWidgetProps {
   selectedRadio: string;
   dropdownItems: readonly string[];
   radioItems: readonly string[];
-  onSelect: (text: string) => void;
+  onSelect?: (text: string) => void;
   onDropdownSelect: (text: string) => void;
+  /**
+   * The chip highlighted when the row is first shown, by place: chips with equal texts (a
+   * channel named like the All chip) stay apart. Takes the place of `selectedRadio` when given.
+   */
+  selectedRadioIndex?: number;
+  /** Told the place of a tapped chip, beside `onSelect`. */
+  onSelectIndex?: (index: number) => void;
 }
 
 /** The sort dropdown and the single-choice chips above a community grid. */
 export class FilterWidget extends Component<FilterWidgetProps> {
   override render(): ReactNode {
-    const { dropdownItems, radioItems, dropdownValue, selectedRadio } = this.props;
+    const { dropdownItems, radioItems, dropdownValue, selectedRadio, selectedRadioIndex } =
+      this.props;
     return (
       <div className={styles.row}>
         {dropdownItems.length > 0 && (
@@ -44,7 +52,7 @@ export class FilterWidget extends Component<FilterWidgetProps> {
             <BrakkoRadioWidget
               height={32}
               count={radioItems.length}
-              selectedIndex={radioItems.lastIndexOf(selectedRadio)}
+              selectedIndex={selectedRadioIndex ?? radioItems.lastIndexOf(selectedRadio)}
               itemBuilder={(index, notifier) => (
                 <FilterItem
                   key={index}
@@ -53,7 +61,10 @@ export class FilterWidget extends Component<FilterWidgetProps> {
                   text={radioItems[index]}
                 />
               )}
-              onChanged={(index) => this.props.onSelect(radioItems[index])}
+              onChanged={(index) => {
+                this.props.onSelect?.(radioItems[index]);
+                this.props.onSelectIndex?.(index);
+              }}
             />
           </div>
         )}

@@ -1,5 +1,7 @@
 import { BaseState } from "../../base/BaseState";
-import { BrakkoBasePaging } from "../../base/BrakkoBasePaging";
+import { channelName, channelTagIds } from "../../feed/feedChannels";
+import { feedCells } from "../../feed/FeedCell";
+import { FeedView } from "../../feed/FeedView";
 import { S } from "../../generated/l10n/S";
 import type { HomeChannelConfigModel } from "../../model/HomeChannelConfigModel";
 import type { ProjectModelItemsDataItems } from "../../model/ProjectModelItemsData";
@@ -12,10 +14,7 @@ import { Exposure } from "../../tracking/Exposure";
 import { UniversalTrackManager } from "../../tracking/UniversalTrackManager";
 import { ZAAppCardClick, ZAAppCardExpose, ZAAppCardType } from "../../tracking/UniversalTrackInfo";
 import { CommonProjectModelItemWidget } from "../widget/CommonProjectModelItemWidget";
-import { channelName, channelTagIds, feedSorts, sortLabel, sortOfLabel } from "./feedSupport";
-import { feedFooter, feedHeader } from "./feedIndicators";
-import { FeedGrid } from "./FeedGrid";
-import { FilterWidget } from "./FilterWidget";
+import { ChannelFilter } from "./ChannelFilter";
 import { ModelListPageViewModel } from "./ModelListPageViewModel";
 import styles from "./ModelListPage.module.css";
 
@@ -40,14 +39,15 @@ export class ModelListPage extends BaseState<ModelListPageViewModel> {
           {S.current.placeholder_searchApp}
         </button>
         <div className={styles.body}>
-          <BrakkoBasePaging
-            controller={viewModel.refreshController}
-            header={feedHeader}
-            footer={feedFooter}
-            onRefresh={() => viewModel.refresh()}
-            // Before the first page there is nothing to continue; the end of an empty grid is in view.
-            onLoad={viewModel.dataList.length > 0 ? () => viewModel.loadMode() : null}
-            child={
+          <FeedView
+            viewModel={viewModel}
+            label={S.current.nav_models}
+            cells={feedCells({
+              items: viewModel.dataList,
+              status: viewModel.status,
+              itemKey: (item) => item.id ?? "",
+            })}
+            header={
               <>
                 {viewModel.sections.map((section, i) => (
                   <div key={i}>
@@ -59,9 +59,9 @@ export class ModelListPage extends BaseState<ModelListPageViewModel> {
                   </div>
                 ))}
                 {this.sliverFilter()}
-                {this.sliverPostList()}
               </>
             }
+            renderCard={this.sliverPostList}
           />
         </div>
       </div>
@@ -102,51 +102,24 @@ export class ModelListPage extends BaseState<ModelListPageViewModel> {
   }
 
   sliverFilter() {
-    const viewModel = this.viewModel;
-    const selected = viewModel.selectedChannel;
     return (
       <div className={styles.filter}>
-        <FilterWidget
-          dropdownItems={feedSorts().map((entry) => entry.label)}
-          dropdownValue={sortLabel(viewModel.sortType)}
-          radioItems={[S.current.model_type_all, ...viewModel.channels.map(channelName)]}
-          selectedRadio={selected ? channelName(selected) : S.current.model_type_all}
-          onSelect={(text) => this.onSelect(text)}
-          onDropdownSelect={(text) => this.onDropdownSelect(text)}
-        />
+        <ChannelFilter viewModel={this.viewModel} highlightAll />
       </div>
     );
   }
 
-  sliverPostList() {
-    const cells = this.viewModel.dataList.map((item, i) => {
-      const track = (Event: typeof ZAAppCardClick) =>
-        new Event(item.id, HOME_PATH, String(i), ZAAppCardType.model);
-      return {
-        key: `${item.id ?? ""}#${i}`,
-        ratio: 1,
-        node: (
-          <Exposure onExpose={() => UniversalTrackManager.reportItemExpose(track(ZAAppCardExpose))}>
-            <CommonProjectModelItemWidget
-              item={item}
-              onTap={() => UniversalTrackManager.reportItemClick(track(ZAAppCardClick))}
-            />
-          </Exposure>
-        ),
-      };
-    });
-    return <FeedGrid cells={cells} label={S.current.nav_models} />;
-  }
-
-  onSelect(text: string): void {
-    const viewModel = this.viewModel;
-    viewModel.selectedKey =
-      viewModel.channels.find((channel) => channelName(channel) === text)?.key ?? null;
-    viewModel.refresh();
-  }
-
-  onDropdownSelect(text: string): void {
-    this.viewModel.sortType = sortOfLabel(text);
-    this.viewModel.refresh();
-  }
+  /** One card of the grid, with its exposure and tap tracked at its slot. */
+  readonly sliverPostList = (item: ProjectModelItemsDataItems, i: number) => {
+    const track = (Event: typeof ZAAppCardClick) =>
+      new Event(item.id, HOME_PATH, String(i), ZAAppCardType.model);
+    return (
+      <Exposure onExpose={() => UniversalTrackManager.reportItemExpose(track(ZAAppCardExpose))}>
+        <CommonProjectModelItemWidget
+          item={item}
+          onTap={() => UniversalTrackManager.reportItemClick(track(ZAAppCardClick))}
+        />
+      </Exposure>
+    );
+  };
 }

@@ -1,4 +1,7 @@
-import { BaseRefreshListViewModel, type PageResponse } from "../../base/BaseRefreshListViewModel";
+import type { PageResponse } from "../../base/BaseRefreshListViewModel";
+import { ChannelFeedViewModel } from "../../feed/ChannelFeedViewModel";
+import { channelTagIds } from "../../feed/feedChannels";
+import type { FeedPage } from "../../feed/FeedViewModel";
 import { S } from "../../generated/l10n/S";
 import { HomeChannelConfigModel, pickFeedChannels } from "../../model/HomeChannelConfigModel";
 import type {
@@ -9,7 +12,6 @@ import { jsonObject } from "../../model/base/Json";
 import { CommunityWebNetwork } from "../../network/CommunityWebNetwork";
 import { SortType, VisibilityType } from "../../network/CommunityTypes";
 import { ConfigNetwork } from "../../network/ConfigNetwork";
-import { channelTagIds, watchFeed } from "./feedSupport";
 
 export interface ModelSection {
   readonly channel: HomeChannelConfigModel;
@@ -22,33 +24,22 @@ const PAGE_SIZE = "10";
 const SECTION_SIZE = "6";
 
 /** The home tab's model feed: channel sections above a grid filtered by channel and sort. */
-export class ModelListPageViewModel extends BaseRefreshListViewModel<
+export class ModelListPageViewModel extends ChannelFeedViewModel<
   ProjectModelItemsDataItems,
   ProjectModelItemsData
 > {
-  channels: HomeChannelConfigModel[] = [];
   sections: ModelSection[] = [];
-  selectedKey: string | null = null;
-  cursor: string | null = null;
-  sortType: SortType = SortType.hotToday;
   readonly #random: () => number;
-  readonly #stopWatching: () => void;
 
   constructor(random: () => number = Math.random) {
     super();
     this.#random = random;
-    this.load();
-    this.#stopWatching = watchFeed(
-      this,
-      () => this.load(),
-      () => this.channels.length === 0,
-    );
+    this.start();
   }
 
   load(): void {
     this.immediateLaunch(async () => {
-      const response = await ConfigNetwork.channels();
-      this.channels = (response.ok ? response.data : null)?.filter((c) => c != null) ?? [];
+      this.keepChannels(await ConfigNetwork.channels());
       this.loadSections();
     });
     this.refresh();
@@ -80,29 +71,17 @@ export class ModelListPageViewModel extends BaseRefreshListViewModel<
     });
   }
 
-  /** The channel the grid shows; none while no key is chosen, even for a channel without one. */
-  get selectedChannel(): HomeChannelConfigModel | undefined {
-    if (this.selectedKey === null) return undefined;
-    return this.channels.find((channel) => channel.key === this.selectedKey);
-  }
-
   override obtainResponse(offset: number): Promise<PageResponse<ProjectModelItemsData>> {
     return CommunityWebNetwork.modelList(
       PAGE_SIZE,
       this.sortType,
-      channelTagIds(this.selectedChannel),
+      this.selectedTagIds,
       VisibilityType.normal,
-      { cursor: offset !== 0 ? this.cursor : null },
+      { cursor: this.cursorAt(offset) },
     );
   }
 
-  override responseToList(data: ProjectModelItemsData | null | undefined) {
-    this.cursor = data?.cursor ?? null;
-    return data?.items ?? [];
-  }
-
-  override dispose(): void {
-    this.#stopWatching();
-    super.dispose();
+  override pageOf(data: ProjectModelItemsData): FeedPage<ProjectModelItemsDataItems> {
+    return { cursor: data.cursor, items: data.items };
   }
 }

@@ -1,7 +1,7 @@
-import { BrakkoRefreshFooter } from "../../base/BrakkoRefreshFooter";
-import { BrakkoRefreshHeader } from "../../base/BrakkoRefreshHeader";
-import type { RefreshIndicator } from "../../base/RefreshIndicator";
-import { themeVar } from "../../theme/applyThemeToDocument";
+import { BrakkoRefreshFooter } from "../base/BrakkoRefreshFooter";
+import { BrakkoRefreshHeader } from "../base/BrakkoRefreshHeader";
+import type { RefreshIndicator } from "../base/RefreshIndicator";
+import { themeVar } from "../theme/applyThemeToDocument";
 
 // The framework's indicators are drawn in black, which the dark theme would hide.
 const indicatorTextStyle = { color: themeVar("textSecondaryColor"), fontSize: 14 };

@@ -1,13 +1,8 @@
-import { S } from "../../generated/l10n/S";
-import {
-  channelDisplayName,
-  type HomeChannelConfigModel,
-} from "../../model/HomeChannelConfigModel";
-import { isZemtra } from "../../common/edition";
-import { SortType } from "../../network/CommunityTypes";
-import { OrbelThemeScope } from "../../theme/OrbelThemeScope";
-import type { BaseViewModel } from "../../base/BaseViewModel";
-import { LoginManager } from "../login/LoginManager";
+import { S } from "../generated/l10n/S";
+import { channelDisplayName, type HomeChannelConfigModel } from "../model/HomeChannelConfigModel";
+import { isZemtra } from "../common/edition";
+import { SortType } from "../network/CommunityTypes";
+import { OrbelThemeScope } from "../theme/OrbelThemeScope";
 
 /** How long a feed waits before retrying a channel file that did not arrive. */
 export const CHANNEL_RETRY_MS = 5000;
@@ -40,27 +35,4 @@ export function channelName(channel: HomeChannelConfigModel): string {
 export function channelTagIds(channel: HomeChannelConfigModel | undefined): string[] | null {
   if (!channel?.tags) return null;
   return channel.tags.map((tag) => tag.id ?? "").filter((id) => id !== "");
-}
-
-/**
- * Reloads a feed on every login change and once more after a while when its channels did not
- * arrive. Both stop with the view model: a reload after that would work on a disposed one.
- */
-export function watchFeed(
-  viewModel: BaseViewModel,
-  load: () => void,
-  channelsMissing: () => boolean,
-): () => void {
-  const notifier = LoginManager.instance.loginNotifier;
-  const onLogin = () => {
-    if (!viewModel.disposed) load();
-  };
-  notifier.addListener(onLogin);
-  const timer = setTimeout(() => {
-    if (!viewModel.disposed && channelsMissing()) load();
-  }, CHANNEL_RETRY_MS);
-  return () => {
-    notifier.removeListener(onLogin);
-    clearTimeout(timer);
-  };
 }

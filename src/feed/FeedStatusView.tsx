@@ -1,0 +1,30 @@
+import { useS } from "../generated/l10n/useS";
+import type { FeedStatus } from "./FeedViewModel";
+import styles from "./FeedView.module.css";
+
+/** What a feed shows while it has no cards: a spinner, a failure with a retry, or a note. */
+export function FeedStatusView({ status, onRetry }: { status: FeedStatus; onRetry: () => void }) {
+  const s = useS();
+  if (status === "loading") {
+    return (
+      <div className={styles.status} role="progressbar" aria-label={s.feed_loading}>
+        <div className={styles.spinner} />
+      </div>
+    );
+  }
+  if (status === "empty") {
+    return (
+      <div className={styles.status} data-testid="feed-empty">
+        <p className={styles.note}>{s.feed_empty}</p>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.status} role="alert" data-testid="feed-error">
+      <p className={styles.note}>{status === "offline" ? s.feed_offline : s.feed_loadFailed}</p>
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        {s.feed_btn_retry}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import { BaseRefreshListViewModel } from "../base/BaseRefreshListViewModel";
+import { NetworkException } from "../net/transformer/HttpException";
+
+/** What a feed shows in place of its cards while it has none. */
+export type FeedStatus = "loading" | "error" | "offline" | "empty";
+
+/** The part of a page's data a feed keeps: where the next page starts, and the items. */
+export interface FeedPage<T> {
+  readonly cursor?: string | null;
+  readonly items?: readonly (T | null | undefined)[] | null;
+}
+
+/**
+ * A paged feed: the paging base plus the cursor of the next page and the status the list shows
+ * before its first page (loading, failed with a retry, no connection, or empty).
+ */
+export abstract class FeedViewModel<T, R = unknown> extends BaseRefreshListViewModel<T, R> {
+  /** Where the next page starts, as the last page said. */
+  cursor: string | null = null;
+
+  /** The page's cursor and items. */
+  abstract pageOf(data: R): FeedPage<T>;
+
+  override responseToList(data: R | null | undefined): readonly (T | null | undefined)[] {
+    const page = data === null || data === undefined ? null : this.pageOf(data);
+    this.cursor = page?.cursor ?? null;
+    return page?.items ?? [];
+  }
+
+  /** The cursor to send for the page at `offset`: none for the first page. */
+  cursorAt(offset: number): string | null {
+    return offset !== 0 ? this.cursor : null;
+  }
+
+  /** None while there are cards: a failure then shows in the refresh header and footer. */
+  get status(): FeedStatus | null {
+    if (this.dataList.length > 0) return null;
+    if (this.reloading) return "loading";
+    if (this.reloadFailed)
+      return this.reloadError instanceof NetworkException ? "offline" : "error";
+    return "empty";
+  }
+
+  /** Loads the first page again after a failure, showing the loading state meanwhile. */
+  retry(): void {
+    this.refresh();
+    this.notifyListeners();
+  }
+}
