@@ -82,7 +82,11 @@ function makeRouteEntries(): RouteEntry[] {
     {
       name: "/pages/models/detail",
       mode: "direct",
-      page: page("/pages/models/detail", "OnlineGenerateImgPage"),
+      page: lazyPage("OnlineGenerateImgPage", () =>
+        import("../module/generator/model_detail/OnlineGenerateImgPage").then(
+          (m) => m.OnlineGenerateImgPage,
+        ),
+      ),
     },
     { name: "/tag", mode: "direct", page: page("/tag", "TagPage"), required: { tagId: "text" } },
     {

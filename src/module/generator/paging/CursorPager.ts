@@ -33,8 +33,8 @@ export class CursorPager<T> {
   cursor: string | null = null;
   hasMore = true;
   items: T[] = [];
-  /** The last load failed: what is shown, if anything, is from before it. */
-  failed = false;
+  /** Which load failed last, if the last one failed: what is shown is from before it. */
+  failure: "refresh" | "more" | null = null;
   readonly pageSize = PAGE_SIZE;
 
   readonly #owner: BaseViewModel;
@@ -60,6 +60,11 @@ export class CursorPager<T> {
     owner.subscriptions.add({ cancel: () => this.#generation++ });
   }
 
+  /** A load is on its way. */
+  get loading(): boolean {
+    return this.#running !== null;
+  }
+
   /** The subject of the list shown; null before the first refresh. */
   get subject(): string | null {
     return this.#subject === NO_SUBJECT ? null : this.#subject;
@@ -71,7 +76,7 @@ export class CursorPager<T> {
       this.items = [];
       this.cursor = null;
       this.hasMore = true;
-      this.failed = false;
+      this.failure = null;
     }
     this.#subject = subject;
     this.#generation++;
@@ -104,7 +109,7 @@ export class CursorPager<T> {
     this.#running = null;
     const page = response?.ok ? response.data : null;
     if (!page) {
-      this.failed = true;
+      this.failure = replace ? "refresh" : "more";
       this.#owner.notifyListeners();
       return "failed";
     }
@@ -113,7 +118,7 @@ export class CursorPager<T> {
     this.items = replace ? list : [...this.items, ...list];
     this.cursor = page.cursor;
     this.hasMore = entries.length >= this.pageSize && !this.#cursorEnds(page.cursor);
-    this.failed = false;
+    this.failure = null;
     this.#owner.notifyListeners();
     return "loaded";
   }

@@ -193,7 +193,7 @@ describe("failures", () => {
     vm.addListener(notified);
     expect(await vm.postRefresh({ modelId: "m1" })).toBe("failed");
     expect(ids(vm)).toHaveLength(10);
-    expect(vm.postPager.failed).toBe(true);
+    expect(vm.postPager.failure).toBe("refresh");
     expect(vm.postPager.cursor).toBe("c1");
     expect(notified).toHaveBeenCalledTimes(1);
   });
@@ -209,7 +209,7 @@ describe("failures", () => {
     second.resolve(postPage(null));
     await refresh;
     expect(vm.posts).toEqual([]);
-    expect(vm.postPager.failed).toBe(true);
+    expect(vm.postPager.failure).toBe("refresh");
   });
 
   it("a request that throws counts as a failed load", async () => {
@@ -217,7 +217,7 @@ describe("failures", () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     const vm = new Posts();
     expect(await vm.postRefresh()).toBe("failed");
-    expect(vm.postPager.failed).toBe(true);
+    expect(vm.postPager.failure).toBe("refresh");
   });
 
   it("a reply after the view model has gone changes nothing", async () => {

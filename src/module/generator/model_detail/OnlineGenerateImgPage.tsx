@@ -1,0 +1,173 @@
+import type { ReactNode } from "react";
+import type { RouteParams } from "../../../base/BaseStatefulWidget";
+import { BaseState } from "../../../base/BaseState";
+import { BrakkoBasePaging } from "../../../base/BrakkoBasePaging";
+import { BrakkoIcon } from "../../../components/icon/BrakkoIcon";
+import { QuoviIcons } from "../../../components/icon/QuoviIcons";
+import { S } from "../../../generated/l10n/S";
+import { isProjectLiked } from "../../../model/model_detail_entity/ModelDetailEntity";
+import type { ModelDetailDataProjectRelatedTags } from "../../../model/model_detail_entity/ModelDetailDataProjectRelatedTags";
+import type { PostListModelItems } from "../../../model/PostListModel";
+import { BrakkoRouter } from "../../../route/BrakkoRouter";
+import type { BuildContext } from "../../../route/BuildContext";
+import { QuoviRouterPage } from "../../../route/QuoviRouterPage";
+import { QuoviRouterPath } from "../../../route/QuoviRouterPath";
+import { QuoviTextStyle } from "../../../theme/QuoviTextStyle";
+import { themeVar } from "../../../theme/applyThemeToDocument";
+import { QuoviAppBarFactory } from "../../../view/QuoviAppBarFactory";
+import { ListFailure, ListLoading } from "../paging/PagedListStates";
+import { pagedListFooter } from "../paging/pagedListFooter";
+import { ModelDetailHeader } from "./ModelDetailHeader";
+import { starLabel, tagIdArgument } from "./modelDetailParts";
+import { OPEN_WORKSPACE, OnlineGenerateImgViewModel } from "./OnlineGenerateImgViewModel";
+import { openWorkspace } from "./openWorkspace";
+import { RelatedPostsGrid } from "./RelatedPostsGrid";
+import styles from "./ModelDetail.module.css";
+
+const POST_DETAIL = new QuoviRouterPath("/pages/posts/detail");
+
+/** A shared model: its covers, terms and posts, with its star and the way into the workspace. */
+export class OnlineGenerateImgPage extends BaseState<OnlineGenerateImgViewModel> {
+  generateViewModel(arg: RouteParams): OnlineGenerateImgViewModel {
+    return new OnlineGenerateImgViewModel(arg);
+  }
+
+  override dealWithEvent(data: unknown, name: string): void {
+    if (name === OPEN_WORKSPACE) openWorkspace(this.context, data as RouteParams);
+    else super.dealWithEvent(data, name);
+  }
+
+  baseBuild(): ReactNode {
+    const s = S.of();
+    const viewModel = this.viewModel;
+    return (
+      <div className={styles.page}>
+        {QuoviAppBarFactory({ titleName: s.modelDetail_title })}
+        <div className={styles.body}>
+          <BrakkoBasePaging
+            controller={viewModel.refreshController}
+            footer={pagedListFooter()}
+            // Before the first page there is nothing to continue.
+            onLoad={viewModel.posts.length > 0 ? () => viewModel.loadMore() : null}
+            child={
+              <>
+                {viewModel.detailState === "failed" ? (
+                  <ListFailure
+                    text={s.modelDetail_loadFailed}
+                    onRetry={() => void viewModel.obtainModelDetail()}
+                  />
+                ) : null}
+                <ModelDetailHeader
+                  viewModel={viewModel}
+                  s={s}
+                  onCoverIndex={(index) => (viewModel.currentCoverIndex = index)}
+                  onCoverTap={(cover) =>
+                    this.openPost({
+                      modelId: viewModel.currentModelId,
+                      imageId: cover.id ?? "",
+                      hideBar: "true",
+                    })
+                  }
+                  onTagTap={(tag) => this.openTag(tag)}
+                />
+                <h3
+                  className={styles.sectionTitle}
+                  style={QuoviTextStyle.H16W600(themeVar("textPrimaryColor"))}
+                >
+                  {s.title_relatedPosts}
+                </h3>
+                {this.relatedPosts(s)}
+              </>
+            }
+          />
+        </div>
+        {this.bottomBar(s)}
+      </div>
+    );
+  }
+
+  relatedPosts(s: S): ReactNode {
+    const viewModel = this.viewModel;
+    const pager = viewModel.postPager;
+    if (viewModel.posts.length === 0) {
+      if (pager.loading) return <ListLoading />;
+      if (pager.failure) {
+        const retry = () => void viewModel.postRefresh({ modelId: viewModel.currentModelId });
+        return <ListFailure text={s.pagedList_loadFailed} onRetry={retry} />;
+      }
+      return (
+        <p className={styles.noPost} style={QuoviTextStyle.H14W400(themeVar("textTertiaryColor"))}>
+          {s.app_noPost}
+        </p>
+      );
+    }
+    return (
+      <RelatedPostsGrid
+        posts={viewModel.posts}
+        label={s.title_relatedPosts}
+        onTap={(post: PostListModelItems) =>
+          this.openPost({ postId: post.id ?? "", hideBar: "true" })
+        }
+      />
+    );
+  }
+
+  bottomBar(s: S): ReactNode {
+    const viewModel = this.viewModel;
+    const project = viewModel.detailReady ? viewModel.modelDetail?.project : null;
+    const liked = project ? isProjectLiked(project) : false;
+    const blocked = viewModel.detailReady && !viewModel.canRunOnline;
+    return (
+      <div className={styles.bottomBar}>
+        {blocked ? (
+          <p className={styles.runNote} role="status">
+            {s.modelDetail_runUnavailable}
+          </p>
+        ) : null}
+        <div className={styles.bottomRow}>
+          <button
+            type="button"
+            className={styles.star}
+            aria-pressed={liked}
+            aria-label={s.app_star}
+            disabled={!viewModel.detailReady}
+            onClick={() => void viewModel.changeMyLike()}
+          >
+            <BrakkoIcon
+              source={liked ? QuoviIcons.starfilled : QuoviIcons.star}
+              size={24}
+              color={liked ? themeVar("brandYellowColor") : themeVar("textPrimaryColor")}
+            />
+            <span style={QuoviTextStyle.H11W400(themeVar("textSecondaryColor"))}>
+              {starLabel(project?.statisticsInfo?.likeCount, s)}
+            </span>
+          </button>
+          <button
+            type="button"
+            className={styles.run}
+            disabled={!viewModel.canRunOnline}
+            aria-busy={viewModel.detailState === "loading"}
+            onClick={() => void viewModel.run()}
+          >
+            {s.btn_run}
+          </button>
+        </div>
+      </div>
+    );
+  }
+
+  openPost(args: Record<string, string>): void {
+    this.#push(new QuoviRouterPage(POST_DETAIL, args));
+  }
+
+  openTag(tag: ModelDetailDataProjectRelatedTags): void {
+    this.#push(QuoviRouterPage.tagPage(tagIdArgument(tag), tag.name ?? ""));
+  }
+
+  #push(page: QuoviRouterPage): void {
+    const context: BuildContext | null = this.context;
+    BrakkoRouter.pushPage(context, page).catch((error: unknown) =>
+      console.log(`error: ${String(error)}`),
+    );
+  }
+}

@@ -1,0 +1,274 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { S } from "../../../generated/l10n/S";
+import { parseJson } from "../../../model/base/Json";
+import { ModelDetailEntity } from "../../../model/model_detail_entity/ModelDetailEntity";
+import { PostListModel } from "../../../model/PostListModel";
+import { HttpResponse } from "../../../net/HttpResponse";
+import { CommunityWebNetwork } from "../../../network/CommunityWebNetwork";
+import {
+  OPEN_WORKSPACE,
+  OnlineGenerateImgViewModel,
+  type ModelDetailServices,
+} from "./OnlineGenerateImgViewModel";
+
+function reply<T>(ok: boolean, data: T | null): HttpResponse<T> {
+  return Object.assign(new HttpResponse<T>(), { ok, data });
+}
+
+function detail(json: object) {
+  return reply(true, ModelDetailEntity.fromJson(parseJson(JSON.stringify(json))));
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A model "m1" of a checkpoint project "p1" with two covers and one file. */
+function modelOne(overrides: { project?: object; model?: object } = {}) {
+  return detail({
+    project: {
+      id: "p1",
+      name: "Night",
+      type: "CHECKPOINT",
+      relatedModels: [
+        { id: "m1", name: "v1" },
+        { id: "m2", name: "v2" },
+      ],
+      statisticsInfo: { likeCount: "5", myLike: { type: "CANCEL" } },
+      flags: { allowOnlineGenerate: true },
+      ...overrides.project,
+    },
+    model: {
+      id: "m1",
+      name: "v1",
+      baseModel: "SD 1.5",
+      cover: [
+        { id: "c1", url: "/images/c1.png" },
+        { id: "c2", url: "/images/c2.png", generationData: { zemtranoV1: { seed: "42" } } },
+      ],
+      files: [{ id: "f1" }],
+      ...overrides.model,
+    },
+  });
+}
+
+let services: ModelDetailServices;
+let store: {
+  addModel: ReturnType<typeof vi.fn>;
+  addLoRA: ReturnType<typeof vi.fn>;
+  remix: ReturnType<typeof vi.fn>;
+};
+let loggedIn: boolean;
+
+beforeAll(async () => {
+  await S.load("en");
+});
+
+beforeEach(() => {
+  loggedIn = true;
+  store = { addModel: vi.fn(), addLoRA: vi.fn(), remix: vi.fn(async () => true) };
+  services = {
+    getModelDetail: vi.fn(async () => modelOne()),
+    upsert: vi.fn(async () => reply(true, null)),
+    isLoggedIn: async () => loggedIn,
+    store: () => store as unknown as ReturnType<ModelDetailServices["store"]>,
+    toast: vi.fn(),
+  };
+  vi.spyOn(CommunityWebNetwork, "postList").mockResolvedValue(
+    reply(true, PostListModel.fromJson(parseJson('{"items":[{"id":"post1"}],"cursor":null}'))),
+  );
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+async function opened(args: Record<string, unknown> = { id: "m1" }) {
+  const vm = new OnlineGenerateImgViewModel(args, services);
+  await settle();
+  return vm;
+}
+
+describe("opening", () => {
+  it("loads the detail and the model's posts together", async () => {
+    const vm = await opened();
+    expect(services.getModelDetail).toHaveBeenCalledWith("m1");
+    expect(CommunityWebNetwork.postList).toHaveBeenCalledWith(null, { modelIds: ["m1"] }, "10", {
+      userId: null,
+    });
+    expect(vm.detailState).toBe("loaded");
+    expect(vm.posts.map((post) => post.id)).toEqual(["post1"]);
+  });
+
+  it.each([
+    [{}, ""],
+    [{ id: 123 }, "123"],
+  ])("reads the arguments %j as the id %j", async (args, text) => {
+    const vm = await opened(args);
+    expect(vm.currentModelId).toBe(text);
+  });
+
+  it("a failed detail leaves nothing to run or star", async () => {
+    services.getModelDetail = vi.fn(async () => reply<ModelDetailEntity>(false, null));
+    const vm = await opened();
+    expect([vm.detailState, vm.modelDetail, vm.canRunOnline]).toEqual(["failed", null, false]);
+    await vm.changeMyLike();
+    expect(services.upsert).not.toHaveBeenCalled();
+  });
+});
+
+describe("switching to a related model", () => {
+  it("drops the late detail of the model left behind and starts at the first cover", async () => {
+    const vm = await opened();
+    vm.currentCoverIndex = 1;
+    const late = deferred<HttpResponse<ModelDetailEntity>>();
+    const second = deferred<HttpResponse<ModelDetailEntity>>();
+    services.getModelDetail = vi.fn((id: string) => (id === "m1" ? late.promise : second.promise));
+    void vm.obtainModelDetail();
+    vm.changeModel("m2");
+    expect(vm.currentCoverIndex).toBe(0);
+    second.resolve(modelOne({ model: { id: "m2", name: "v2" } }));
+    await settle();
+    late.resolve(modelOne());
+    await settle();
+    expect(vm.modelDetail?.model?.id).toBe("m2");
+    expect(vm.detailReady).toBe(true);
+  });
+
+  it("keeps Run closed until the new model's detail has arrived", async () => {
+    const vm = await opened();
+    const pending = deferred<HttpResponse<ModelDetailEntity>>();
+    services.getModelDetail = vi.fn(() => pending.promise);
+    vm.changeModel("m2");
+    expect(vm.canRunOnline).toBe(false);
+    await vm.run();
+    expect(store.addModel).not.toHaveBeenCalled();
+    pending.resolve(modelOne({ model: { id: "m2" } }));
+    await settle();
+    expect(vm.canRunOnline).toBe(true);
+  });
+
+  it("choosing the model shown sends nothing", async () => {
+    const vm = await opened();
+    vm.changeModel("m1");
+    vm.changeModel(null);
+    expect(services.getModelDetail).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("star", () => {
+  it.each([
+    { name: "liking", type: "CANCEL", count: "5", sent: "LIKE", shown: "6", liked: "LIKE" },
+    { name: "taking back", type: "LIKE", count: "5", sent: "CANCEL", shown: "4", liked: "CANCEL" },
+    {
+      name: "taking back at 0",
+      type: "LIKE",
+      count: "0",
+      sent: "CANCEL",
+      shown: "0",
+      liked: "CANCEL",
+    },
+  ])("$name changes at once and sends $sent", async ({ type, count, sent, shown, liked }) => {
+    services.getModelDetail = vi.fn(async () =>
+      modelOne({ project: { statisticsInfo: { likeCount: count, myLike: { type } } } }),
+    );
+    const vm = await opened();
+    await vm.changeMyLike();
+    expect(services.upsert).toHaveBeenCalledWith("p1", sent);
+    const statistics = vm.modelDetail?.project?.statisticsInfo;
+    expect([statistics?.likeCount, statistics?.myLike?.type]).toEqual([shown, liked]);
+  });
+
+  it("a project without counters gets them: liked, counted once", async () => {
+    services.getModelDetail = vi.fn(async () => modelOne({ project: { statisticsInfo: null } }));
+    const vm = await opened();
+    await vm.changeMyLike();
+    const statistics = vm.modelDetail?.project?.statisticsInfo;
+    expect([statistics?.likeCount, statistics?.myLike?.type]).toEqual(["1", "LIKE"]);
+  });
+
+  it("rolls back and says so when the service refuses it", async () => {
+    const vm = await opened();
+    const answer = deferred<HttpResponse<unknown>>();
+    services.upsert = vi.fn(() => answer.promise) as unknown as ModelDetailServices["upsert"];
+    const tap = vm.changeMyLike();
+    await settle();
+    expect(vm.modelDetail?.project?.statisticsInfo?.likeCount).toBe("6");
+    answer.resolve(reply(false, null));
+    await tap;
+    const statistics = vm.modelDetail?.project?.statisticsInfo;
+    expect([statistics?.likeCount, statistics?.myLike?.type]).toEqual(["5", "CANCEL"]);
+    expect(services.toast).toHaveBeenCalledWith(S.current.modelDetail_starFailed);
+  });
+
+  it("asks a guest to sign in and changes nothing", async () => {
+    loggedIn = false;
+    const vm = await opened();
+    await vm.changeMyLike();
+    expect(services.upsert).not.toHaveBeenCalled();
+    expect(vm.modelDetail?.project?.statisticsInfo?.likeCount).toBe("5");
+    expect(vm.events.map((event) => event.second)).toEqual(["push"]);
+  });
+});
+
+describe("Run and Remix", () => {
+  it.each([
+    { type: "CHECKPOINT", checkpoint: 1, lora: 0 },
+    { type: "LORA", checkpoint: 0, lora: 1 },
+  ])(
+    "a $type goes to the store once and the workspace opens",
+    async ({ type, checkpoint, lora }) => {
+      services.getModelDetail = vi.fn(async () => modelOne({ project: { type } }));
+      const vm = await opened();
+      await vm.run();
+      expect([store.addModel.mock.calls.length, store.addLoRA.mock.calls.length]).toEqual([
+        checkpoint,
+        lora,
+      ]);
+      const [model, project] = (checkpoint ? store.addModel : store.addLoRA).mock.calls[0];
+      expect([model.id, model.file?.id, model.cover?.url, project.id]).toEqual([
+        "m1",
+        "f1",
+        "/images/c1.png",
+        "p1",
+      ]);
+      expect(vm.events.map((event) => [event.second, event.first])).toEqual([[OPEN_WORKSPACE, {}]]);
+    },
+  );
+
+  it.each([
+    {
+      name: "a model that may not be run online",
+      loggedIn: true,
+      flags: { allowOnlineGenerate: false },
+    },
+    { name: "a guest", loggedIn: false, flags: { allowOnlineGenerate: true } },
+  ])("Run hands nothing over for $name", async (c) => {
+    loggedIn = c.loggedIn;
+    services.getModelDetail = vi.fn(async () => modelOne({ project: { flags: c.flags } }));
+    const vm = await opened();
+    await vm.run();
+    expect(store.addModel).not.toHaveBeenCalled();
+    expect(vm.events.some((event) => event.second === OPEN_WORKSPACE)).toBe(false);
+  });
+
+  it("Remix waits for the cover's parameters, then opens the workspace with its seed", async () => {
+    const vm = await opened();
+    vm.currentCoverIndex = 1;
+    await vm.remixCover();
+    expect(store.remix).toHaveBeenCalledWith("c2");
+    expect(vm.events.map((event) => event.first)).toEqual([{ currentImageSeed: "42" }]);
+  });
+
+  it("a cover without parameters says so and opens nothing", async () => {
+    store.remix.mockResolvedValueOnce(false);
+    const vm = await opened();
+    await vm.remixCover();
+    expect(services.toast).toHaveBeenCalledWith(S.current.image_noGenerationData);
+    expect(vm.events).toEqual([]);
+  });
+});

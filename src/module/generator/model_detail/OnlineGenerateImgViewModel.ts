@@ -1,0 +1,246 @@
+import { BaseViewModel } from "../../../base/BaseViewModel";
+import { Pair } from "../../../base/Pair";
+import { RefreshController } from "../../../base/RefreshController";
+import { S } from "../../../generated/l10n/S";
+import { NativeMethodManager } from "../../../host_bridge/NativeMethodManager";
+import {
+  isProjectLiked,
+  type ModelDetailDataModelCover,
+  ModelDetailDataProjectStatisticsInfo,
+  type ModelDetailEntity,
+  setProjectLiked,
+} from "../../../model/model_detail_entity/ModelDetailEntity";
+import { pickerPairFromModelDetail } from "../../../model/ProjectWorkSpaceListEntity";
+import { CommunityWebNetwork } from "../../../network/CommunityWebNetwork";
+import { UpsertType } from "../../../network/CommunityTypes";
+import { QuoviRouterPage } from "../../../route/QuoviRouterPage";
+import { LoginManager } from "../../login/LoginManager";
+import { WorkSpaceArtDataManager } from "../../work_space/base/WorkSpaceArtDataManager";
+import { finishPageLoad } from "../paging/CursorPager";
+import { PostListViewModel } from "../paging/PostListViewModel";
+import { isExclusiveTag } from "./modelDetailParts";
+
+/** The page's event that opens the workspace on the module's own navigator, with its arguments. */
+export const OPEN_WORKSPACE = "workspace";
+
+export type DetailState = "loading" | "loaded" | "failed";
+
+/** What the page's store, login and network are; tests put fakes in their place. */
+export interface ModelDetailServices {
+  getModelDetail: typeof CommunityWebNetwork.getModelDetail;
+  upsert: typeof CommunityWebNetwork.upsert;
+  isLoggedIn(): Promise<boolean>;
+  store(): Pick<WorkSpaceArtDataManager, "addModel" | "addLoRA" | "remix">;
+  toast(text: string): void;
+}
+
+const services: ModelDetailServices = {
+  getModelDetail: (id) => CommunityWebNetwork.getModelDetail(id),
+  upsert: (...args) => CommunityWebNetwork.upsert(...args),
+  isLoggedIn: () => LoginManager.instance.isLoggedIn(),
+  store: () => WorkSpaceArtDataManager.instance,
+  toast: (text) => void NativeMethodManager.instance.toast(text),
+};
+
+/**
+ * One shared model: its detail, the posts made with it, the viewer's star, and the hand-over of
+ * the model (Run) or of a cover's parameters (Remix) to the text-to-image workspace.
+ */
+export class OnlineGenerateImgViewModel extends PostListViewModel(BaseViewModel) {
+  currentModelId: string;
+  modelDetail: ModelDetailEntity | null = null;
+  detailState: DetailState = "loading";
+  /** Written by the carousel as it moves; read again when the page is rebuilt. */
+  currentCoverIndex = 0;
+  readonly refreshController = new RefreshController();
+  #descriptionUnFolded = false;
+  #permissionUnFolded = false;
+  /** Counts detail requests: only the reply of the latest one is taken. */
+  #detailRequest = 0;
+  /** Counts star taps: only the latest one's refusal rolls the star back. */
+  #starTap = 0;
+  readonly #services: ModelDetailServices;
+
+  constructor(args: Record<string, unknown>, injected: ModelDetailServices = services) {
+    super();
+    this.#services = injected;
+    const id = args.id;
+    this.currentModelId = id === null || id === undefined ? "" : String(id);
+    // The viewer's star is part of the detail: it changes with the login.
+    const notifier = LoginManager.instance.loginNotifier;
+    const onLogin = () => void this.obtainModelDetail();
+    notifier.addListener(onLogin);
+    this.subscriptions.add({ cancel: () => notifier.removeListener(onLogin) });
+    void this.syncData();
+  }
+
+  get descriptionUnFolded(): boolean {
+    return this.#descriptionUnFolded;
+  }
+
+  set descriptionUnFolded(value: boolean) {
+    this.immediateLaunch(() => {
+      this.#descriptionUnFolded = value;
+    });
+  }
+
+  get permissionUnFolded(): boolean {
+    return this.#permissionUnFolded;
+  }
+
+  set permissionUnFolded(value: boolean) {
+    this.immediateLaunch(() => {
+      this.#permissionUnFolded = value;
+    });
+  }
+
+  togglePermissions(): void {
+    this.permissionUnFolded = !this.#permissionUnFolded;
+  }
+
+  /** Nothing folds the description again: it is read in full once opened. */
+  unfoldDescription(): void {
+    this.descriptionUnFolded = true;
+  }
+
+  /** The detail is there and is the one of the model chosen now. */
+  get detailReady(): boolean {
+    return this.detailState === "loaded" && this.modelDetail !== null;
+  }
+
+  get covers(): readonly ModelDetailDataModelCover[] {
+    return this.modelDetail?.model?.cover?.filter((cover) => cover != null) ?? [];
+  }
+
+  /** The model may be run online; unknown until its detail has loaded. */
+  get canRunOnline(): boolean {
+    return this.detailReady && this.modelDetail?.project?.flags?.allowOnlineGenerate !== false;
+  }
+
+  get isExclusiveUnique(): boolean {
+    return (this.modelDetail?.project?.relatedTags ?? []).some((tag) => isExclusiveTag(tag?.name));
+  }
+
+  async syncData(): Promise<void> {
+    await Promise.all([
+      this.obtainModelDetail(),
+      this.postRefresh({ modelId: this.currentModelId }),
+    ]);
+  }
+
+  async obtainModelDetail(): Promise<void> {
+    const request = ++this.#detailRequest;
+    const modelId = this.currentModelId;
+    this.detailState = "loading";
+    let detail: ModelDetailEntity | null = null;
+    try {
+      const response = await this.#services.getModelDetail(modelId);
+      detail = response.ok ? response.data : null;
+    } catch (error) {
+      console.log(`error: ${String(error)}`);
+    }
+    // A reply for a model left behind, or overtaken by a newer request, is dropped.
+    if (request !== this.#detailRequest || this.disposed) return;
+    this.modelDetail = detail;
+    this.detailState = detail ? "loaded" : "failed";
+    this.notifyListeners();
+  }
+
+  /** Shows a related model: its detail and posts replace the ones shown, from its first cover. */
+  changeModel(modelId: string | null | undefined): void {
+    if (modelId == null || modelId === this.currentModelId) return;
+    this.currentModelId = modelId;
+    this.currentCoverIndex = 0;
+    this.refreshController.resetFooter();
+    void this.syncData();
+    this.notifyListeners();
+  }
+
+  loadMore(): void {
+    this.immediateLaunch(async () => {
+      const outcome = await this.postLoadMore({ modelId: this.currentModelId });
+      finishPageLoad(this.refreshController, outcome, this.postPager.hasMore);
+    });
+  }
+
+  /**
+   * Stars the model or takes the star back. The star changes at once; when the service refuses,
+   * it goes back to what it was and the viewer is told.
+   */
+  async changeMyLike(): Promise<void> {
+    const project = this.modelDetail?.project;
+    if (!this.detailReady || !project) return;
+    if (!(await this.#services.isLoggedIn())) {
+      this.pushPage(QuoviRouterPage.loginPage());
+      return;
+    }
+    const wasLiked = isProjectLiked(project);
+    const before = project.statisticsInfo?.toJson() ?? null;
+    const tap = ++this.#starTap;
+    setProjectLiked(project, !wasLiked);
+    this.notifyListeners();
+    let accepted = false;
+    try {
+      const response = await this.#services.upsert(
+        project.id ?? "0",
+        wasLiked ? UpsertType.cancel : UpsertType.like,
+      );
+      accepted = response.ok;
+    } catch (error) {
+      console.log(`error: ${String(error)}`);
+    }
+    if (accepted || tap !== this.#starTap || this.disposed) return;
+    if (this.modelDetail?.project === project) {
+      project.statisticsInfo = before && ModelDetailDataProjectStatisticsInfo.fromJson(before);
+      this.notifyListeners();
+    }
+    this.#services.toast(S.current.modelDetail_starFailed);
+  }
+
+  /**
+   * Hands the model to the text-to-image store: as its checkpoint, or as one more LoRA. False,
+   * and nothing handed over, while the detail of the chosen model has not arrived.
+   */
+  generateImg(): boolean {
+    if (!this.detailReady) return false;
+    const picked = pickerPairFromModelDetail(this.modelDetail?.model, this.modelDetail?.project);
+    const store = this.#services.store();
+    if (picked.asCheckpoint) store.addModel(picked.model, picked.project);
+    else store.addLoRA(picked.model, picked.project);
+    return true;
+  }
+
+  /** Run: the model goes into the workspace, which opens; a guest signs in first. */
+  async run(): Promise<void> {
+    if (!this.canRunOnline) return;
+    if (!(await this.#services.isLoggedIn())) {
+      this.pushPage(QuoviRouterPage.loginPage());
+      return;
+    }
+    if (this.generateImg()) this.#openWorkspace({});
+  }
+
+  /** Remix: the cover's parameters go into the workspace, which opens once they are there. */
+  async remixCover(): Promise<void> {
+    const cover = this.covers[this.currentCoverIndex];
+    if (!this.detailReady || !cover) return;
+    const seed = cover.generationData?.zemtranoV1?.seed ?? null;
+    const done = await this.#services.store().remix(cover.id ?? "0");
+    if (this.disposed) return;
+    if (!done) {
+      this.#services.toast(S.current.image_noGenerationData);
+      return;
+    }
+    this.#openWorkspace({ currentImageSeed: seed });
+  }
+
+  #openWorkspace(args: Record<string, unknown>): void {
+    this.events.push(new Pair<unknown, string>(args, OPEN_WORKSPACE));
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.refreshController.dispose();
+    super.dispose();
+  }
+}
