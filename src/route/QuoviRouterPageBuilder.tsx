@@ -192,7 +192,9 @@ function makeRouteEntries(): RouteEntry[] {
     {
       name: "/imageViewerPage",
       mode: "copied",
-      page: page("/imageViewerPage", "ImageViewerPage"),
+      page: lazyPage("ImageViewerPage", () =>
+        import("../module/image_viewer/ImageViewerPage").then((m) => m.ImageViewerPage),
+      ),
       required: { index: "integer" },
     },
     {

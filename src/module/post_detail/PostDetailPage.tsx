@@ -4,6 +4,7 @@ import type { BaseStatefulWidget, RouteParams } from "../../base/BaseStatefulWid
 import { PageLoading } from "../../base/PageLoading";
 import { isZemtra, quoviWebHost } from "../../common/edition";
 import { TimeUtils } from "../../common/TimeUtils";
+import { realText } from "../../model/base/Json";
 import { VHCachedNetworkImage } from "../../components/cached_image/VHCachedNetworkImage";
 import { BrakkoIcon } from "../../components/icon/BrakkoIcon";
 import { QuoviIcons } from "../../components/icon/QuoviIcons";
@@ -449,17 +450,12 @@ export function parameterCells(
   return [
     [s.model_samplerName, text(record.samplerName)],
     [s.model_steps, text(record.steps)],
-    [s.model_cfgScale, realText(record.cfgScale)],
+    // The scale is a real: 7 shows as "7.0".
+    [s.model_cfgScale, record.cfgScale == null ? "" : realText(record.cfgScale)],
     [s.model_seed, text(record.seed)],
     [s.model_clipSkip, text(record.clipSkip)],
     [s.model_size, `${text(record.width)}x${text(record.height)}`],
   ];
-}
-
-/** A real number with its fraction: 7 shows as "7.0", 7.5 as "7.5". */
-export function realText(value: number | null | undefined): string {
-  if (value === null || value === undefined) return "";
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
 function age(createdAt: string | null | undefined): string {
