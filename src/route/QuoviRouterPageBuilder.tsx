@@ -123,7 +123,9 @@ function makeRouteEntries(): RouteEntry[] {
     {
       name: "/generatingImg",
       mode: "direct",
-      page: page("/generatingImg", "GeneratingImgPage"),
+      page: lazyPage("GeneratingImgPage", () =>
+        import("../module/generator/GeneratingImgPage").then((m) => m.GeneratingImgPage),
+      ),
       required: { taskId: "text" },
     },
     {
