@@ -20,7 +20,8 @@ test("the app bar is 44 high with a centred title and a 24 px back arrow that cl
 }) => {
   await page.goto("/");
   await expect(containers(page)).toHaveCount(1);
-  await hostOpens(page, "/webView", { title: "Help centre", url: "https://example.com/help" });
+  const site = new URL(page.url()).origin;
+  await hostOpens(page, "/webView", { title: "Help centre", url: `${site}/help` });
   await expect(containers(page)).toHaveCount(2);
 
   const top = containers(page).last();

@@ -1,5 +1,7 @@
+import { redactSecrets } from "../monitor/redactSecrets";
+
 /**
- * The app's debug output. The shipped build silences it with `setDebugPrint(null)`; a test can put
+ * The app's debug output, with secrets taken out: it quotes host calls and addresses. The shipped build silences it with `setDebugPrint(null)`; a test can put
  * a recorder in its place.
  */
 type DebugPrinter = (message: string) => void;
@@ -8,7 +10,7 @@ const consolePrinter: DebugPrinter = (message) => console.debug(message);
 let printer: DebugPrinter | null = consolePrinter;
 
 export function debugPrint(message: string): void {
-  printer?.(message);
+  printer?.(redactSecrets(message));
 }
 
 /** Replaces the printer; `null` silences it, no argument restores the console. */

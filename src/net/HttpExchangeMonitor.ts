@@ -1,3 +1,4 @@
+import { REDACTED, isLoginCall, redactLoginQuery } from "../monitor/redactSecrets";
 import type { Headers } from "./HttpRequest";
 
 /** One exchange of the shared client as monitors see it, with every secret already taken out. */
@@ -15,13 +16,10 @@ export interface HttpExchange {
 
 export type HttpExchangeListener = (exchange: HttpExchange) => void;
 
-const REDACTED = "[redacted]";
 const SECRET_HEADERS =
   /^(cookie|set-cookie|authorization|x-quovi-sign|x-request-verify-token|.*token.*|.*sign.*)$/i;
 const SECRET_JSON_KEYS =
   /"(accessToken|token|refreshToken|accessKeySecret|securityToken|verificationCode)"\s*:\s*("(?:[^"\\]|\\.)*"|-?\d+)/g;
-// The login calls carry the one-time code and the address in their query and body.
-const LOGIN_PATH = /\/user-web\/v1\/signin/;
 
 function redactHeaders(headers: Headers): Headers {
   const out: Headers = {};
@@ -30,15 +28,9 @@ function redactHeaders(headers: Headers): Headers {
   return out;
 }
 
-function redactUri(uri: string): string {
-  if (!LOGIN_PATH.test(uri)) return uri;
-  const query = uri.indexOf("?");
-  return query < 0 ? uri : `${uri.slice(0, query)}?${REDACTED}`;
-}
-
 function redactBody(uri: string, body: string | null): string | null {
   if (body === null) return null;
-  if (LOGIN_PATH.test(uri)) return body === "" ? "" : REDACTED;
+  if (isLoginCall(uri)) return body === "" ? "" : REDACTED;
   return body.replace(SECRET_JSON_KEYS, (_m, key: string) => `"${key}":"${REDACTED}"`);
 }
 
@@ -64,7 +56,7 @@ export class HttpExchangeMonitor {
     if (HttpExchangeMonitor.#listeners.size === 0) return;
     const exchange: HttpExchange = {
       ...raw,
-      uri: redactUri(raw.uri),
+      uri: redactLoginQuery(raw.uri),
       requestBody: redactBody(raw.uri, raw.requestBody),
       responseBody: redactBody(raw.uri, raw.responseBody) ?? "",
       responseHeaders: redactHeaders(raw.responseHeaders),

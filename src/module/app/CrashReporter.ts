@@ -8,16 +8,9 @@ export interface CrashRecord {
 
 const MAX_RECORDS = 100;
 
-// Crash texts can quote request headers or bodies; what opens a session never goes in a record.
-const SECRET_PATTERNS: [RegExp, string][] = [
-  [/(za_token_prod=)[^;\s"']*/gi, "$1[redacted]"],
-  [/("?(?:accessToken|userToken|token|cookie)"?\s*[:=]\s*"?)[^",;\s}]*/gi, "$1[redacted]"],
-  [/((?:x-quovi-sign|x-request-verify-token)"?\s*[:=]\s*"?)[^",;\s}]*/gi, "$1[redacted]"],
-];
+import { redactSecrets } from "../../monitor/redactSecrets";
 
-export function redactSecrets(text: string): string {
-  return SECRET_PATTERNS.reduce((out, [pattern, keep]) => out.replace(pattern, keep), text);
-}
+export { redactSecrets };
 
 /**
  * The app's crash reporting: every uncaught error of the module is recorded (newest last, the

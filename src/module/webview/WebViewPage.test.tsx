@@ -1,7 +1,9 @@
 import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { overrideEditionHosts } from "../../common/edition";
-import { WebViewPage } from "./WebViewPage";
+import type { HostNavigation } from "../../host_bridge/HostNavigation";
+import { type BuildContext, BuildContextScope } from "../../route/BuildContext";
+import { WebViewPage, WebViewRoutePage } from "./WebViewPage";
 
 beforeEach(() => overrideEditionHosts({ web: "https://www.quovi.example" }));
 afterEach(() => {
@@ -12,20 +14,45 @@ afterEach(() => {
 // happy-dom loads no frame pages; the script channel is checked in Chromium (e2e/tabbar.spec.ts).
 const frame = () => document.querySelector("iframe");
 
+function inContainer(element: React.ReactElement): HostNavigation {
+  const navigation: HostNavigation = { open: vi.fn(), close: vi.fn(), remove: vi.fn() };
+  const context: BuildContext = {
+    navigation,
+    localNavigator: null,
+    viewInsetsBottom: () => 0,
+  };
+  render(<BuildContextScope.Provider value={context}>{element}</BuildContextScope.Provider>);
+  return navigation;
+}
+
 describe("WebViewPage", () => {
-  it("loads an http(s) address in a sandboxed frame under its title", () => {
-    render(<WebViewPage title="Terms" url="https://www.quovi.example/terms" />);
+  it("loads a page of the website in a sandboxed frame under its title", () => {
+    const navigation = inContainer(
+      <WebViewPage title="Terms" url="https://www.quovi.example/terms" />,
+    );
     expect(screen.getByText("Terms")).toBeTruthy();
     expect(frame()?.getAttribute("src")).toBe("https://www.quovi.example/terms");
     expect(frame()?.getAttribute("sandbox")).toContain("allow-scripts");
     expect(frame()?.getAttribute("allow")).toContain("autoplay");
+    expect(navigation.close).not.toHaveBeenCalled();
   });
 
-  it.each(["javascript:alert(1)", "not an address", "https://www.youtube.com/watch?v=1"])(
-    "loads nothing for %s",
-    (url) => {
-      render(<WebViewPage title="Link" url={url} />);
-      expect(frame()).toBeNull();
-    },
-  );
+  it.each([
+    "javascript:alert(1)",
+    "not an address",
+    "https://www.youtube.com/watch?v=1",
+    "https://www.quovi.example@elsewhere.example/x",
+  ])("loads nothing for %s and closes again", (url) => {
+    const navigation = inContainer(<WebViewPage title="Link" url={url} />);
+    expect(frame()).toBeNull();
+    expect(navigation.close).toHaveBeenCalledTimes(1);
+  });
+
+  it("opened from an app path with an outside address, opens nothing", () => {
+    const navigation = inContainer(
+      <WebViewRoutePage title="Offer" url="https://elsewhere.example/offer" />,
+    );
+    expect(frame()).toBeNull();
+    expect(navigation.close).toHaveBeenCalledTimes(1);
+  });
 });

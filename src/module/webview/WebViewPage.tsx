@@ -1,9 +1,11 @@
 import { Component, createRef } from "react";
 import type { BaseStatefulWidget } from "../../base/BaseStatefulWidget";
 import { debugPrint } from "../../host_bridge/debugPrint";
+import { BrakkoRouter } from "../../route/BrakkoRouter";
+import { type BuildContext, BuildContextScope } from "../../route/BuildContext";
 import { themeVar } from "../../theme/applyThemeToDocument";
 import { QuoviAppBarFactory } from "../../view/QuoviAppBarFactory";
-import { loadableAddress, sandboxFor, toasterMessage, trustedOrigins } from "./webFramePolicy";
+import { FRAME_SANDBOX, loadableAddress, toasterMessage, trustedOrigins } from "./webFramePolicy";
 import styles from "./WebViewPage.module.css";
 
 export interface WebViewPageProps extends BaseStatefulWidget {
@@ -23,6 +25,8 @@ const SNACK_BAR_MS = 4000;
  * Back closes the page, not the frame's history.
  */
 export class WebViewPage extends Component<WebViewPageProps, WebViewPageState> {
+  static override contextType = BuildContextScope;
+  declare context: BuildContext | null;
   override state: WebViewPageState = { snackBars: [] };
   readonly #frame = createRef<HTMLIFrameElement>();
   readonly #address = loadableAddress(this.props.url);
@@ -32,8 +36,13 @@ export class WebViewPage extends Component<WebViewPageProps, WebViewPageState> {
 
   override componentDidMount(): void {
     window.addEventListener("message", this.#onMessage);
-    if (this.#address) debugPrint(`Page started loading: ${this.#address.href}`);
-    else debugPrint(`blocking navigation to ${this.props.url ?? ""}`);
+    if (this.#address) {
+      debugPrint(`Page started loading: ${this.#address.href}`);
+      return;
+    }
+    // An address off the website opens nothing: the page closes again before anything loads.
+    debugPrint(`blocking navigation to ${this.props.url ?? ""}`);
+    BrakkoRouter.popWith({ context: this.context });
   }
 
   override componentWillUnmount(): void {
@@ -72,7 +81,7 @@ export class WebViewPage extends Component<WebViewPageProps, WebViewPageState> {
               className={styles.frame}
               title={this.props.title ?? address.host}
               src={address.href}
-              sandbox={sandboxFor(address, window.location.origin, this.#trusted)}
+              sandbox={FRAME_SANDBOX}
               allow="autoplay; fullscreen"
               referrerPolicy="strict-origin-when-cross-origin"
               onLoad={() => debugPrint(`Page finished loading: ${address.href}`)}

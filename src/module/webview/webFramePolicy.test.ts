@@ -1,48 +1,39 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { overrideEditionHosts } from "../../common/edition";
-import { loadableAddress, sandboxFor, toasterMessage, trustedOrigins } from "./webFramePolicy";
+import { FRAME_SANDBOX, loadableAddress, toasterMessage, trustedOrigins } from "./webFramePolicy";
 
 beforeEach(() => overrideEditionHosts({ web: "https://www.quovi.example" }));
 afterEach(() => overrideEditionHosts({ web: undefined }));
 
 describe("loadableAddress", () => {
   it.each([
-    ["https://www.quovi.example/terms", true],
-    ["http://example.com/", true],
-    ["https://www.youtube.com/watch?v=1", false],
-    ["http://www.youtube.com/watch?v=1", true],
-    ["https://m.youtube.com/watch?v=1", true],
-    ["javascript:alert(1)", false],
-    ["data:text/html,<script>alert(1)</script>", false],
-    ["file:///etc/passwd", false],
-    ["www.quovi.example/terms", false],
-    ["", false],
-    [null, false],
-  ])("%s loads: %s", (url, loads) => {
+    ["a page of the website", "https://www.quovi.example/terms", true],
+    ["the website with its default port written out", "https://www.quovi.example:443/a", true],
+    ["the website's address as user-info", "https://www.quovi.example@elsewhere.example/x", false],
+    ["user-info ahead of the website", "https://user:pw@www.quovi.example/x", false],
+    [
+      "a host that starts like the website's",
+      "https://www.quovi.example.elsewhere.example/",
+      false,
+    ],
+    ["another port", "https://www.quovi.example:8443/terms", false],
+    ["plain http", "http://www.quovi.example/terms", false],
+    ["another site", "https://example.com/", false],
+    ["a script address", "javascript:alert(1)", false],
+    ["a data address", "data:text/html,<script>alert(1)</script>", false],
+    ["a file", "file:///etc/passwd", false],
+    ["text without a scheme", "www.quovi.example/terms", false],
+    ["the empty text", "", false],
+    ["nothing", null, false],
+  ])("%s (%s) loads: %s", (_case, url, loads) => {
     expect(loadableAddress(url) !== null).toBe(loads);
   });
 });
 
-describe("sandboxFor", () => {
-  const trusted = new Set(["https://www.quovi.example"]);
-  it.each([
-    ["another site keeps its origin", "https://other.example/", "https://app.example", true],
-    [
-      "a trusted site on the app's origin",
-      "https://www.quovi.example/",
-      "https://www.quovi.example",
-      true,
-    ],
-    [
-      "an untrusted page on the app's origin",
-      "https://app.example/x",
-      "https://app.example",
-      false,
-    ],
-  ])("%s", (_name, frame, app, sameOrigin) => {
-    const sandbox = sandboxFor(new URL(frame), app, trusted);
-    expect(sandbox).toContain("allow-scripts");
-    expect(sandbox.includes("allow-same-origin")).toBe(sameOrigin);
+describe("FRAME_SANDBOX", () => {
+  it("never lets what the website opens escape the sandbox", () => {
+    expect(FRAME_SANDBOX).not.toContain("allow-popups-to-escape-sandbox");
+    expect(FRAME_SANDBOX).not.toContain("allow-top-navigation");
   });
 });
 

@@ -1,11 +1,13 @@
 import { quoviWebHost } from "../../common/edition";
 
-/** Navigation to this video site is refused inside the app. */
-export const BLOCKED_NAVIGATION_PREFIX = "https://www.youtube.com/";
-
 export const TOASTER_CHANNEL = "Toaster";
 
-/** The address a web page may load: http(s) only, not the blocked site; null for anything else. */
+/**
+ * The address the web view may load: only a page of the edition's website, judged by the origin
+ * the URL parser finds. Text that merely starts with the website's address ("https://site@other/",
+ * "https://site.other/") is another origin, and so are other ports and schemes. Links from banners,
+ * notifications and app paths all end here, so none of them can open another site inside the app.
+ */
 export function loadableAddress(url: string | null | undefined): URL | null {
   if (!url) return null;
   let parsed: URL;
@@ -15,12 +17,8 @@ export function loadableAddress(url: string | null | undefined): URL | null {
     return null;
   }
   if (parsed.protocol !== "https:" && parsed.protocol !== "http:") return null;
-  if (
-    parsed.href.startsWith(BLOCKED_NAVIGATION_PREFIX) ||
-    url.startsWith(BLOCKED_NAVIGATION_PREFIX)
-  )
-    return null;
-  return parsed;
+  if (parsed.username !== "" || parsed.password !== "") return null;
+  return trustedOrigins().has(parsed.origin) ? parsed : null;
 }
 
 /** Origins whose pages may talk to the app through the script channel: the edition's website. */
@@ -35,15 +33,11 @@ export function trustedOrigins(): ReadonlySet<string> {
 }
 
 /**
- * The frame's sandbox. A page keeps its own origin (its cookies and storage) unless it would
- * share the app's origin without being trusted: scripts with the app's origin could lift the
- * sandbox.
+ * The frame's sandbox: what the website's pages need (scripts, their own origin for cookies and
+ * storage, forms, links opening a window) and no more. Only the website loads, but its pages can
+ * link anywhere, so what they open stays sandboxed: popups never escape the sandbox.
  */
-export function sandboxFor(frame: URL, appOrigin: string, trusted: ReadonlySet<string>): string {
-  const rights = ["allow-scripts", "allow-forms", "allow-popups", "allow-popups-to-escape-sandbox"];
-  if (frame.origin !== appOrigin || trusted.has(frame.origin)) rights.push("allow-same-origin");
-  return rights.join(" ");
-}
+export const FRAME_SANDBOX = "allow-scripts allow-same-origin allow-forms allow-popups";
 
 /**
  * The text a page posted on the "Toaster" channel: `{ channel: "Toaster", message }` from the
