@@ -36,8 +36,7 @@ export abstract class FeedViewModel<T, R = unknown> extends BaseRefreshListViewM
   get status(): FeedStatus | null {
     if (this.dataList.length > 0) return null;
     if (this.reloading) return "loading";
-    if (this.reloadFailed)
-      return this.reloadError instanceof NetworkException ? "offline" : "error";
+    if (this.reloadFailed) return isOffline(this.reloadError) ? "offline" : "error";
     return "empty";
   }
 
@@ -46,4 +45,10 @@ export abstract class FeedViewModel<T, R = unknown> extends BaseRefreshListViewM
     this.refresh();
     this.notifyListeners();
   }
+}
+
+/** A time-out, or a failure while the device says it has no network. */
+function isOffline(error: unknown): boolean {
+  if (error instanceof NetworkException) return true;
+  return typeof navigator !== "undefined" && navigator.onLine === false;
 }
