@@ -427,9 +427,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       modelDetail_loadFailed: "モデルを読み込めませんでした。",
       modelDetail_runUnavailable: "このモデルはオンラインで実行できません。",
       modelDetail_starFailed: "スターを更新できませんでした。もう一度お試しください。",
-      pagedList_loadFailed: "リストを読み込めませんでした。",
       pagedList_refreshFailed: "更新できませんでした。以前に読み込んだ内容を表示しています。",
-      pagedList_loading: "読み込み中",
       btn_retry: "再試行",
       post_message_loadFailed: "投稿を読み込めませんでした。接続を確認して、もう一度お試しください。",
       post_message_shareLinkFailed: "共有リンクを作成できませんでした。もう一度お試しください。",
@@ -440,14 +438,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       postForm_message_tagChosen: "このタグはすでに追加されています",
       postForm_a11y_removeImage: "画像を削除",
       postForm_a11y_removeTag: (tag: unknown) => `${tag}を削除`,
-      modelDetail_title: "モデル詳細",
-      modelDetail_loadFailed: "モデルを読み込めませんでした。",
-      modelDetail_runUnavailable: "このモデルはオンラインで実行できません。",
-      modelDetail_starFailed: "スターを更新できませんでした。もう一度お試しください。",
-      pagedList_loadFailed: "リストを読み込めませんでした。",
-      pagedList_refreshFailed: "更新できませんでした。以前に読み込んだ内容を表示しています。",
-      pagedList_loading: "読み込み中",
-      btn_retry: "再試行",
     } satisfies CatalogueTable<JapaneseAbsentKey>);
   }
 }

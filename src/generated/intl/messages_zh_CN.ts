@@ -423,9 +423,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       modelDetail_loadFailed: "模型加载失败",
       modelDetail_runUnavailable: "该模型不支持在线运行",
       modelDetail_starFailed: "收藏失败，请重试",
-      pagedList_loadFailed: "列表加载失败",
       pagedList_refreshFailed: "刷新失败，当前显示的是之前加载的内容",
-      pagedList_loading: "加载中",
       btn_retry: "重试",
       post_message_loadFailed: "无法加载该帖子，请检查网络后重试。",
       post_message_shareLinkFailed: "无法生成分享链接，请重试。",
@@ -436,14 +434,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       postForm_message_tagChosen: "该标签已添加",
       postForm_a11y_removeImage: "移除图片",
       postForm_a11y_removeTag: (tag: unknown) => `移除 ${tag}`,
-      modelDetail_title: "模型详情",
-      modelDetail_loadFailed: "模型加载失败",
-      modelDetail_runUnavailable: "该模型不支持在线运行",
-      modelDetail_starFailed: "收藏失败，请重试",
-      pagedList_loadFailed: "列表加载失败",
-      pagedList_refreshFailed: "刷新失败，当前显示的是之前加载的内容",
-      pagedList_loading: "加载中",
-      btn_retry: "重试",
     } satisfies CatalogueTable<ChineseAbsentKey>);
   }
 }

@@ -380,9 +380,7 @@ export const messageDefinitions = {
   modelDetail_loadFailed: "Couldn't load this model.",
   modelDetail_runUnavailable: "This model can't be run online.",
   modelDetail_starFailed: "Couldn't update the star. Please try again.",
-  pagedList_loadFailed: "Couldn't load the list.",
   pagedList_refreshFailed: "Couldn't refresh. Showing what was loaded before.",
-  pagedList_loading: "Loading",
   btn_retry: "Retry",
   post_message_loadFailed: "Couldn't load this post. Check your connection and try again.",
   post_message_shareLinkFailed: "Couldn't make the share link. Please try again.",
@@ -393,14 +391,6 @@ export const messageDefinitions = {
   postForm_message_tagChosen: "This tag has already been added",
   postForm_a11y_removeImage: "Remove image",
   postForm_a11y_removeTag: (tag: unknown) => `Remove ${tag}`,
-  modelDetail_title: "Model Detail",
-  modelDetail_loadFailed: "Couldn't load this model.",
-  modelDetail_runUnavailable: "This model can't be run online.",
-  modelDetail_starFailed: "Couldn't update the star. Please try again.",
-  pagedList_loadFailed: "Couldn't load the list.",
-  pagedList_refreshFailed: "Couldn't refresh. Showing what was loaded before.",
-  pagedList_loading: "Loading",
-  btn_retry: "Retry",
 } as const;
 
 type Definitions = typeof messageDefinitions;

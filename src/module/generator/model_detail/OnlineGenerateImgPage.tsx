@@ -15,13 +15,13 @@ import { QuoviRouterPath } from "../../../route/QuoviRouterPath";
 import { QuoviTextStyle } from "../../../theme/QuoviTextStyle";
 import { themeVar } from "../../../theme/applyThemeToDocument";
 import { QuoviAppBarFactory } from "../../../view/QuoviAppBarFactory";
-import { ListFailure, ListLoading } from "../paging/PagedListStates";
-import { pagedListFooter } from "../paging/pagedListFooter";
+import { feedFooter } from "../../../feed/feedIndicators";
+import { FeedStatusView } from "../../../feed/FeedStatusView";
 import { ModelDetailHeader } from "./ModelDetailHeader";
 import { starLabel, tagIdArgument } from "./modelDetailParts";
 import { OPEN_WORKSPACE, OnlineGenerateImgViewModel } from "./OnlineGenerateImgViewModel";
 import { openWorkspace } from "./openWorkspace";
-import { RelatedPostsGrid } from "./RelatedPostsGrid";
+import { RelatedPostCard, RelatedPostsGrid } from "./RelatedPostsGrid";
 import styles from "./ModelDetail.module.css";
 
 const POST_DETAIL = new QuoviRouterPath("/pages/posts/detail");
@@ -46,16 +46,13 @@ export class OnlineGenerateImgPage extends BaseState<OnlineGenerateImgViewModel>
         <div className={styles.body}>
           <BrakkoBasePaging
             controller={viewModel.refreshController}
-            footer={pagedListFooter()}
+            footer={feedFooter}
             // Before the first page there is nothing to continue.
             onLoad={viewModel.posts.length > 0 ? () => viewModel.loadMore() : null}
             child={
               <>
                 {viewModel.detailState === "failed" ? (
-                  <ListFailure
-                    text={s.modelDetail_loadFailed}
-                    onRetry={() => void viewModel.obtainModelDetail()}
-                  />
+                  <DetailFailure s={s} onRetry={() => void viewModel.obtainModelDetail()} />
                 ) : null}
                 <ModelDetailHeader
                   viewModel={viewModel}
@@ -89,28 +86,41 @@ export class OnlineGenerateImgPage extends BaseState<OnlineGenerateImgViewModel>
   relatedPosts(s: S): ReactNode {
     const viewModel = this.viewModel;
     const pager = viewModel.postPager;
-    if (viewModel.posts.length === 0) {
-      if (pager.loading) return <ListLoading />;
-      if (pager.failure) {
-        const retry = () => void viewModel.postRefresh({ modelId: viewModel.currentModelId });
-        return <ListFailure text={s.pagedList_loadFailed} onRetry={retry} />;
-      }
+    const status = pager.status;
+    if (status === "empty") {
       return (
         <p className={styles.noPost} style={QuoviTextStyle.H14W400(themeVar("textTertiaryColor"))}>
           {s.app_noPost}
         </p>
       );
     }
+    if (status !== null) {
+      const retry = () => void viewModel.postRefresh({ modelId: viewModel.currentModelId });
+      return <FeedStatusView status={status} onRetry={retry} />;
+    }
     return (
-      <RelatedPostsGrid
-        posts={viewModel.posts}
-        label={s.title_relatedPosts}
-        onTap={(post: PostListModelItems) =>
-          this.openPost({ postId: post.id ?? "", hideBar: "true" })
-        }
-      />
+      <>
+        {pager.failure === "refresh" ? (
+          <p className={styles.notice} role="status">
+            {s.pagedList_refreshFailed}
+          </p>
+        ) : null}
+        <RelatedPostsGrid
+          posts={viewModel.posts}
+          label={s.title_relatedPosts}
+          renderPost={this.renderPost}
+        />
+      </>
     );
   }
+
+  // One function for the page's life: the grid keeps the cards it has drawn by its identity.
+  readonly renderPost = (post: PostListModelItems) => (
+    <RelatedPostCard
+      post={post}
+      onTap={() => this.openPost({ postId: post.id ?? "", hideBar: "true" })}
+    />
+  );
 
   bottomBar(s: S): ReactNode {
     const viewModel = this.viewModel;
@@ -170,4 +180,15 @@ export class OnlineGenerateImgPage extends BaseState<OnlineGenerateImgViewModel>
       console.log(`error: ${String(error)}`),
     );
   }
+}
+
+function DetailFailure(props: { s: S; onRetry: () => void }) {
+  return (
+    <div className={styles.failure} role="alert">
+      <p className={styles.failureNote}>{props.s.modelDetail_loadFailed}</p>
+      <button type="button" className={styles.retry} onClick={props.onRetry}>
+        {props.s.feed_btn_retry}
+      </button>
+    </div>
+  );
 }

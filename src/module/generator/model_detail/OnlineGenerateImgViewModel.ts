@@ -66,9 +66,9 @@ export class OnlineGenerateImgViewModel extends PostListViewModel(BaseViewModel)
     this.#services = injected;
     const id = args.id;
     this.currentModelId = id === null || id === undefined ? "" : String(id);
-    // The viewer's star is part of the detail: it changes with the login.
+    // The viewer's stars and likes are part of the replies: they change with the login.
     const notifier = LoginManager.instance.loginNotifier;
-    const onLogin = () => void this.obtainModelDetail();
+    const onLogin = () => void this.syncData();
     notifier.addListener(onLogin);
     this.subscriptions.add({ cancel: () => notifier.removeListener(onLogin) });
     void this.syncData();

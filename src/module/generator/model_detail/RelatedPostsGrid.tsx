@@ -1,53 +1,59 @@
-import type { KeyboardEvent, MouseEvent } from "react";
-import { BrakkoVirtualList } from "../../../base/BrakkoVirtualList";
+import type { KeyboardEvent, MouseEvent, ReactNode } from "react";
+import { firstElement } from "../../../common/ListExt";
+import { feedCells, type FeedCardCell } from "../../../feed/FeedCell";
+import { FeedGrid } from "../../../feed/FeedGrid";
 import type { PostListModelItems } from "../../../model/PostListModel";
 import { CommonPostItemWidget } from "../../widget/CommonPostItemWidget";
 import styles from "./ModelDetail.module.css";
 
-const COLUMNS = 2;
-/** Height of a post card's text below its cover, for the first guess of a row's height. */
+const GAP = 8;
+/** Height of a post card's text below its cover, for the first guess of its height. */
 const INFO_HEIGHT = 64;
 
-/** The posts made with the model, two a row; only the rows near the visible area are drawn. */
+/** Width over height of a post's first image; square when it has no size. */
+function postRatio(post: PostListModelItems): number {
+  const image = firstElement(post.images);
+  const height = image?.height ?? 0;
+  return height < 1 ? 1 : (image?.width ?? 0) / height || 1;
+}
+
+/** The posts made with the model in two masonry columns; only those near the screen are drawn. */
 export function RelatedPostsGrid(props: {
   posts: readonly PostListModelItems[];
   label: string;
-  onTap: (post: PostListModelItems) => void;
+  renderPost: (post: PostListModelItems, index: number) => ReactNode;
 }) {
-  const rows: PostListModelItems[][] = [];
-  for (let i = 0; i < props.posts.length; i += COLUMNS) {
-    rows.push(props.posts.slice(i, i + COLUMNS));
-  }
+  const cells = feedCells({
+    items: props.posts,
+    status: null,
+    itemKey: (post) => post.id ?? "",
+    ratio: postRatio,
+  }) as FeedCardCell<PostListModelItems>[];
   return (
-    <div className={styles.posts} role="list" aria-label={props.label}>
-      <BrakkoVirtualList
-        items={rows}
-        getKey={(row, index) => `${row[0].id ?? ""}#${index}`}
-        estimateSize={() => 390 / COLUMNS + INFO_HEIGHT}
-        renderItem={(row) => (
-          <div className={styles.postRow}>
-            {Array.from({ length: COLUMNS }, (_, i) => (
-              <div key={i} className={styles.postCell} role={row[i] ? "listitem" : undefined}>
-                {row[i] ? <PostCard post={row[i]} onTap={props.onTap} /> : null}
-              </div>
-            ))}
-          </div>
-        )}
+    <div className={styles.posts}>
+      <FeedGrid
+        cells={cells}
+        label={props.label}
+        layout="masonry"
+        columns={2}
+        renderCard={props.renderPost}
+        infoHeight={INFO_HEIGHT}
+        gap={GAP}
       />
     </div>
   );
 }
 
-function PostCard(props: { post: PostListModelItems; onTap: (post: PostListModelItems) => void }) {
-  // The card's own like toggle is a button of its own: its taps do not open the post.
+/** A post card as one tap target; its like toggle keeps its own taps. */
+export function RelatedPostCard(props: { post: PostListModelItems; onTap: () => void }) {
   const open = (event: MouseEvent<HTMLDivElement>) => {
     if ((event.target as Element).closest("button")) return;
-    props.onTap(props.post);
+    props.onTap();
   };
   const onKey = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget && (event.key === "Enter" || event.key === " ")) {
       event.preventDefault();
-      props.onTap(props.post);
+      props.onTap();
     }
   };
   return (

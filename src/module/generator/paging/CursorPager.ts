@@ -1,6 +1,8 @@
 import type { PageResponse } from "../../../base/BaseRefreshListViewModel";
 import type { BaseViewModel } from "../../../base/BaseViewModel";
 import { IndicatorResult, type RefreshController } from "../../../base/RefreshController";
+import type { FeedStatus } from "../../../feed/FeedViewModel";
+import { NetworkException } from "../../../net/transformer/HttpException";
 
 /** How one load ended: its page was taken, it failed, or a newer load made it moot. */
 export type PageOutcome = "loaded" | "failed" | "superseded";
@@ -11,11 +13,13 @@ export interface CursorPage<T> {
   readonly cursor: string | null;
 }
 
+/** A page request's answer; `error` tells a lost connection from a refusal. */
+export interface PageReply<T> extends PageResponse<CursorPage<T>> {
+  readonly error?: unknown;
+}
+
 /** Asks for the page after `cursor` (none: the first page) of the list of `subject`. */
-export type FetchPage<T> = (
-  cursor: string | null,
-  subject: string | null,
-) => Promise<PageResponse<CursorPage<T>>>;
+export type FetchPage<T> = (cursor: string | null, subject: string | null) => Promise<PageReply<T>>;
 
 export const PAGE_SIZE = 10;
 
@@ -35,6 +39,8 @@ export class CursorPager<T> {
   items: T[] = [];
   /** Which load failed last, if the last one failed: what is shown is from before it. */
   failure: "refresh" | "more" | null = null;
+  /** What the last failed load failed with, when it said. */
+  error: unknown = null;
   readonly pageSize = PAGE_SIZE;
 
   readonly #owner: BaseViewModel;
@@ -63,6 +69,14 @@ export class CursorPager<T> {
   /** A load is on its way. */
   get loading(): boolean {
     return this.#running !== null;
+  }
+
+  /** What a feed shows in place of the items while there are none; null while there are. */
+  get status(): FeedStatus | null {
+    if (this.items.length > 0) return null;
+    if (this.loading) return "loading";
+    if (this.failure) return this.error instanceof NetworkException ? "offline" : "error";
+    return "empty";
   }
 
   /** The subject of the list shown; null before the first refresh. */
@@ -98,17 +112,19 @@ export class CursorPager<T> {
   }
 
   async #load(cursor: string | null, replace: boolean, generation: number): Promise<PageOutcome> {
-    let response: PageResponse<CursorPage<T>> | null;
+    let response: PageReply<T> | null;
     try {
       response = await this.#fetch(cursor, this.subject);
     } catch (error) {
       console.log(`error: ${String(error)}`);
       response = null;
+      this.error = error;
     }
     if (generation !== this.#generation) return "superseded";
     this.#running = null;
     const page = response?.ok ? response.data : null;
     if (!page) {
+      if (response) this.error = response.error ?? null;
       this.failure = replace ? "refresh" : "more";
       this.#owner.notifyListeners();
       return "failed";
@@ -119,6 +135,7 @@ export class CursorPager<T> {
     this.cursor = page.cursor;
     this.hasMore = entries.length >= this.pageSize && !this.#cursorEnds(page.cursor);
     this.failure = null;
+    this.error = null;
     this.#owner.notifyListeners();
     return "loaded";
   }

@@ -3,7 +3,7 @@ import type { WorkflowListEntity } from "../../../model/work/WorkflowListEntity"
 import type { WorkflowListEntityWorkflowTemplates } from "../../../model/work/WorkflowListEntity";
 import type { HttpResponse } from "../../../net/HttpResponse";
 import { WorkflowNetwork } from "../../../network/WorkflowNetwork";
-import { CursorPager, type CursorPage, type PageOutcome } from "./CursorPager";
+import { CursorPager, type PageOutcome, type PageReply } from "./CursorPager";
 import type { ViewModelClass } from "./PostListViewModel";
 
 type Template = WorkflowListEntityWorkflowTemplates;
@@ -16,12 +16,13 @@ export function templateCursorEnds(cursor: string | null): boolean {
 /** A template list reply as a page of templates. */
 export async function templatePage(
   request: Promise<HttpResponse<WorkflowListEntity>>,
-): Promise<{ ok: boolean; data: CursorPage<Template> | null }> {
+): Promise<PageReply<Template>> {
   const response = await request;
   const data = response.data;
   return {
     ok: response.ok,
     data: data && { items: data.workflowTemplates, cursor: data.cursor },
+    error: response.error,
   };
 }
 
