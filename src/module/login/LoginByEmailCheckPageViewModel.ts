@@ -20,8 +20,6 @@ export class LoginByEmailCheckPageViewModel extends BaseViewModel {
       return false;
     }
     const response = await UserWebNetwork.verifyCode(code, this.email, SignInType.emailCode);
-    if (!response.ok) return false;
-    acceptLogin(response.data?.accessToken);
-    return true;
+    return acceptLogin(response, () => !this.disposed);
   }
 }

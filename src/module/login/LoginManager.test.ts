@@ -160,46 +160,50 @@ describe("userProfile", () => {
 });
 
 describe("sign-out and account deletion", () => {
-  const cases = [
-    {
-      name: "logout",
-      run: (m: LoginManager) => m.logout(),
-      title: "Confirms Sign Out",
-      message: null,
-      titles: ["Sign Out", "Cancel"],
-      toast: "退出登录成功",
-    },
-    {
-      name: "deleteAccount",
-      run: (m: LoginManager) => m.deleteAccount(),
-      title: "是否继续注销账号",
-      message: "注销账号后会退出登录，并且有15天的冷静期，15天内重新登录则视为放弃注销流程",
-      titles: ["注销并退出", "取消"],
-      toast: "注销并退出",
-    },
-  ];
-
-  it.each(cases)("$name: confirming signs out, notifies and toasts", async (c) => {
+  it("logout: confirming signs out, notifies and toasts in the language shown", async () => {
     await signIn();
     host.answer("showAlertByNative", JSON.stringify({ actionID: "1" }));
     const heard: boolean[] = [];
     manager.loginNotifier.addListener(() => heard.push(manager.loginNotifier.value));
 
-    expect(await c.run(manager)).toBe(true);
+    expect(await manager.logout()).toBe(true);
     const [alert] = host.argsOf("showAlertByNative");
-    expect(alert).toMatchObject({ title: c.title, message: c.message });
+    expect(alert).toMatchObject({ title: "Confirms Sign Out", message: null });
     expect(alert?.["actions"]).toEqual([
-      { actionTitle: c.titles[0], actionID: "1" },
-      { actionTitle: c.titles[1], actionStyle: "cancel", actionID: "2" },
+      { actionTitle: "Sign Out", actionID: "1" },
+      { actionTitle: "Cancel", actionStyle: "cancel", actionID: "2" },
     ]);
     expect(host.storage.get("userToken")).toBe("");
     expect(host.argsOf("updateCustomHeader").at(-1)).toEqual({ key: "cookie", value: "" });
     expect(heard).toEqual([false]);
-    expect(toasts()).toEqual([c.toast]);
+    expect(toasts()).toEqual(["Signed out"]);
     expect(await manager.isLoggedIn()).toBe(false);
-    // Sending no deletion request: the sign-out is all the client does.
-    expect((await server.control.requests({ method: "POST" })).map((r) => r.path)).toEqual([]);
   });
+
+  it.each([
+    ["any answer", JSON.stringify({ actionID: "1" })],
+    ["a dismissed alert", ""],
+  ])(
+    "deleteAccount tells the truth for %s: nothing is sent and the user stays signed in",
+    async (_case, reply) => {
+      const token = await signIn();
+      host.answer("showAlertByNative", reply);
+      const listener = vi.fn();
+      manager.loginNotifier.addListener(listener);
+
+      expect(await manager.deleteAccount()).toBe(false);
+      const [alert] = host.argsOf("showAlertByNative");
+      expect(alert).toMatchObject({ title: "Delete account" });
+      expect(String(alert?.["message"])).toContain("nothing has been sent");
+      expect(alert?.["actions"]).toEqual([
+        { actionTitle: "Confirm", actionStyle: "cancel", actionID: "2" },
+      ]);
+      expect(host.storage.get("userToken")).toBe(token);
+      expect(listener).not.toHaveBeenCalled();
+      expect(toasts()).toEqual([]);
+      expect((await server.control.requests({ method: "POST" })).map((r) => r.path)).toEqual([]);
+    },
+  );
 
   it.each([
     ["the cancel action", JSON.stringify({ actionID: "2" })],
@@ -210,13 +214,50 @@ describe("sign-out and account deletion", () => {
     host.answer("showAlertByNative", reply);
     const listener = vi.fn();
     manager.loginNotifier.addListener(listener);
-    for (const run of [() => manager.logout(), () => manager.deleteAccount()]) {
-      expect(await run()).toBe(false);
-    }
+    expect(await manager.logout()).toBe(false);
     expect(host.storage.get("userToken")).not.toBe("");
     expect(manager.loginNotifier.value).toBe(true);
     expect(listener).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ["signed out", false, 1],
+    ["signed in", true, 0],
+  ])(
+    "starts from the stored state: %s, a code login notifies %i times",
+    async (_case, stored, calls) => {
+      if (stored) await signIn();
+      expect(await manager.isLoggedIn()).toBe(stored);
+      const listener = vi.fn();
+      manager.loginNotifier.addListener(listener);
+      expect(listener).not.toHaveBeenCalled();
+      await manager.acceptLogin("tok-new", 0);
+      await vi.waitFor(() => expect(manager.loginNotifier.value).toBe(true));
+      await settle();
+      expect(listener).toHaveBeenCalledTimes(calls);
+      expect(host.storage.get("userToken")).toBe("tok-new");
+    },
+  );
+
+  it("ends a session once however many callers meet its end, and again after a new login", async () => {
+    await signIn();
+    await manager.isLoggedIn();
+    const heard: boolean[] = [];
+    manager.loginNotifier.addListener(() => heard.push(manager.loginNotifier.value));
+    manager.endSession();
+    manager.endSession();
+    await settle();
+    expect(heard).toEqual([false]);
+    expect(toasts()).toEqual(["Login status invalid, please login again"]);
+    expect(host.storage.get("userToken")).toBe("");
+
+    await manager.acceptLogin("tok-2", 0);
+    await vi.waitFor(() => expect(heard).toEqual([false, true]));
+    manager.endSession();
+    await settle();
+    expect(heard).toEqual([false, true, false]);
+    expect(toasts()).toHaveLength(2);
   });
 
   it("a login after a sign-out notifies the listeners again; one without it notifies nobody", async () => {

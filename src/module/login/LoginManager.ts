@@ -1,13 +1,15 @@
 import { isZemtra } from "../../common/edition";
-import { ValueNotifier } from "../../common/ValueNotifier";
 import { S } from "../../generated/l10n/S";
+import { quoviWebsiteName, zemtraWebsiteName } from "../../generated/l10n/websiteNames";
 import type { BrakkoAlertAction } from "../../host_bridge/BrakkoAlertStyle";
 import { NativeMethodManager } from "../../host_bridge/NativeMethodManager";
 import { SessionFacts, type Session } from "../../manager/SessionFacts";
 import type { UserProfileDetailEntity } from "../../model/UserProfileDetailEntity";
+import { SessionEnd } from "../../net/SessionEnd";
 import { UnauthorizedException } from "../../net/transformer/HttpException";
 import { JPushSource } from "../../network/AccountTypes";
 import { UserWebNetwork } from "../../network/UserWebNetwork";
+import { LoginStateNotifier } from "./LoginStateNotifier";
 
 const TOKEN_KEY = "userToken";
 const REGISTRATION_KEY = "registrationId";
@@ -16,11 +18,12 @@ const SIGN_OUT_DELAY_MS = 200;
 
 interface SignOutTexts {
   title: string;
-  message?: string;
   confirm: string;
   cancel: string;
   toast: string;
 }
+
+const CANCEL_ACTION = "2";
 
 /** The cookie that carries the session on every request the host sends. */
 export function sessionCookie(token: string): string {
@@ -50,28 +53,43 @@ export class LoginManager implements Session {
   static #instance: LoginManager | undefined;
 
   static get instance(): LoginManager {
-    return (LoginManager.#instance ??= new LoginManager());
+    if (!LoginManager.#instance) {
+      const manager = new LoginManager();
+      LoginManager.#instance = manager;
+      // Whoever listens must hear the first sign-in of a run, so the state is read at once.
+      manager.#storedToken().catch(() => undefined);
+    }
+    return LoginManager.#instance;
   }
 
-  /** Starts true, so the first sign-out of a run is what listeners hear first. */
-  readonly loginNotifier = new ValueNotifier<boolean>(true);
+  /** The login state; its first reading is where it starts, so only real changes are heard. */
+  readonly loginNotifier = new LoginStateNotifier();
+  // A session ends once: the requests that met its end all lead here, and one message is enough.
+  #sessionEnded = false;
   /** The push registration goes out at most once per run, even across sign-outs. */
   deviceRegistered = false;
   cachedProfile: UserProfileDetailEntity | null = null;
 
   /** Public only so that tests can start from a fresh run; the app uses `instance`. */
-  constructor() {}
+  constructor() {
+    SessionEnd.own(() => this.endSession());
+  }
 
   private get host(): NativeMethodManager {
     return NativeMethodManager.instance;
   }
 
-  async isLoggedIn(): Promise<boolean> {
+  /** The stored session token, the empty text when none; its first reading settles the state. */
+  async #storedToken(): Promise<string> {
     const reply = await this.host.getStorageString(TOKEN_KEY);
-    if (reply === "") return false;
-    const map = decodeReply(reply);
-    if (map["result"] !== "true") return false;
-    const token = textOf(map["value"]);
+    const map = reply === "" ? {} : decodeReply(reply);
+    const token = map["result"] === "true" ? textOf(map["value"]) : "";
+    this.loginNotifier.settle(token !== "");
+    return token;
+  }
+
+  async isLoggedIn(): Promise<boolean> {
+    const token = await this.#storedToken();
     if (token === "") return false;
     void this.host.updateCustomHeader(sessionCookie(token));
     void this.registerDevice();
@@ -94,14 +112,35 @@ export class LoginManager implements Session {
   async #fetchProfile(): Promise<UserProfileDetailEntity | null> {
     const response = await UserWebNetwork.userProfileDetail();
     if (response.error instanceof UnauthorizedException) {
-      void this.host.updateCustomHeader("");
-      void this.host.storageString(TOKEN_KEY, "");
-      this.loginNotifier.value = false;
-      void this.host.toast(S.current.app_loginStatusInvalid);
+      this.endSession();
       return null;
     }
     this.cachedProfile = response.data ?? null;
     return this.cachedProfile;
+  }
+
+  /**
+   * Ends a session the service no longer accepts: signed out, listeners told, one message. Later
+   * calls for the same session do nothing.
+   */
+  endSession(): void {
+    if (this.#sessionEnded) return;
+    this.#sessionEnded = true;
+    this.cachedProfile = null;
+    void this.host.updateCustomHeader("");
+    void this.host.storageString(TOKEN_KEY, "");
+    this.loginNotifier.value = false;
+    void this.host.toast(S.current.app_loginStatusInvalid);
+  }
+
+  /** Keeps the token of a code login; listeners hear of it `notifyAfterMs` later. */
+  async acceptLogin(accessToken: string, notifyAfterMs: number): Promise<void> {
+    await this.host.storageString(TOKEN_KEY, accessToken);
+    this.#sessionEnded = false;
+    this.cachedProfile = null;
+    setTimeout(() => {
+      this.loginNotifier.value = true;
+    }, notifyAfterMs);
   }
 
   /** Asks the user to confirm and signs out; true when signed out. */
@@ -111,34 +150,30 @@ export class LoginManager implements Session {
       title: s.message_confirmSignOut,
       confirm: s.btn_signOut,
       cancel: s.btn_cancel,
-      toast: "退出登录成功",
+      toast: s.login_message_signedOut,
     });
   }
 
   /**
-   * Deleting the account is a local sign-out after the user confirms: the service learns of the
-   * deletion on its own side, and a login within the cooling-off period abandons it.
+   * The service offers the app no way to delete an account, so the app does not pretend to: it
+   * says so and where to ask, sends nothing and leaves the user signed in. Resolves to false.
    */
-  deleteAccount(): Promise<boolean> {
-    return this.#confirmAndSignOut({
-      title: "是否继续注销账号",
-      message: "注销账号后会退出登录，并且有15天的冷静期，15天内重新登录则视为放弃注销流程",
-      confirm: "注销并退出",
-      cancel: "取消",
-      toast: "注销并退出",
-    });
+  async deleteAccount(): Promise<boolean> {
+    const s = S.current;
+    await this.host.showAlertByNative(
+      [{ actionTitle: s.btn_confirm, actionStyle: "cancel", actionID: CANCEL_ACTION }],
+      s.account_delete_title,
+      { message: s.account_delete_message(isZemtra ? zemtraWebsiteName : quoviWebsiteName) },
+    );
+    return false;
   }
 
   async #confirmAndSignOut(texts: SignOutTexts): Promise<boolean> {
     const actions: BrakkoAlertAction[] = [
       { actionTitle: texts.confirm, actionID: CONFIRM_ACTION },
-      { actionTitle: texts.cancel, actionStyle: "cancel", actionID: "2" },
+      { actionTitle: texts.cancel, actionStyle: "cancel", actionID: CANCEL_ACTION },
     ];
-    const chosen = await this.host.showAlertByNative(
-      actions,
-      texts.title,
-      texts.message === undefined ? {} : { message: texts.message },
-    );
+    const chosen = await this.host.showAlertByNative(actions, texts.title);
     if (chosen !== CONFIRM_ACTION) return false;
     void this.registerDevice();
     await delay(SIGN_OUT_DELAY_MS);

@@ -2,6 +2,7 @@ import type { BaseStatefulWidget } from "../../base/BaseStatefulWidget";
 import { BaseState } from "../../base/BaseState";
 import { BrakkoIcon } from "../../components/icon/BrakkoIcon";
 import { QuoviIcons } from "../../components/icon/QuoviIcons";
+import { S } from "../../generated/l10n/S";
 import { BrakkoRouter } from "../../route/BrakkoRouter";
 import { themeVar } from "../../theme/applyThemeToDocument";
 import styles from "./LoginFrame.module.css";
@@ -32,6 +33,7 @@ export class LoginPage extends BaseState<LoginPageViewModel, BaseStatefulWidget,
 
   baseBuild() {
     const viewModel = this.viewModel;
+    const s = S.current;
     const tick = (
       <button
         type="button"
@@ -49,13 +51,13 @@ export class LoginPage extends BaseState<LoginPageViewModel, BaseStatefulWidget,
     return (
       <LoginFrame testId="login-page">
         <QuoviTextField
-          hintText="请输入手机号"
+          hintText={s.login_hint_phone}
           controller={viewModel.phoneController}
           keyboardType="phone"
         />
         <div className={styles.codeRow}>
           <QuoviTextField
-            hintText="请输入验证码"
+            hintText={s.login_hint_code}
             controller={viewModel.codeController}
             keyboardType="number"
           />
@@ -64,9 +66,11 @@ export class LoginPage extends BaseState<LoginPageViewModel, BaseStatefulWidget,
             className={styles.codeButton}
             data-counting={viewModel.isCounting}
             data-testid="code-button"
-            onClick={() => viewModel.sendCode()}
+            onClick={() => void viewModel.sendCode()}
           >
-            {viewModel.isCounting ? `${viewModel.countdownSeconds}s 后重试` : "获取验证码"}
+            {viewModel.isCounting
+              ? s.login_message_resendIn(viewModel.countdownSeconds)
+              : s.login_btn_getCode}
           </button>
         </div>
         <SignInButton busy={this.state.busy} onPressed={() => void this.#signIn()} />

@@ -31,6 +31,7 @@ export class LoginPageViewModel extends BaseViewModel {
   readonly phoneController = new TextController();
   readonly codeController = new TextController();
   #isChecked = false;
+  #sending = false;
   countdownSeconds = COUNTDOWN_START;
   isCounting = false;
   countdownSubscription: Subscription | null = null;
@@ -44,16 +45,24 @@ export class LoginPageViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Asks for an SMS code and starts the resend countdown whatever the service answers. */
-  sendCode(): void {
-    if (this.isCounting) return;
+  /**
+   * Asks for an SMS code; the resend countdown starts once the service accepted the number, so a
+   * refused or failed request can be tried again at once. One request at a time.
+   */
+  async sendCode(): Promise<void> {
+    if (this.isCounting || this.#sending) return;
     const phone = this.phoneController.text;
     if (phone === "") {
-      void NativeMethodManager.instance.toast("请输入正确的手机号");
+      void NativeMethodManager.instance.toast(S.current.login_message_enterPhone);
       return;
     }
-    void UserWebNetwork.signin(phone, SignInType.phoneNumber);
-    this.startCountDown();
+    this.#sending = true;
+    try {
+      const response = await UserWebNetwork.signin(phone, SignInType.phoneNumber);
+      if (response.ok && !this.disposed) this.startCountDown();
+    } finally {
+      this.#sending = false;
+    }
   }
 
   startCountDown(): void {
@@ -88,13 +97,11 @@ export class LoginPageViewModel extends BaseViewModel {
     const phone = this.phoneController.text;
     const code = this.codeController.text;
     if (phone === "" || code === "") {
-      void NativeMethodManager.instance.toast("请输入正确的手机号或验证码");
+      void NativeMethodManager.instance.toast(S.current.login_message_enterPhoneAndCode);
       return false;
     }
     const response = await UserWebNetwork.verifyCode(code, phone, SignInType.phoneNumber);
-    if (!response.ok) return false;
-    acceptLogin(response.data?.accessToken);
-    return true;
+    return acceptLogin(response, () => !this.disposed);
   }
 
   override dispose(): void {

@@ -1,16 +1,28 @@
+import { S } from "../../generated/l10n/S";
 import { NativeMethodManager } from "../../host_bridge/NativeMethodManager";
+import type { LoginResult } from "../../model/UserProfileDetailEntity";
+import type { HttpResponse } from "../../net/HttpResponse";
 import { LoginManager } from "./LoginManager";
 
 /** Listeners hear of the login only after the login page has closed. */
 export const LOGIN_NOTIFY_DELAY_MS = 1500;
 
 /**
- * Keeps the session token a code check returned and tells the client of the login a moment later.
- * A reply without a token stores the empty text, which leaves the user signed out.
+ * Takes the reply of a code check: a session only when the service accepted the code and handed
+ * out a token, and only while the page that asked is still open (a user who left it did not ask
+ * to be signed in). True when the user is now signed in.
  */
-export function acceptLogin(accessToken: string | null | undefined): void {
-  void NativeMethodManager.instance.storageString("userToken", accessToken ?? "");
-  setTimeout(() => {
-    LoginManager.instance.loginNotifier.value = true;
-  }, LOGIN_NOTIFY_DELAY_MS);
+export async function acceptLogin(
+  response: HttpResponse<LoginResult>,
+  stillWanted: () => boolean,
+): Promise<boolean> {
+  if (!response.ok || !stillWanted()) return false;
+  const token = response.data?.accessToken ?? "";
+  if (token === "") {
+    // The service said yes but gave no session: signing in "successfully" would leave the user out.
+    void NativeMethodManager.instance.toast(S.current.login_message_failed);
+    return false;
+  }
+  await LoginManager.instance.acceptLogin(token, LOGIN_NOTIFY_DELAY_MS);
+  return true;
 }

@@ -125,28 +125,79 @@ describe("check page: trading the code", () => {
     expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(LOGIN_NOTIFY_DELAY_MS - 100);
     expect(await LoginManager.instance.isLoggedIn()).toBe(true);
   });
+
+  it.each([
+    [
+      "a success without a token",
+      async () => {
+        await server.control.fault({ path: VERIFY, envelope: { code: 0, data: {} } });
+      },
+      () => undefined,
+      ["Sign-in failed, please try again"],
+    ],
+    [
+      "a success with an empty token",
+      async () => {
+        await server.control.fault({
+          path: VERIFY,
+          envelope: { code: 0, data: { accessToken: "" } },
+        });
+      },
+      () => undefined,
+      ["Sign-in failed, please try again"],
+    ],
+    [
+      "a page left while the check ran",
+      async () => {
+        await server.control.fault({ path: VERIFY, delay: 150, times: 1 });
+      },
+      (vm: LoginByEmailCheckPageViewModel) => setTimeout(() => vm.dispose(), 50),
+      [],
+    ],
+  ])("signs nobody in for %s", async (_case, script, meanwhile, expectedToasts) => {
+    await script();
+    const heard = vi.fn();
+    LoginManager.instance.loginNotifier.addListener(heard);
+    const vm = new LoginByEmailCheckPageViewModel("b@example.com");
+    vm.codeController.text = TEST_LOGIN_CODE;
+    const login = vm.login();
+    meanwhile(vm);
+    expect(await login).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, LOGIN_NOTIFY_DELAY_MS + 100));
+    expect(host.storage.has("userToken")).toBe(false);
+    expect(heard).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(expectedToasts);
+    LoginManager.instance.loginNotifier.removeListener(heard);
+  });
 });
 
 describe("phone page", () => {
-  it("refuses an empty number with a toast and starts no countdown", () => {
+  it("refuses an empty number with a toast and starts no countdown", async () => {
     const vm = new LoginPageViewModel();
-    vm.sendCode();
-    expect(toasts()).toEqual(["请输入正确的手机号"]);
+    await vm.sendCode();
+    expect(toasts()).toEqual(["Please enter a valid phone number"]);
     expect(vm.isCounting).toBe(false);
   });
 
-  it("sends any non-empty number, then ignores taps while counting", async () => {
+  it.each([
+    ["the service accepts it", "13800000000", null, true],
+    ["the service refuses the number", "12ab", null, false],
+    ["the request fails", "13800000000", { status: 500, envelope: { code: 500 } }, false],
+  ])("starts the countdown only when %s", async (_case, phone, fault, counts) => {
+    if (fault) await server.control.fault({ path: SIGNIN, ...fault });
     const vm = new LoginPageViewModel();
-    vm.phoneController.text = "12ab";
-    vm.sendCode();
-    expect(vm.isCounting).toBe(true);
-    expect(vm.countdownSeconds).toBe(COUNTDOWN_START);
-    vm.phoneController.text = "13800000000";
-    vm.sendCode();
-    await vi.waitFor(async () => expect(await sentBodies(SIGNIN)).toHaveLength(1));
+    vm.phoneController.text = phone;
+    const sending = vm.sendCode();
+    expect(vm.isCounting).toBe(false);
+    // A second tap while the first request runs sends nothing more.
+    await vm.sendCode();
+    await sending;
+    expect(vm.isCounting).toBe(counts);
     expect(await sentBodies(SIGNIN)).toEqual([
-      { email: "string", type: "PHONE_NUMBER", phoneNumber: "12ab" },
+      { email: "string", type: "PHONE_NUMBER", phoneNumber: phone },
     ]);
+    await vm.sendCode();
+    expect(await sentBodies(SIGNIN)).toHaveLength(counts ? 1 : 2);
     vm.dispose();
   });
 
@@ -206,7 +257,7 @@ describe("phone page", () => {
     vm.phoneController.text = phone;
     vm.codeController.text = code;
     expect(await vm.login()).toBe(false);
-    expect(toasts()).toEqual(["请输入正确的手机号或验证码"]);
+    expect(toasts()).toEqual(["Please enter a valid phone number and code"]);
     expect(await server.control.requests({ path: VERIFY })).toEqual([]);
   });
 });

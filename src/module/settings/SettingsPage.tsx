@@ -2,6 +2,7 @@ import { useState } from "react";
 import { BaseState } from "../../base/BaseState";
 import { quoviWebHost } from "../../common/edition";
 import { S } from "../../generated/l10n/S";
+import { useS } from "../../generated/l10n/useS";
 import { NativeMethodManager } from "../../host_bridge/NativeMethodManager";
 import { BrakkoRouter } from "../../route/BrakkoRouter";
 import type { BuildContext } from "../../route/BuildContext";
@@ -174,7 +175,11 @@ function DarkModeSwitch(props: { label: string; on: boolean; onChange: (on: bool
   );
 }
 
+// A host name of 253 characters, a colon and five digits.
+const PROXY_TEXT_MAX = 259;
+
 function ProxyDialog({ viewModel }: { viewModel: SettingsPageViewModel }) {
+  const s = useS();
   const dialog = useDialog();
   const [text, setText] = useState(viewModel.proxyText);
   const [invalid, setInvalid] = useState(false);
@@ -187,8 +192,9 @@ function ProxyDialog({ viewModel }: { viewModel: SettingsPageViewModel }) {
       <input
         className={styles.input}
         value={text}
-        placeholder="输入代理地址"
-        aria-label="输入代理地址"
+        placeholder={s.settings_proxy_hint}
+        aria-label={s.settings_proxy_hint}
+        maxLength={PROXY_TEXT_MAX}
         onChange={(event) => {
           setText(event.target.value);
           setInvalid(false);
@@ -196,7 +202,7 @@ function ProxyDialog({ viewModel }: { viewModel: SettingsPageViewModel }) {
       />
       {invalid ? (
         <p className={styles.error} style={QuoviTextStyle.H12W400(themeVar("brandErrorColor"))}>
-          代理地址无效
+          {s.settings_proxy_invalid}
         </p>
       ) : null}
       <div className={styles.buttons}>
@@ -206,7 +212,7 @@ function ProxyDialog({ viewModel }: { viewModel: SettingsPageViewModel }) {
           style={QuoviTextStyle.H14W500(themeVar("brandMainColor"))}
           onClick={() => dialog?.close()}
         >
-          取消
+          {s.btn_cancel}
         </button>
         <button
           type="button"
@@ -214,7 +220,7 @@ function ProxyDialog({ viewModel }: { viewModel: SettingsPageViewModel }) {
           style={QuoviTextStyle.H14W500(themeVar("textOnBrandColor"))}
           onClick={() => void confirm()}
         >
-          确认
+          {s.btn_confirm}
         </button>
       </div>
     </div>

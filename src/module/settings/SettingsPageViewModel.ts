@@ -107,7 +107,9 @@ export class SettingsPageViewModel extends BaseViewModel {
 
   /**
    * Applies the dialog's text: "host:port" sets and applies the proxy, the empty text clears it.
-   * A text without ":" changes nothing; false when the host or the port is not usable.
+   * False, with nothing stored, for any other text: a host that is neither a host name nor an IPv4
+   * address, no port, or more than one colon (storing a part of it would route through a proxy
+   * the user never named).
    */
   async updateProxy(entered: string = this.proxyText): Promise<boolean> {
     this.proxyText = entered;
@@ -125,10 +127,9 @@ export class SettingsPageViewModel extends BaseViewModel {
       this.notifyListeners();
       return true;
     }
-    if (!text.includes(":")) return true;
     const pieces = text.split(":");
-    const host = pieces[0] ?? "";
-    const port = pieces.at(-1) ?? "";
+    if (pieces.length !== 2) return false;
+    const [host, port] = pieces as [string, string];
     if (!isProxyHost(host) || !isProxyPort(port)) return false;
     this.proxyHost = host;
     this.proxyPort = port;
@@ -141,11 +142,22 @@ export class SettingsPageViewModel extends BaseViewModel {
   }
 }
 
-/** A host name or an IPv4 address. */
+const IPV4_PART = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)$/;
+const HOST_LABEL = /^[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/;
+
+/**
+ * A host name or an IPv4 address: four parts, each 0 to 255. A name whose last label is all
+ * digits ("1.2.3", "10.0.0.256") would be read as a malformed address, so it is neither.
+ */
 export function isProxyHost(host: string): boolean {
-  if (/^\d+(\.\d+){3}$/.test(host)) return host.split(".").every((part) => Number(part) <= 255);
-  return /^(?=.{1,253}$)[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/.test(
-    host,
+  const parts = host.split(".");
+  if (parts.every((part) => /^\d+$/.test(part))) {
+    return parts.length === 4 && parts.every((part) => IPV4_PART.test(part));
+  }
+  return (
+    host.length <= 253 &&
+    parts.every((label) => HOST_LABEL.test(label)) &&
+    !/^\d+$/.test(parts.at(-1) ?? "")
   );
 }
 

@@ -72,12 +72,23 @@ describe("SettingsPageViewModel", () => {
 
   it.each([
     ["10.0.0.2:8888", true, "10.0.0.2", "8888"],
-    ["a:10.0.0.2:8888", true, "a", "8888"],
+    [" 255.255.255.255:1 ", true, "255.255.255.255", "1"],
     ["proxy.example:3128", true, "proxy.example", "3128"],
+    ["localhost:8080", true, "localhost", "8080"],
+    ["1.2.3:80", false, "", ""],
+    ["1.2.3.4.5:80", false, "", ""],
+    ["10.0.0.256:80", false, "", ""],
+    ["010.0.0.1:80", false, "", ""],
+    ["proxy.123:80", false, "", ""],
+    ["a:b:80", false, "", ""],
+    ["a:10.0.0.2:8888", false, "", ""],
+    ["10.0.0.2", false, "", ""],
     ["10.0.0.2:", false, "", ""],
+    [":8080", false, "", ""],
     ["10.0.0.2:99999", false, "", ""],
     ["10.0.0.2:80x", false, "", ""],
     ["evil host:80", false, "", ""],
+    ["-proxy.example:80", false, "", ""],
   ])("updateProxy(%j) accepted %s: host %j, port %j", async (text, accepted, h, p) => {
     const vm = await settingsPage();
     proxyCalls();
@@ -90,12 +101,12 @@ describe("SettingsPageViewModel", () => {
     );
   });
 
-  it("ignores a text without a colon and clears the proxy for the empty text", async () => {
+  it("keeps the proxy for a refused text and clears it for the empty text", async () => {
     host.variables.set("proxyHost", "10.0.0.2");
     host.variables.set("proxyPort", "8888");
     const vm = await settingsPage();
     proxyCalls();
-    expect(await vm.updateProxy("10.0.0.3")).toBe(true);
+    expect(await vm.updateProxy("1.2.3:80")).toBe(false);
     expect([vm.proxyHost, vm.proxyPort, proxyCalls()]).toEqual(["10.0.0.2", "8888", []]);
 
     expect(await vm.updateProxy("")).toBe(true);
