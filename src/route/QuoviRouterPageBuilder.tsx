@@ -189,7 +189,9 @@ function makeRouteEntries(): RouteEntry[] {
     {
       name: "/templateLikeList",
       mode: "copied",
-      page: page("/templateLikeList", "StarTemplateListPage"),
+      page: lazyPage("StarTemplateListPage", () =>
+        import("../module/star_list/StarTemplateListPage").then((m) => m.StarTemplateListPage),
+      ),
     },
     {
       name: "/imageViewerPage",

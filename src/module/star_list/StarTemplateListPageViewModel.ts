@@ -1,0 +1,33 @@
+import { BaseViewModel } from "../../base/BaseViewModel";
+import { RefreshController } from "../../base/RefreshController";
+import { finishPageLoad } from "../generator/paging/CursorPager";
+import { TemplateLikeListViewModel } from "../generator/paging/TemplateLikeListViewModel";
+
+/** The workflow templates the signed-in user starred, page by page. */
+export class StarTemplateListPageViewModel extends TemplateLikeListViewModel(BaseViewModel) {
+  readonly refreshController = new RefreshController();
+
+  constructor() {
+    super();
+    void this.templateRefresh();
+    this.notifyListeners();
+  }
+
+  loadMore(): void {
+    this.immediateLaunch(async () => {
+      const outcome = await this.templateLoadMore();
+      finishPageLoad(this.refreshController, outcome, this.templatePager.hasMore);
+    });
+  }
+
+  /** Loads the first page again after it failed. */
+  retry(): void {
+    void this.templateRefresh();
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.refreshController.dispose();
+    super.dispose();
+  }
+}
