@@ -162,3 +162,36 @@ describe("JsonMap", () => {
     ]);
   });
 });
+
+describe("input standard JSON refuses, and numbers a double cannot hold", () => {
+  it.each([
+    ["a raw newline in a string", '{"a":"x\ny"}'],
+    ["a raw tab in a string", '["x\ty"]'],
+    ["a raw NUL in a key", '{"a\u0000":1}'],
+    ["a raw control character after an escape", '["\\n\u001f"]'],
+    ["a control character in the second of two strings", '["ok", "b\u0001"]'],
+  ])("refuses %s", (_case, text) => {
+    expect(() => parseJson(text)).toThrow(JsonSyntaxError);
+  });
+
+  it.each([
+    [
+      "whitespace control characters between tokens",
+      '{\n\t"a" :\r\n [1,\n"b"]\n}',
+      '{"a":[1,"b"]}',
+    ],
+    ["escaped control characters", '["\\n\\u0001"]', '["\\n\\u0001"]'],
+    ["an integer of 400 digits, exactly", `[${"9".repeat(400)}]`, `[${"9".repeat(400)}]`],
+    ["the largest double", "[1.7976931348623157e308]", "[1.7976931348623157e+308]"],
+    ["a real beyond the double range, as it came", '{"n":1e400}', '{"n":1e400}'],
+    ["a negative one, as it came", "[-1.5E309]", "[-1.5E309]"],
+  ])("reads %s and writes it back without throwing", (_case, text, written) => {
+    expect(encodeJson(parseJson(text))).toBe(written);
+  });
+
+  it("reads a real beyond the range as infinite, its text form the text it came as", () => {
+    const [big] = parseJson("[-1e400]") as [JsonReal];
+    expect(big.value).toBe(-Infinity);
+    expect(textForm(big)).toBe("-1e400");
+  });
+});

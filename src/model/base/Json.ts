@@ -18,9 +18,16 @@ import { JsonMap } from "./JsonMap";
 export type JsonObject = Map<string, Json>;
 export type Json = null | boolean | string | number | bigint | JsonReal | Json[] | JsonObject;
 
-/** A real number whose value is integral (`7.0`); written back with its fraction. */
+/**
+ * A real number whose value is integral (`7.0`); written back with its fraction. A real beyond
+ * the double range reads as an infinite value that keeps its text (`1e400`), so that it goes back
+ * out as it came.
+ */
 export class JsonReal {
-  constructor(readonly value: number) {}
+  constructor(
+    readonly value: number,
+    readonly text?: string,
+  ) {}
 }
 
 /** Wraps an app-side double so that it goes on the wire as a real (`1.0`, not `1`). */
@@ -50,6 +57,7 @@ export function parseJson(text: string): Json {
   pos = 0;
   depth = 0;
   nextBackslash = -1;
+  nextControl = -1;
   try {
     skipWs();
     const value = parseValue();
@@ -161,6 +169,11 @@ function parseArray(): Json[] {
 // Where the next backslash of the input lies; strings that end before it hold no escape and are
 // sliced out whole. Found once and moved on only when passed, so the input is searched once.
 let nextBackslash = -1;
+// Likewise the next raw control character, which standard JSON refuses inside a string. Between
+// tokens they are whitespace, so the search starts again from each string that lies past it.
+let nextControl = -1;
+// eslint-disable-next-line no-control-regex -- finding them is the point
+const CONTROL = /[\u0000-\u001f]/g;
 
 function parseString(): string {
   const start = ++pos;
@@ -174,6 +187,11 @@ function parseString(): string {
     nextBackslash = found < 0 ? Infinity : found;
   }
   if (nextBackslash < end) return scanString(start);
+  if (nextControl < start && nextControl !== Infinity) {
+    CONTROL.lastIndex = start;
+    nextControl = CONTROL.exec(src)?.index ?? Infinity;
+  }
+  if (nextControl < end) return scanString(start);
   pos = end + 1;
   return src.slice(start, end);
 }
@@ -299,6 +317,8 @@ function parseNumber(): number | bigint | JsonReal {
   const lexeme = src.slice(start, pos);
   if (isReal) {
     const value = Number(lexeme);
+    // A double cannot hold it; infinity has no JSON form, so the text is what goes back out.
+    if (!Number.isFinite(value)) return new JsonReal(value, lexeme);
     return Number.isInteger(value) || Object.is(value, -0) ? new JsonReal(value) : value;
   }
   // Up to 15 digits always fit a double exactly; longer ones are checked against the safe range.
@@ -354,8 +374,9 @@ function encodeInto(value: unknown, out: string[]): void {
   if (value === null) {
     out.push("null");
   } else if (value instanceof JsonReal) {
-    if (!Number.isFinite(value.value)) throw new TypeError(`${value.value} has no JSON form`);
-    out.push(realText(value.value));
+    if (value.text !== undefined) out.push(value.text);
+    else if (!Number.isFinite(value.value)) throw new TypeError(`${value.value} has no JSON form`);
+    else out.push(realText(value.value));
   } else if (Array.isArray(value)) {
     out.push("[");
     for (let i = 0; i < value.length; i++) {
@@ -418,7 +439,7 @@ export function textForm(value: unknown): string {
       break;
   }
   if (value === null) return "null";
-  if (value instanceof JsonReal) return realText(value.value);
+  if (value instanceof JsonReal) return value.text ?? realText(value.value);
   if (Array.isArray(value)) return `[${value.map(textForm).join(", ")}]`;
   if (isJsonObject(value)) {
     const parts: string[] = [];
