@@ -178,7 +178,11 @@ function makeRouteEntries(): RouteEntry[] {
     {
       name: "comfyUIGeneratedListPage",
       mode: "copied",
-      page: page("comfyUIGeneratedListPage", "ComfyUIGeneratedListPage"),
+      page: lazyPage("ComfyUIGeneratedListPage", () =>
+        import("../module/generator/ComfyUIGeneratedListPage").then(
+          (m) => m.ComfyUIGeneratedListPage,
+        ),
+      ),
     },
     {
       name: "/templateDetail",

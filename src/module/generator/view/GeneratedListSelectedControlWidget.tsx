@@ -2,9 +2,6 @@ import { useSyncExternalStore, type ReactNode } from "react";
 import { BaseState } from "../../../base/BaseState";
 import { BrakkoVirtualList } from "../../../base/BrakkoVirtualList";
 import type { BaseStatefulWidget, RouteParams } from "../../../base/BaseStatefulWidget";
-import { VHCachedNetworkImage } from "../../../components/cached_image/VHCachedNetworkImage";
-import { BrakkoIcon } from "../../../components/icon/BrakkoIcon";
-import { QuoviIcons } from "../../../components/icon/QuoviIcons";
 import { S } from "../../../generated/l10n/S";
 import type {
   WorksTasksListEntityTasks,
@@ -13,7 +10,6 @@ import type {
 import { BrakkoRouter } from "../../../route/BrakkoRouter";
 import { QuoviRouterPage } from "../../../route/QuoviRouterPage";
 import { themeVar } from "../../../theme/applyThemeToDocument";
-import { QuoviTextStyle } from "../../../theme/QuoviTextStyle";
 import {
   calculateType,
   EnumGeneratedListType,
@@ -25,6 +21,7 @@ import {
   type FollowTasks,
 } from "../view_model/GeneratedListSelectedControlViewModel";
 import styles from "./GeneratedListSelectedControlWidget.module.css";
+import { aspectRatio, ProgressRing, ReviewLabel, StatusTile, TaskImage } from "./TaskTiles";
 
 type Task = WorksTasksListEntityTasks;
 type Item = WorksTasksListEntityTasksItems;
@@ -40,13 +37,6 @@ export interface GeneratedListSelectedControlWidgetProps extends BaseStatefulWid
 }
 
 const TICK_COLOUR = "#23caff";
-
-function aspectRatio(image: Item): number {
-  const width = Number.parseFloat(image.width ?? "") || 0;
-  const height = Number.parseFloat(image.height ?? "") || 0;
-  // A width of 0 would give a tile of no height, which the masonry cannot place.
-  return height < 1 || width <= 0 ? 1 : width / height;
-}
 
 /** An image is the same image across reloads when its task and its own id are the same. */
 const imageKey = (image: Item, task: Task) => `${task.taskId ?? ""}/${image.imageId ?? ""}`;
@@ -209,50 +199,20 @@ export class GeneratedListSelectedControlWidget extends BaseState<
   }
 
   obtainStatusWidget(type: EnumGeneratedListType, image: Item, task: Task): ReactNode {
-    const secondary = themeVar("textSecondaryColor");
-    let content: ReactNode;
-    if (type === EnumGeneratedListType.EXCEPTION) {
-      content = <BrakkoIcon source={QuoviIcons.attention} size={24} color={secondary} />;
-    } else if (type === EnumGeneratedListType.WAITING) {
-      content = <span style={QuoviTextStyle.H14W400(secondary)}>{S.of().gcTask_waiting}</span>;
-    } else {
-      content = <ProgressCircle viewModel={this.viewModel} image={image} task={task} />;
-    }
-    return <div className={styles.status}>{content}</div>;
+    return (
+      <StatusTile
+        type={type}
+        progress={<ProgressCircle viewModel={this.viewModel} image={image} task={task} />}
+      />
+    );
   }
 
   createImageWidget(image: Item): ReactNode {
-    return (
-      <div style={{ aspectRatio: aspectRatio(image) }}>
-        <VHCachedNetworkImage
-          url={image.url ?? ""}
-          style="mfit_w750_h750_jpg"
-          cacheKey={image.imageId ?? ""}
-          width="100%"
-          height="100%"
-          fit="fitWidth"
-          alt={S.of().gcTask_a11y_image}
-          placeholder={() => <div style={{ background: themeVar("fillDefaultColor") }} />}
-        />
-      </div>
-    );
+    return <TaskImage image={image} />;
   }
 
   createLabel(type: EnumGeneratedListType): ReactNode {
-    let text = "";
-    let colour = themeVar("textPrimaryColor");
-    if (type === EnumGeneratedListType.REVIEWING) {
-      text = S.of().generateTask_label_imageReviewing;
-      colour = themeVar("brandYellowColor");
-    } else if (type === EnumGeneratedListType.INVALID) {
-      text = "审核不通过";
-      colour = themeVar("brandRedColor");
-    }
-    return (
-      <span className={styles.label} style={QuoviTextStyle.H12W400(colour)}>
-        {text}
-      </span>
-    );
+    return <ReviewLabel type={type} />;
   }
 
   createCheckBox(image: Item, task: Task): ReactNode {
@@ -311,24 +271,5 @@ function ProgressCircle(props: {
     (listener) => viewModel.subscribePercent(taskId, listener),
     () => viewModel.percentOf(image, task),
   );
-  const secondary = themeVar("textSecondaryColor");
-  const circumference = 2 * Math.PI * 27;
-  return (
-    <div className={styles.progress} role="progressbar" aria-valuenow={percent}>
-      <svg width={60} height={60} viewBox="0 0 60 60" aria-hidden="true">
-        <circle cx={30} cy={30} r={27} fill="none" stroke={secondary} strokeWidth={4} />
-        <circle
-          cx={30}
-          cy={30}
-          r={27}
-          fill="none"
-          stroke="#fff"
-          strokeWidth={4}
-          strokeDasharray={circumference}
-          strokeDashoffset={circumference * (1 - Math.min(percent, 100) / 100)}
-        />
-      </svg>
-      <span>{`${percent}%`}</span>
-    </div>
-  );
+  return <ProgressRing percent={percent} />;
 }

@@ -1,0 +1,100 @@
+import type { ReactNode } from "react";
+import { VHCachedNetworkImage } from "../../../components/cached_image/VHCachedNetworkImage";
+import { BrakkoIcon } from "../../../components/icon/BrakkoIcon";
+import { QuoviIcons } from "../../../components/icon/QuoviIcons";
+import { S } from "../../../generated/l10n/S";
+import type { WorksTasksListEntityTasksItems } from "../../../model/work/WorksTasksListEntity";
+import { themeVar } from "../../../theme/applyThemeToDocument";
+import { QuoviTextStyle } from "../../../theme/QuoviTextStyle";
+import { EnumGeneratedListType } from "../view_model/EnumGeneratedListType";
+import styles from "./GeneratedListSelectedControlWidget.module.css";
+
+type Item = WorksTasksListEntityTasksItems;
+
+/** Width over height of a task image; a missing or zero side gives a square. */
+export function aspectRatio(image: Item): number {
+  const width = Number.parseFloat(image.width ?? "") || 0;
+  const height = Number.parseFloat(image.height ?? "") || 0;
+  // A width of 0 would give a tile of no height, which the masonry cannot place.
+  return height < 1 || width <= 0 ? 1 : width / height;
+}
+
+/** The square tile of a task that has no image to show yet (or failed). */
+export function StatusTile(props: { type: EnumGeneratedListType; progress?: ReactNode }) {
+  const secondary = themeVar("textSecondaryColor");
+  let content: ReactNode;
+  if (props.type === EnumGeneratedListType.EXCEPTION) {
+    content = <BrakkoIcon source={QuoviIcons.attention} size={24} color={secondary} />;
+  } else if (props.type === EnumGeneratedListType.WAITING) {
+    content = <span style={QuoviTextStyle.H14W400(secondary)}>{S.of().gcTask_waiting}</span>;
+  } else {
+    content = props.progress;
+  }
+  return <div className={styles.status}>{content}</div>;
+}
+
+/** A 60 px progress circle, white on the secondary text colour, with the percentage. */
+export function ProgressRing({ percent }: { percent: number }) {
+  const circumference = 2 * Math.PI * 27;
+  return (
+    <div className={styles.progress} role="progressbar" aria-valuenow={percent}>
+      <svg width={60} height={60} viewBox="0 0 60 60" aria-hidden="true">
+        <circle
+          cx={30}
+          cy={30}
+          r={27}
+          fill="none"
+          stroke={themeVar("textSecondaryColor")}
+          strokeWidth={4}
+        />
+        <circle
+          cx={30}
+          cy={30}
+          r={27}
+          fill="none"
+          stroke="#fff"
+          strokeWidth={4}
+          strokeDasharray={circumference}
+          strokeDashoffset={circumference * (1 - Math.min(percent, 100) / 100)}
+        />
+      </svg>
+      <span>{`${percent}%`}</span>
+    </div>
+  );
+}
+
+/** A task image fitted to the tile's width at its own ratio. */
+export function TaskImage({ image }: { image: Item }) {
+  return (
+    <div style={{ aspectRatio: aspectRatio(image) }}>
+      <VHCachedNetworkImage
+        url={image.url ?? ""}
+        style="mfit_w750_h750_jpg"
+        cacheKey={image.imageId ?? ""}
+        width="100%"
+        height="100%"
+        fit="fitWidth"
+        alt={S.of().gcTask_a11y_image}
+        placeholder={() => <div style={{ background: themeVar("fillDefaultColor") }} />}
+      />
+    </div>
+  );
+}
+
+/** The review state of an image, in its corner. */
+export function ReviewLabel(props: { type: EnumGeneratedListType; reviewingColour?: string }) {
+  let text = "";
+  let colour = themeVar("textPrimaryColor");
+  if (props.type === EnumGeneratedListType.REVIEWING) {
+    text = S.of().generateTask_label_imageReviewing;
+    colour = props.reviewingColour ?? themeVar("brandYellowColor");
+  } else if (props.type === EnumGeneratedListType.INVALID) {
+    text = "审核不通过";
+    colour = themeVar("brandRedColor");
+  }
+  return (
+    <span className={styles.label} style={QuoviTextStyle.H12W400(colour)}>
+      {text}
+    </span>
+  );
+}
