@@ -2,6 +2,7 @@ import { AwsClient } from "aws4fetch";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../testing";
 import { signedCall as call } from "../signedCall";
+import { verifySigV4 } from "./sigv4";
 
 let server: TestServer;
 let sts: Record<string, string>;
@@ -50,6 +51,75 @@ describe("S3-compatible PutObject with temporary credentials", () => {
     ["a wrong session token", () => put(sts.accessKeySecret, "x/c.png", "forged")],
   ])("denies a put with %s", async (_label, attempt) => {
     const res = await attempt();
+    expect(res.status).toBe(403);
+    expect(await res.text()).toContain("<Code>AccessDenied</Code>");
+  });
+});
+
+describe("verifySigV4 against requests signed by an S3 client", () => {
+  const secret = "test-secret";
+  const region = "oss-cn-shanghai";
+
+  /** Signs `url` as an S3 client would; the request the stand-in sees is `seen` of that. */
+  async function signed(
+    url: string,
+    headers: Record<string, string> = {},
+  ): Promise<{ rawPath: string; rawQuery: string; headers: Record<string, string | string[]> }> {
+    const client = new AwsClient({
+      accessKeyId: "AK",
+      secretAccessKey: secret,
+      service: "s3",
+      region,
+    });
+    const request = await client.sign(url, { method: "PUT", body, headers });
+    const sent = new URL(request.url);
+    return {
+      // What goes on the wire: the address as the URL parser leaves it, unencoded parentheses too.
+      rawPath: sent.pathname,
+      rawQuery: sent.search.slice(1),
+      headers: { ...Object.fromEntries(request.headers), host: sent.host },
+    };
+  }
+
+  const check = (req: Awaited<ReturnType<typeof signed>>) =>
+    verifySigV4({ method: "PUT", body, ...req }, region, () => secret);
+
+  it.each([
+    ["a plain key", "https://b.example/k/a.png", {}],
+    ["a query value holding '='", "https://b.example/k/a.png?response-content-type=a=b", {}],
+    ["a key with characters S3 encodes", "https://b.example/k/a(1)!'*.png", {}],
+    ["a key with an encoded space", "https://b.example/k/a%20b.png", {}],
+  ])("accepts %s", async (_case, url, headers) => {
+    expect(check(await signed(url, headers))).toEqual({ ok: true, accessKeyId: "AK" });
+  });
+
+  it("joins a repeated header's values with commas, each trimmed, as SigV4 signs them", async () => {
+    const req = await signed("https://b.example/k/a.png", { "x-amz-meta-tag": "one,two three" });
+    req.headers["x-amz-meta-tag"] = ["  one ", "two   three"];
+    expect(check(req)).toEqual({ ok: true, accessKeyId: "AK" });
+  });
+
+  it.each([
+    ["in the query", (r: Awaited<ReturnType<typeof signed>>) => (r.rawQuery = "a=%E0%A4%A")],
+    ["in the path", (r: Awaited<ReturnType<typeof signed>>) => (r.rawPath = "/k/%zz.png")],
+  ])("refuses a malformed escape %s instead of throwing", async (_case, spoil) => {
+    const req = await signed("https://b.example/k/a.png");
+    spoil(req);
+    expect(check(req)).toEqual({ ok: false, reason: "malformed percent-encoding" });
+  });
+});
+
+describe("the stand-in's PutObject with a malformed escape", () => {
+  it("answers 403 AccessDenied", async () => {
+    const res = await fetch(`${server.url}/${sts.bucket}/x/a.png?a=%E0%A4%A`, {
+      method: "PUT",
+      body,
+      headers: {
+        authorization: `AWS4-HMAC-SHA256 Credential=${sts.accessKeyId}/20260101/oss-cn-shanghai/s3/aws4_request, SignedHeaders=host, Signature=${"0".repeat(64)}`,
+        "x-amz-security-token": sts.securityToken,
+        "x-amz-date": "20260101T000000Z",
+      },
+    });
     expect(res.status).toBe(403);
     expect(await res.text()).toContain("<Code>AccessDenied</Code>");
   });

@@ -46,27 +46,15 @@ export function verifySigV4(
 
   const names = signedHeaders.split(";");
   if (!names.includes("host")) return { ok: false, reason: "the host header must be signed" };
-  const canonicalHeaders = names
-    .map((n) => `${n}:${(header(req.headers, n) ?? "").trim().replace(/\s+/g, " ")}\n`)
-    .join("");
+  const canonicalHeaders = names.map((n) => `${n}:${canonicalValue(req.headers, n)}\n`).join("");
   const payload = header(req.headers, "x-amz-content-sha256") ?? sha256(req.body);
   if (payload !== "UNSIGNED-PAYLOAD" && payload !== sha256(req.body)) {
     return { ok: false, reason: "the body does not match x-amz-content-sha256" };
   }
-  const query = req.rawQuery
-    ? req.rawQuery
-        .split("&")
-        .map((pair) => {
-          const [k, v = ""] = pair.split("=");
-          return [rfc3986(decodeURIComponent(k)), rfc3986(decodeURIComponent(v))];
-        })
-        .sort(([a, av], [b, bv]) => (a === b ? (av < bv ? -1 : 1) : a < b ? -1 : 1))
-        .map(([k, v]) => `${k}=${v}`)
-        .join("&")
-    : "";
-  const canonical = [req.method, req.rawPath, query, canonicalHeaders, signedHeaders, payload].join(
-    "\n",
-  );
+  const path = canonicalPath(req.rawPath);
+  const query = canonicalQuery(req.rawQuery);
+  if (path === null || query === null) return { ok: false, reason: "malformed percent-encoding" };
+  const canonical = [req.method, path, query, canonicalHeaders, signedHeaders, payload].join("\n");
   const scope = `${date}/${region}/s3/aws4_request`;
   const toSign = ["AWS4-HMAC-SHA256", amzDate, scope, sha256(canonical)].join("\n");
   const key = hmac(hmac(hmac(hmac(`AWS4${secret}`, date), region), "s3"), "aws4_request");
@@ -78,4 +66,47 @@ export function verifySigV4(
 function header(headers: IncomingHttpHeaders, name: string): string | undefined {
   const v = headers[name.toLowerCase()];
   return Array.isArray(v) ? v.join(",") : v;
+}
+
+/** A header as SigV4 signs it: each value trimmed, inner runs of spaces one, repeats joined by ",". */
+function canonicalValue(headers: IncomingHttpHeaders, name: string): string {
+  const v = headers[name.toLowerCase()];
+  const values = v === undefined ? [] : Array.isArray(v) ? v : [v];
+  return values.map((value) => value.trim().replace(/\s+/g, " ")).join(",");
+}
+
+const decoded = (text: string): string | null => {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+};
+
+/** The path as S3 signs it: every segment decoded once and encoded again, "/" kept. */
+function canonicalPath(rawPath: string): string | null {
+  const segments: string[] = [];
+  for (const segment of rawPath.split("/")) {
+    const text = decoded(segment);
+    if (text === null) return null;
+    segments.push(rfc3986(text));
+  }
+  return segments.join("/");
+}
+
+/** The query sorted by encoded key, then value; a value keeps every "=" after the first. */
+function canonicalQuery(rawQuery: string): string | null {
+  if (!rawQuery) return "";
+  const pairs: [string, string][] = [];
+  for (const pair of rawQuery.split("&")) {
+    const at = pair.indexOf("=");
+    const key = decoded(at < 0 ? pair : pair.slice(0, at));
+    const value = decoded(at < 0 ? "" : pair.slice(at + 1));
+    if (key === null || value === null) return null;
+    pairs.push([rfc3986(key), rfc3986(value)]);
+  }
+  return pairs
+    .sort(([a, av], [b, bv]) => (a === b ? (av < bv ? -1 : 1) : a < b ? -1 : 1))
+    .map(([k, v]) => `${k}=${v}`)
+    .join("&");
 }
