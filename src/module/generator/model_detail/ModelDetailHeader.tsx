@@ -184,12 +184,7 @@ export class ProjectRelatedModelWidget extends BaseRadioItemWidget<RelatedModelP
 
   #chip(fill: string, color: string): ReactNode {
     return (
-      <span
-        className={styles.versionChip}
-        style={{ background: fill, color }}
-        aria-checked={this.isSelected}
-        role="radio"
-      >
+      <span className={styles.versionChip} style={{ background: fill, color }}>
         {this.props.text}
       </span>
     );

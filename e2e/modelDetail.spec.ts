@@ -1,0 +1,111 @@
+import { expect, test, type Page, type Response } from "@playwright/test";
+
+async function startInEnglish(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem("quovi.host.chineseLocale", "en");
+    localStorage.setItem("quovi.host.lightTheme", "false");
+  });
+}
+
+// Each test signs in its own account: tests run side by side against one stand-in.
+async function signIn(page: Page, email: string): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Notifications" }).first().click();
+  const emailPage = page.getByTestId("login-by-email-page");
+  await emailPage.getByLabel("Email Address").fill(email);
+  await emailPage.getByRole("button", { name: "Sign In" }).click();
+  const checkPage = page.getByTestId("login-by-email-check-page");
+  await checkPage.getByLabel("Confirmation code").fill("123456");
+  await checkPage.getByRole("button", { name: "Sign In" }).click();
+  await expect(checkPage).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => document.cookie)).toMatch(/za_token_prod=[^;]+/);
+}
+
+interface Detail {
+  project: { id: string; name: string; relatedModels: { id: string; name: string }[] };
+  model: { id: string; name: string };
+}
+
+function isDetail(response: Response, modelId?: string): boolean {
+  const url = new URL(response.url());
+  return (
+    url.pathname === "/community-web/v1/model/detail" &&
+    (modelId === undefined || url.searchParams.get("modelId") === modelId)
+  );
+}
+
+async function detailOf(response: Promise<Response>): Promise<Detail> {
+  return ((await (await response).json()) as { data: Detail }).data;
+}
+
+test("a model card opens the model; a version switch, a star and Run take it into the workspace", async ({
+  page,
+}) => {
+  await startInEnglish(page);
+  await signIn(page, "model.detail.runner@example.com");
+  await page.goto("/");
+  const home = page.getByTestId("home-page");
+  await home.getByRole("tab", { name: "Models" }).click();
+  const panel = home.getByRole("tabpanel", { name: "Models" });
+  const opened = detailOf(page.waitForResponse((r) => isDetail(r)));
+  await panel.getByRole("list", { name: "Models" }).getByRole("listitem").first().click();
+  const first = await opened;
+
+  await expect(page.getByRole("heading", { name: "Model Detail" }).last()).toBeVisible();
+  await expect(page.getByRole("heading", { name: first.project.name })).toBeVisible();
+  await expect(page.getByRole("radio", { name: first.model.name })).toHaveAttribute(
+    "aria-checked",
+    "true",
+  );
+  expect(first.project.relatedModels.length).toBeGreaterThan(1);
+
+  // Another version: its detail replaces the first one's, and Run waits for it.
+  const other = first.project.relatedModels.find((m) => m.id !== first.model.id)!;
+  const switched = detailOf(page.waitForResponse((r) => isDetail(r, other.id)));
+  await page.getByRole("radio", { name: other.name }).click();
+  expect((await switched).model.id).toBe(other.id);
+  await expect(page.getByRole("radio", { name: other.name })).toHaveAttribute(
+    "aria-checked",
+    "true",
+  );
+
+  const star = page.getByRole("button", { name: "Star" });
+  await expect(star).toBeEnabled();
+  const starred = page.waitForRequest((r) => r.url().endsWith("/community-web/v1/like/upsert"));
+  await star.click();
+  expect((await starred).postDataJSON()).toEqual({
+    entityId: first.project.id,
+    entityType: "PROJECT",
+    likeType: "LIKE",
+  });
+  await expect(star).toHaveAttribute("aria-pressed", "true");
+
+  await page.getByRole("button", { name: "Run", exact: true }).click();
+  const workspace = page.locator('[data-local-route="/workspace"]');
+  await expect(workspace).toBeVisible();
+  const name = `${first.project.name} - ${other.name}`;
+  await expect(workspace.getByTestId("model-card-section")).toContainText(name);
+  // The checkpoint is kept for the next start too.
+  const stored = await page.evaluate(() =>
+    localStorage.getItem("quovi.host.ImageDetailImageGenerationDataZemtranoV1_baseModel"),
+  );
+  expect(JSON.parse(stored ?? "{}")).toMatchObject({ modelId: other.id, name });
+});
+
+test("a guest's star opens the sign-in page and stars nothing", async ({ page }) => {
+  await startInEnglish(page);
+  const requests: string[] = [];
+  page.on("request", (r) => requests.push(new URL(r.url()).pathname));
+  await page.goto("/");
+  const home = page.getByTestId("home-page");
+  await home.getByRole("tab", { name: "Models" }).click();
+  const panel = home.getByRole("tabpanel", { name: "Models" });
+  await panel.getByRole("list", { name: "Models" }).getByRole("listitem").first().click();
+  const star = page.getByRole("button", { name: "Star" });
+  await expect(star).toBeEnabled();
+  await star.click();
+  await expect(page.getByTestId("login-by-email-page")).toBeVisible();
+  await page.goBack();
+  await expect(star).toHaveAttribute("aria-pressed", "false");
+  expect(requests).not.toContain("/community-web/v1/like/upsert");
+});
