@@ -147,7 +147,13 @@ function makeRouteEntries(): RouteEntry[] {
       mode: "none",
       page: page("/workspaceTasks", "WorkspaceHistoryPage"),
     },
-    { name: "/spellBook", mode: "paramsOnly", page: page("/spellBook", "SpellBookPage") },
+    {
+      name: "/spellBook",
+      mode: "paramsOnly",
+      page: lazyPage("SpellBookPage", () =>
+        import("../module/generator/SpellBookPage").then((m) => m.SpellBookPage),
+      ),
+    },
     {
       name: "/personalHomePage",
       mode: "direct",
