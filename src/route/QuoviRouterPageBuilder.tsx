@@ -135,7 +135,13 @@ function makeRouteEntries(): RouteEntry[] {
         import("../module/credits/CreditsHistoryPage").then((m) => m.CreditsHistoryPage),
       ),
     },
-    { name: "/postCreate", mode: "direct", page: page("/postCreate", "PostCreatePage") },
+    {
+      name: "/postCreate",
+      mode: "direct",
+      page: lazyPage("PostCreatePage", () =>
+        import("../module/post_create/PostCreatePage").then((m) => m.PostCreatePage),
+      ),
+    },
     {
       name: "/webView",
       mode: "copied",

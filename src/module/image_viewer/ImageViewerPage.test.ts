@@ -3,7 +3,7 @@ import { ScriptedHost } from "../../../host/testing/ScriptedHost";
 import { overrideEditionHosts } from "../../common/edition";
 import { S } from "../../generated/l10n/S";
 import { saveViewedImage } from "./ImageViewerPage";
-import { decodeUrls, ImageViewerPageViewModel } from "./ImageViewerPageViewModel";
+import { decodeTextList, ImageViewerPageViewModel } from "./ImageViewerPageViewModel";
 
 beforeAll(async () => {
   await S.load("en");
@@ -34,7 +34,7 @@ describe("ImageViewerPageViewModel", () => {
     ["not JSON", "[oops", []],
     ["absent", undefined, []],
   ])("reads urls given as %s", (_, urls, expected) => {
-    expect(decodeUrls(urls)).toEqual(expected);
+    expect(decodeTextList(urls)).toEqual(expected);
   });
 
   it.each([

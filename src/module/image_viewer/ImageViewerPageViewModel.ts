@@ -16,7 +16,7 @@ export class ImageViewerPageViewModel extends BaseViewModel {
   /** Reads the route's arguments: "urls" the JSON text of a list, "index" a number. */
   static fromParams(params: RouteParams): ImageViewerPageViewModel {
     const index = typeof params.index === "number" ? params.index : 0;
-    return new ImageViewerPageViewModel(decodeUrls(params.urls), index);
+    return new ImageViewerPageViewModel(decodeTextList(params.urls), index);
   }
 
   set intitalPage(index: number) {
@@ -36,7 +36,7 @@ export class ImageViewerPageViewModel extends BaseViewModel {
 }
 
 /** Each element's text form (a number stays its digits); anything but a JSON list is no image. */
-export function decodeUrls(value: unknown): string[] {
+export function decodeTextList(value: unknown): string[] {
   if (typeof value !== "string") return [];
   let list;
   try {

@@ -1,0 +1,126 @@
+import { expect, test, type Page } from "@playwright/test";
+import { signedCall } from "../server/signedCall";
+
+async function startInEnglish(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem("quovi.host.chineseLocale", "en");
+    localStorage.setItem("quovi.host.lightTheme", "false");
+  });
+}
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Notifications" }).first().click();
+  const emailPage = page.getByTestId("login-by-email-page");
+  await emailPage.getByLabel("Email Address").fill(email);
+  await emailPage.getByRole("button", { name: "Sign In" }).click();
+  const checkPage = page.getByTestId("login-by-email-check-page");
+  await checkPage.getByLabel("Confirmation code").fill("123456");
+  await checkPage.getByRole("button", { name: "Sign In" }).click();
+  await expect(checkPage).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => document.cookie)).toMatch(/za_token_prod=[^;]+/);
+}
+
+function openRoute(page: Page, route: string, args: Record<string, unknown>) {
+  return page.goto(`/?${new URLSearchParams({ route, args: JSON.stringify(args) })}`);
+}
+
+interface Envelope<T> {
+  data: T;
+}
+
+/** A post of the stand-in with at least two images whose records differ. */
+async function postWithImages(baseURL: string) {
+  const reply = await signedCall(baseURL, "POST", "/community-web/v1/post/list", {
+    body: { size: "40", filter: {} },
+  });
+  const data = reply.json.data as {
+    items: {
+      id: string;
+      images: { id: string; generationData: { zemtranoV1: { prompt: string } } }[];
+    }[];
+  };
+  return data.items.find(
+    (post) =>
+      post.images.length > 1 &&
+      post.images[0].generationData.zemtranoV1.prompt !==
+        post.images[1].generationData.zemtranoV1.prompt,
+  )!;
+}
+
+test("a post shows its images one by one, each with its parameters, and remixes into the workspace", async ({
+  page,
+  baseURL,
+}) => {
+  const post = await postWithImages(baseURL!);
+  const second = post.images[1];
+  await startInEnglish(page);
+  await openRoute(page, "/pages/posts/detail", { postId: post.id });
+  const detail = page.getByTestId("post-detail-page");
+  await expect(detail.getByRole("button", { name: "Remix" })).toBeVisible();
+  await expect(detail.getByText(post.images[0].generationData.zemtranoV1.prompt)).toBeVisible();
+
+  const swiper = detail.getByTestId("page-swiper");
+  await swiper.evaluate((element) => element.scrollBy({ left: element.clientWidth }));
+  await expect(detail.getByText(second.generationData.zemtranoV1.prompt)).toBeVisible();
+  // The incoming page shows its own picture, not the one it replaces.
+  await expect(swiper.locator('[data-page="1"] img')).toHaveAttribute(
+    "src",
+    new RegExp(`pic-${second.id}`),
+  );
+  await detail.getByRole("button", { name: "More Parameters" }).click();
+  await expect(detail.getByText("Negative Prompt")).toBeVisible();
+  await expect(detail.getByText("CFG Scale")).toBeVisible();
+
+  await detail.getByRole("button", { name: "Remix" }).click();
+  await expect(page.locator('[data-local-route="/workspace"]')).toHaveCount(1);
+  // The workspace store keeps the remixed record, seed reset, across a restart.
+  await expect
+    .poll(async () =>
+      page.evaluate(() =>
+        localStorage.getItem("quovi.host.ImageDetailImageGenerationDataZemtranoV1"),
+      ),
+    )
+    .toContain(JSON.stringify(second.generationData.zemtranoV1.prompt));
+  const stored = JSON.parse(
+    (await page.evaluate(() =>
+      localStorage.getItem("quovi.host.ImageDetailImageGenerationDataZemtranoV1"),
+    ))!,
+  ) as { seed: string };
+  expect(stored.seed).toBe("-1");
+});
+
+test("a finished job's image is published as a post, which then opens", async ({
+  page,
+  request,
+}) => {
+  await startInEnglish(page);
+  await signIn(page, "demo@quovi.test");
+  const login = (await (await request.post("/__control/login", { data: {} })).json()) as {
+    data?: { userId: string };
+    userId?: string;
+  };
+  const userId = login.data?.userId ?? login.userId!;
+  const tasks = (await (await request.get(`/__control/tasks?userId=${userId}`)).json()) as Envelope<
+    { status: string; items: { generationImageId: string }[] }[]
+  >;
+  const imageId = tasks.data.find((task) => task.status === "FINISH")!.items[0].generationImageId;
+
+  await openRoute(page, "/postCreate", { imageIds: JSON.stringify([imageId]) });
+  const form = page.getByTestId("post-create-page");
+  const tags = form.getByRole("list", { name: "Tags" });
+  await expect(tags.getByRole("listitem").first()).toBeVisible();
+  const text = `Published from the history ${Date.now()}`;
+  await form.getByLabel("说点什么....").fill(text);
+  await form.getByRole("button", { name: "Publish" }).click();
+
+  const detail = page.getByTestId("post-detail-page");
+  await expect(detail.getByText(text)).toBeVisible();
+  await expect(detail.getByRole("button", { name: "Remix" })).toBeVisible();
+  // The new post opens over the form and offers its share panel once.
+  await expect(page.locator("#host-containers > *").last()).toHaveAttribute(
+    "data-route",
+    "/pages/posts/detail",
+  );
+  await expect(page.getByTestId("share-panel")).toBeVisible();
+});
