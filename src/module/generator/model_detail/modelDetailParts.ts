@@ -87,7 +87,10 @@ export function countText(count: string | null | undefined): string {
 
 /** What the star shows under its icon: the like count, or "star" while there is none. */
 export function starLabel(likeCount: string | null | undefined, s: S): string {
-  return isNotZero(likeCount ?? "0") ? countText(likeCount) : s.project_btn_collect;
+  // A count below zero is a fault upstream, never something to show.
+  const count = parseWhole(likeCount ?? null);
+  const none = !isNotZero(likeCount ?? "0") || (count !== null && count < 0);
+  return none ? s.project_btn_collect : countText(likeCount);
 }
 
 /** The carousel's page indicator: dots up to ten covers, "page/count" beyond. */
