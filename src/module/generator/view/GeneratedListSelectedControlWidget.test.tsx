@@ -90,9 +90,10 @@ describe("tile kinds and taps", () => {
 });
 
 describe("live progress", () => {
-  it("subscribes only for a running image, keeps the highest push and reloads on finish", () => {
+  it("subscribes for unfinished tasks only, keeps the highest push and reloads on finish", () => {
     const idle = renderGrid([
-      task({ taskId: "w", status: "WAITING", items: [{ status: "WAITING" }] }),
+      task({ taskId: "f", status: "FINISH", items: [{ status: "FINISH" }] }),
+      task({ taskId: "x", status: "EXCEPTION", items: [{ status: "EXCEPTION" }] }),
     ]);
     expect(idle.listen).not.toHaveBeenCalled();
     cleanup();
@@ -115,6 +116,19 @@ describe("live progress", () => {
     // Pushes missed while the line was down: a grid with unfinished tasks reads the list again.
     grid.reconnect();
     expect(grid.refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it("a task listed while waiting turns into progress at its first push and reloads at its end", () => {
+    const grid = renderGrid([
+      task({ taskId: "w", status: "WAITING", items: [{ status: "WAITING" }] }),
+    ]);
+    expect(grid.listen).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId("task-tile").dataset.kind).toBe("WAITING");
+    grid.push(push("w", "PROCESSING", 30));
+    expect(screen.getByTestId("task-tile").dataset.kind).toBe("PROCESSING");
+    expect(screen.getByRole("progressbar").textContent).toBe("30%");
+    grid.push(push("w", "FINISH"));
+    expect(grid.refresh).toHaveBeenCalledTimes(1);
   });
 
   it("redraws only the progress of the pushed task", () => {

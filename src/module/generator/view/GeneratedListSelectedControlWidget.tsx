@@ -11,7 +11,6 @@ import { BrakkoRouter } from "../../../route/BrakkoRouter";
 import { QuoviRouterPage } from "../../../route/QuoviRouterPage";
 import { themeVar } from "../../../theme/applyThemeToDocument";
 import {
-  calculateType,
   EnumGeneratedListType,
   isStatusType,
   widgetCanSelected,
@@ -119,7 +118,7 @@ export class GeneratedListSelectedControlWidget extends BaseState<
   }
 
   tile([image, task]: Entry, index: number): ReactNode {
-    const type = calculateType(image, task);
+    const type = this.viewModel.kindOf(image, task);
     const action = widgetCanSelected(this.props.selectType, type);
     return (
       <div
@@ -144,7 +143,7 @@ export class GeneratedListSelectedControlWidget extends BaseState<
   }
 
   onTap(image: Item, task: Task): void {
-    const action = widgetCanSelected(this.props.selectType, calculateType(image, task));
+    const action = widgetCanSelected(this.props.selectType, this.viewModel.kindOf(image, task));
     if (action === "select") this.selectAction(image, task);
     else if (action === "open") this.open(image, task);
   }

@@ -4,6 +4,7 @@ import type {
   WorksTasksListEntityTasksItems,
 } from "../../../model/work/WorksTasksListEntity";
 import { TaskUpdateStream, type TaskFollower } from "../../../network/web_socket/TaskUpdateStream";
+import { calculateType, EnumGeneratedListType } from "./EnumGeneratedListType";
 
 type Task = WorksTasksListEntityTasks;
 type Item = WorksTasksListEntityTasksItems;
@@ -16,9 +17,9 @@ const isFinal = (status: string | null | undefined) =>
 
 /**
  * The images of one grid and the pushed progress of running tasks. The push connection is taken
- * the first time the grid shows a running image and kept until the grid goes. A progress push
- * redraws only the tiles of its own task; the end of a task reloads the list only when this grid
- * shows it.
+ * the first time the grid shows an unfinished task (a task listed while it waits must hear of its
+ * end too) and kept until the grid goes. A progress push redraws only the tiles of its own task;
+ * the end of a task reloads the list only when this grid shows it.
  */
 export class GeneratedListSelectedControlViewModel extends BaseViewModel {
   subscription: (() => void) | null = null;
@@ -39,7 +40,7 @@ export class GeneratedListSelectedControlViewModel extends BaseViewModel {
     this.imageToTasks = new Map();
     for (const task of this.tasks) {
       for (const image of task.items ?? []) {
-        if (image.status === "PROCESSING" && this.subscription === null) this.listenPercent();
+        if (!isFinal(task.status) && this.subscription === null) this.listenPercent();
         this.imageToTasks.set(image, task);
       }
     }
@@ -72,6 +73,12 @@ export class GeneratedListSelectedControlViewModel extends BaseViewModel {
       const live = this.liveTasks.find((t) => t.taskId === task.taskId);
       if (!live) {
         this.liveTasks.push(task);
+        // A task listed as waiting now runs: its tiles turn into progress circles.
+        if (
+          this.tasks.some((shown) => shown.taskId === task.taskId && shown.status !== "PROCESSING")
+        ) {
+          this.notifyListeners();
+        }
       } else {
         const shown = live.items?.[0];
         if (!shown || percent < (shown.processPercent ?? 0)) return false;
@@ -85,6 +92,14 @@ export class GeneratedListSelectedControlViewModel extends BaseViewModel {
       return this.tasks.some((shown) => shown.taskId === task.taskId);
     }
     return false;
+  }
+
+  /** The tile's kind, with a task that pushes progress shown as running whatever was listed. */
+  kindOf(image: Item, task: Task): EnumGeneratedListType {
+    const kind = calculateType(image, task);
+    if (isFinal(task.status) || kind === EnumGeneratedListType.PROCESSING) return kind;
+    const running = this.liveTasks.some((live) => live.taskId === task.taskId);
+    return running ? EnumGeneratedListType.PROCESSING : kind;
   }
 
   /** Pushed progress wins over the listed one; nothing known shows 0. */
