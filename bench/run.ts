@@ -13,6 +13,7 @@ const benchmarks: Record<string, () => Promise<void>> = {
     await feedDecodeChromium();
   },
   startup: () => import("./startup").then((m) => m.runStartupBench()),
+  "tracking-queue": () => import("./trackingQueue").then((m) => m.runTrackingQueueBench()),
 };
 
 function print(where: string, r: FeedBenchResult): void {

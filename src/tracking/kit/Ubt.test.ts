@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ScriptedHost } from "../../../host/testing/ScriptedHost";
 import { startTestServer, type TestServer } from "../../../server/testing";
 import { overrideEditionHosts } from "../../common/edition";
@@ -6,6 +6,7 @@ import { COLLECT_DATA_KEYS } from "./CollectData";
 import { Consts } from "./Consts";
 import { MemoryPreferenceStore } from "./PreferenceStore";
 import { Ubt } from "./Ubt";
+import { UbtQueueStore } from "./UbtQueueStore";
 import { STACK_KEY, UbtStorage } from "./UbtStorage";
 import { UbtUtils } from "./UbtUtils";
 
@@ -31,10 +32,12 @@ async function collectedValues(): Promise<string[]> {
   );
 }
 
-function storedCount(): number {
-  const text = store.values.get(STACK_KEY);
-  return text ? (JSON.parse(text) as unknown[]).length : 0;
+/** The stored queue as the next run finds it. */
+function stored(): Promise<string[]> {
+  return new UbtQueueStore().restore().then((records) => (records ?? []).map((r) => r.value!));
 }
+
+const storedCount = () => stored().then((values) => values.length);
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -91,7 +94,7 @@ describe("upload to the collector", () => {
     });
     for (const key of COLLECT_DATA_KEYS.slice(26)) expect(record![key]).toBeNull();
     expect(record!.__mtmb).toMatch(/^[0-9a-f-]{36}$/);
-    expect(storedCount()).toBe(0);
+    expect(await storedCount()).toBe(0);
   });
 
   it("holds records until the collector's batch size is reached, stored meanwhile", async () => {
@@ -100,11 +103,11 @@ describe("upload to the collector", () => {
     await ubt.reportClick("c", "none", "first");
     for (let i = 1; i <= 9; i++) await ubt.reportClick("c", "none", `v${i}`);
     expect(await collectedValues()).toEqual(["first"]);
-    expect(storedCount()).toBe(9);
+    expect(await storedCount()).toBe(9);
 
     await ubt.reportClick("c", "none", "v10");
     expect(await collectedValues()).toHaveLength(11);
-    expect(storedCount()).toBe(0);
+    expect(await storedCount()).toBe(0);
   });
 
   it.each([
@@ -131,7 +134,7 @@ describe("upload to the collector", () => {
     const ubt = await newRun();
     await ubt.reportClick("c", "none", "first");
     for (let i = 0; i < held; i++) await ubt.reportClick("c", "none", `held${i}`);
-    expect(storedCount()).toBe(held);
+    expect(await storedCount()).toBe(held);
     clock += after;
     await ubt.reportClick("c", "none", "trigger");
     expect(await collectedValues()).toHaveLength(held + 2);
@@ -153,7 +156,7 @@ describe("upload to the collector", () => {
     });
     const ubt = await newRun();
     expect(await ubt.reportClick("c", "none", "x")).toBe(false);
-    expect(store.values.has(STACK_KEY)).toBe(false);
+    expect([...store.values.keys()].filter((key) => key.startsWith(STACK_KEY))).toEqual([]);
   });
 });
 
@@ -162,10 +165,10 @@ describe("no record is lost", () => {
     await server.control.fault({ path: "/collect", status: 500, times: 1 });
     const ubt = await newRun();
     expect(await ubt.reportClick("c", "none", "a")).toBe(false);
-    expect(storedCount()).toBe(1);
+    expect(await storedCount()).toBe(1);
     // Within the pause a new record is only stored.
     await ubt.reportClick("c", "none", "b");
-    expect(storedCount()).toBe(2);
+    expect(await storedCount()).toBe(2);
 
     expect(retries).toHaveLength(1);
     retries[0]!();
@@ -184,7 +187,7 @@ describe("no record is lost", () => {
     const second = await newRun();
     await expect.poll(collectedValues).toEqual(["a", "b", "c"]);
     await second.reportClick("c", "none", "d");
-    expect(storedCount()).toBe(1);
+    expect(await storedCount()).toBe(1);
     clock += 300_000;
     await second.reportClick("c", "none", "e");
     expect(await collectedValues()).toEqual(["a", "b", "c", "d", "e"]);
@@ -196,9 +199,9 @@ describe("no record is lost", () => {
     const upload = ubt.reportClick("c", "none", "first");
     await expect.poll(() => ubt.isSending).toBe(true);
     await ubt.reportClick("c", "none", "during");
-    expect(storedCount()).toBe(2);
+    expect(await storedCount()).toBe(2);
     await upload;
-    expect(storedCount()).toBe(1);
+    expect(await storedCount()).toBe(1);
 
     clock += 300_000;
     await ubt.reportClick("c", "none", "later");
@@ -211,6 +214,71 @@ describe("no record is lost", () => {
     const ubt = await newRun();
     for (const v of ["a", "b", "c", "d", "e"]) await ubt.reportClick("c", "none", v);
     expect(ubt.dropped).toBe(2);
-    expect((await UbtStorage.getMapList())!.map((r) => r.value)).toEqual(["c", "d", "e"]);
+    expect(await stored()).toEqual(["c", "d", "e"]);
+  });
+});
+
+describe("on a page that is not a secure context", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("still makes identifiers and sends its records", async () => {
+    // Such a page has random values but no crypto.randomUUID.
+    const { getRandomValues } = globalThis.crypto;
+    vi.stubGlobal("crypto", { getRandomValues: getRandomValues.bind(globalThis.crypto) });
+    const ids = [UbtUtils.uuid(), UbtUtils.uuid()];
+    for (const id of ids)
+      expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(ids[0]).not.toBe(ids[1]);
+    const ubt = await newRun();
+    expect(await ubt.reportClick("c", "none", "a")).toBe(true);
+    expect(await collectedValues()).toEqual(["a"]);
+  });
+});
+
+describe("the stored queue", () => {
+  /** Counts what one more record writes to the store, with `waiting` records already stored. */
+  async function bytesForOneRecord(waiting: number): Promise<number> {
+    Ubt.maxStored = 10_000;
+    await server.control.fault({ path: "/collect", status: 500 });
+    const ubt = await newRun();
+    ubt.batchCount = 1_000_000;
+    ubt.lastSendTime = clock;
+    for (let i = 0; i < waiting; i++) await ubt.reportClick("c", "none", `r${i}`);
+    let written = 0;
+    const setString = store.setString.bind(store);
+    store.setString = async (key, value) => {
+      written += key.length + value.length;
+      return setString(key, value);
+    };
+    await ubt.reportClick("c", "none", "one-more");
+    store.setString = setString;
+    expect(await storedCount()).toBe(waiting + 1);
+    return written;
+  }
+
+  it("costs the same to store one record with 10 or 5,000 waiting", async () => {
+    const few = await bytesForOneRecord(10);
+    store = new MemoryPreferenceStore();
+    UbtStorage.store = store;
+    const many = await bytesForOneRecord(5000);
+    // The running number of a later record may be a digit longer.
+    expect(Math.abs(many - few)).toBeLessThanOrEqual(8);
+  });
+
+  it("reads a queue an earlier version stored as one list, sends it and keeps it until then", async () => {
+    await store.setString(
+      STACK_KEY,
+      JSON.stringify(["x", "y"].map((value) => JSON.stringify({ type: "click", value }))),
+    );
+    await server.control.fault({ path: "/collect", status: 500 });
+    const first = await newRun();
+    await first.reportClick("c", "none", "z");
+    expect(await stored()).toEqual(["x", "y", "z"]);
+    expect(store.values.has(STACK_KEY)).toBe(false);
+
+    await server.control.clearFaults("/collect");
+    await newRun();
+    await expect.poll(collectedValues).toEqual(["x", "y", "z"]);
+    await expect.poll(storedCount).toBe(0);
   });
 });

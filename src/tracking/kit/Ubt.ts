@@ -2,8 +2,9 @@ import type { ConfigResult } from "./ConfigResult";
 import { Consts } from "./Consts";
 import { Report } from "./Report";
 import { MTMA_LIFETIME, MTMB_LIFETIME, UbtCookie } from "./UbtCookie";
+import { UbtQueueStore } from "./UbtQueueStore";
 import { UbtRequest } from "./UbtRequest";
-import { UbtStorage, type UbtRecord } from "./UbtStorage";
+import type { UbtRecord } from "./UbtStorage";
 
 const DEFAULT_BATCH_COUNT = 50;
 const DEFAULT_MAX_INTERVAL_MS = 300_000;
@@ -43,6 +44,8 @@ export class Ubt {
   #retryPending = false;
   #restored = false;
   #restoring: Promise<void> = Promise.resolve();
+  readonly #store = new UbtQueueStore();
+  // Store writes, in the order of the queue's changes, none before the stored queue was read.
   #writes: Promise<boolean> = Promise.resolve(true);
   /** Settles when start-up (cookies, configuration, restore) has finished. */
   started: Promise<void> = Promise.resolve();
@@ -63,6 +66,7 @@ export class Ubt {
   init(): void {
     let restoreDone!: () => void;
     this.#restoring = new Promise((resolve) => (restoreDone = resolve));
+    this.#writes = this.#restoring.then(() => true);
     this.started = (async () => {
       try {
         await UbtCookie.updateOrCreateCookie("__mtma", MTMA_LIFETIME);
@@ -74,7 +78,7 @@ export class Ubt {
         (reply) => this.configUbt(reply),
         (error) => this.#log("fetchConfig failed", error),
       );
-      this.fetchConfig(await UbtStorage.getMapList());
+      this.fetchConfig(await this.#store.restore());
       this.#restored = true;
       restoreDone();
       await config;
@@ -102,12 +106,14 @@ export class Ubt {
 
   async report(type: string, data: Record<string, string>): Promise<boolean> {
     if (!this.enabled) return false;
-    this.queue.push(Ubt.buildRecord(type, data, Ubt.now(), Consts.instance.runId));
+    const record = Ubt.buildRecord(type, data, Ubt.now(), Consts.instance.runId);
+    this.queue.push(record);
+    const stored = this.#write(() => this.#store.append(record));
     this.#bound();
     await this.#restoring;
-    const stored = await this.#persist();
+    if (!(await stored)) return false;
     if (this.#shouldSend()) return this.send();
-    return stored;
+    return true;
   }
 
   reportClick(target: string, key: string, value: string): Promise<boolean> {
@@ -144,14 +150,16 @@ export class Ubt {
     try {
       const c = Consts.instance;
       await Report.report(batch, { sessionId: c.sessionId, packageId: c.packageId });
-      this.queue.splice(0, this.#inFlight);
+      const sent = this.#inFlight;
+      this.queue.splice(0, sent);
+      void this.#write(() => this.#store.dropOldest(sent));
       this.#inFlight = 0;
       this.lastSendTime = Ubt.now();
       this.#failures = 0;
       this.#nextAttemptAt = 0;
       if (this.debug) this.#log(`UBT_STACK ${JSON.stringify(batch)}`);
       this.isSending = false;
-      await this.#persist();
+      await this.#writes;
       // A backlog longer than one upload, or records that came during it, leave at once.
       if (this.queue.length >= this.batchCount) void this.send();
       return true;
@@ -232,16 +240,18 @@ export class Ubt {
     const excess = this.queue.length - Ubt.maxStored;
     if (excess <= 0) return;
     this.queue.splice(0, excess);
+    void this.#write(() => this.#store.dropOldest(excess));
     // Dropped records may have been part of the upload in flight; it then removes fewer.
     this.#inFlight = Math.max(0, this.#inFlight - excess);
     this.dropped += excess;
     this.#log(`queue full: ${this.dropped} records dropped`);
   }
 
-  /** Writes the whole queue; writes run in order so the last one holds the newest queue. */
-  #persist(): Promise<boolean> {
-    this.#writes = this.#writes.then(() => UbtStorage.setMapList(this.queue));
-    return this.#writes;
+  /** Runs a store write after those before it, so the store follows the queue's changes in order. */
+  #write(step: () => Promise<boolean>): Promise<boolean> {
+    const next = this.#writes.then(step, step);
+    this.#writes = next.catch(() => false);
+    return next;
   }
 
   #log(message: string, error?: unknown): void {

@@ -50,7 +50,7 @@ export class UbtStorage {
     return UbtStorage.setString(key, JSON.stringify(map));
   }
 
-  /** The stored queue: a list of texts, each the JSON text of one record. */
+  /** The queue as earlier versions stored it: a list of texts, each the JSON text of one record. */
   static async getMapList(): Promise<UbtRecord[] | null> {
     const text = await UbtStorage.getString(STACK_KEY);
     if (text === null) return null;
@@ -65,10 +65,6 @@ export class UbtStorage {
       records.push(out);
     }
     return records;
-  }
-
-  static setMapList(list: readonly UbtRecord[]): Promise<boolean> {
-    return UbtStorage.setString(STACK_KEY, JSON.stringify(list.map((r) => JSON.stringify(r))));
   }
 
   static async remove(key: string = STACK_KEY): Promise<boolean> {

@@ -1,3 +1,4 @@
+import { v4 as uuidv4 } from "uuid";
 import { UbtStorage } from "./UbtStorage";
 
 export enum Environment {
@@ -11,9 +12,10 @@ export function environmentFrom(text: string): Environment {
 }
 
 function randomUuid(): string {
-  // Identifiers of the installation and of sessions: taken from the platform's secure generator
-  // so that two devices do not collide.
-  return globalThis.crypto.randomUUID();
+  // Identifiers of the installation and of sessions, from the platform's random generator so that
+  // two devices do not collide. `crypto.randomUUID` exists only in secure contexts (a page served
+  // over plain http has none); the random values it would use are there on every origin.
+  return uuidv4();
 }
 
 /** The kit's environment and identifier helpers. */
