@@ -1,19 +1,17 @@
 import type { ReactNode } from "react";
 import { BaseState } from "../../base/BaseState";
 import { BrakkoBasePaging } from "../../base/BrakkoBasePaging";
-import { feedCells, type FeedCardCell } from "../../feed/FeedCell";
-import { FeedGrid } from "../../feed/FeedGrid";
 import { feedFooter } from "../../feed/feedIndicators";
 import { FeedStatusView } from "../../feed/FeedStatusView";
 import { S } from "../../generated/l10n/S";
 import type { WorkflowListEntityWorkflowTemplates } from "../../model/work/WorkflowListEntity";
 import { themeVar } from "../../theme/applyThemeToDocument";
 import { QuoviAppBarFactory } from "../../view/QuoviAppBarFactory";
+import { PagedMasonryGrid } from "../generator/paging/PagedMasonryGrid";
 import { CommonTemplateItemWidget, templateCoverRatio } from "../widget/CommonTemplateItemWidget";
 import { StarTemplateListPageViewModel } from "./StarTemplateListPageViewModel";
 import styles from "./StarTemplateListPage.module.css";
 
-const GAP = 8;
 const INFO_HEIGHT = 76;
 
 /** The templates the user starred ("Marked Template"); a card opens its template. */
@@ -26,12 +24,6 @@ export class StarTemplateListPage extends BaseState<StarTemplateListPageViewMode
     const s = S.of();
     const viewModel = this.viewModel;
     const status = viewModel.templatePager.status;
-    const cells = feedCells({
-      items: viewModel.templates,
-      status: null,
-      itemKey: (item) => item.id ?? "",
-      ratio: templateCoverRatio,
-    }) as FeedCardCell<WorkflowListEntityWorkflowTemplates>[];
     return (
       <div className={styles.page} data-testid="star-template-list-page">
         {QuoviAppBarFactory({
@@ -45,14 +37,13 @@ export class StarTemplateListPage extends BaseState<StarTemplateListPageViewMode
             onLoad={viewModel.templates.length > 0 ? () => viewModel.loadMore() : null}
             child={
               <div className={styles.grid}>
-                <FeedGrid
-                  cells={cells}
+                <PagedMasonryGrid
+                  items={viewModel.templates}
                   label={s.app_markedTemplate}
-                  layout="masonry"
-                  columns={2}
+                  itemKey={(item) => item.id ?? ""}
+                  ratio={templateCoverRatio}
                   renderCard={this.renderCard}
                   infoHeight={INFO_HEIGHT}
-                  gap={GAP}
                 />
                 {/* No note for an empty list: the grid is simply empty. */}
                 {status !== null && status !== "empty" ? (

@@ -1,8 +1,3 @@
-import type { ReactNode } from "react";
-import {
-  BaseRadioItemWidget,
-  type BaseRadioItemProps,
-} from "../../../components/brakko_radio/BaseRadioItemWidget";
 import { BrakkoRadioWidget } from "../../../components/brakko_radio/BrakkoRadioWidget";
 import { BrakkoIcon } from "../../../components/icon/BrakkoIcon";
 import { QuoviIcons } from "../../../components/icon/QuoviIcons";
@@ -15,6 +10,7 @@ import type { ModelDetailDataProjectRelatedTags } from "../../../model/model_det
 import { QuoviTextStyle } from "../../../theme/QuoviTextStyle";
 import { themeVar } from "../../../theme/applyThemeToDocument";
 import { AvatarWidget } from "../../../view/AvatarWidget";
+import { FilterItem } from "../../model_list/FilterWidget";
 import { ModelCoverCarousel } from "./ModelCoverCarousel";
 import { readModelDescription } from "./modelDescription";
 import {
@@ -168,28 +164,8 @@ function RelatedModels(props: {
   );
 }
 
-interface RelatedModelProps extends BaseRadioItemProps {
-  text: string;
-}
-
-/** A version chip of the related-models row. */
-export class ProjectRelatedModelWidget extends BaseRadioItemWidget<RelatedModelProps> {
-  selectedWidget(): ReactNode {
-    return this.#chip(themeVar("textPrimaryColor"), themeVar("textInverseColor"));
-  }
-
-  normalWidget(): ReactNode {
-    return this.#chip(themeVar("fillDefaultColor"), themeVar("textSecondaryColor"));
-  }
-
-  #chip(fill: string, color: string): ReactNode {
-    return (
-      <span className={styles.versionChip} style={{ background: fill, color }}>
-        {this.props.text}
-      </span>
-    );
-  }
-}
+/** A version chip of the related-models row: the filter row's chip. */
+export class ProjectRelatedModelWidget extends FilterItem {}
 
 function Count(props: { value: string; label: string }) {
   return (

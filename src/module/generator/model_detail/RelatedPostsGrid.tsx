@@ -1,12 +1,10 @@
 import type { KeyboardEvent, MouseEvent, ReactNode } from "react";
 import { firstElement } from "../../../common/ListExt";
-import { feedCells, type FeedCardCell } from "../../../feed/FeedCell";
-import { FeedGrid } from "../../../feed/FeedGrid";
 import type { PostListModelItems } from "../../../model/PostListModel";
 import { CommonPostItemWidget } from "../../widget/CommonPostItemWidget";
+import { PagedMasonryGrid } from "../paging/PagedMasonryGrid";
 import styles from "./ModelDetail.module.css";
 
-const GAP = 8;
 /** Height of a post card's text below its cover, for the first guess of its height. */
 const INFO_HEIGHT = 64;
 
@@ -23,22 +21,15 @@ export function RelatedPostsGrid(props: {
   label: string;
   renderPost: (post: PostListModelItems, index: number) => ReactNode;
 }) {
-  const cells = feedCells({
-    items: props.posts,
-    status: null,
-    itemKey: (post) => post.id ?? "",
-    ratio: postRatio,
-  }) as FeedCardCell<PostListModelItems>[];
   return (
     <div className={styles.posts}>
-      <FeedGrid
-        cells={cells}
+      <PagedMasonryGrid
+        items={props.posts}
         label={props.label}
-        layout="masonry"
-        columns={2}
+        itemKey={(post) => post.id ?? ""}
+        ratio={postRatio}
         renderCard={props.renderPost}
         infoHeight={INFO_HEIGHT}
-        gap={GAP}
       />
     </div>
   );
