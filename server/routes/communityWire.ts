@@ -185,7 +185,7 @@ export function imageDetailWire(
 function flagsWire(project: Project, withSelf: boolean): Wire {
   return {
     isDifferentLicense: false,
-    isNoCredit: project.commercialUse === "None",
+    isNoCredit: project.commercialUse === "NONE",
     isDerivatives: true,
     allowDownload: project.allowDownload,
     allowOnlineGenerate: true,
