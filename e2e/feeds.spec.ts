@@ -63,3 +63,42 @@ test("the model feed shows its sections above the grid; View All opens the chann
   await expect(page.getByTestId("route-name").last()).toHaveText("/models/tag");
   await expect(page.getByTestId("route-arguments").last()).toContainText('"tagTitle": "Anime"');
 });
+
+test("the home tab comes back with its scroll position, chip and sort after another tab", async ({
+  page,
+}) => {
+  await startInEnglish(page);
+  await page.goto("/");
+  const home = page.getByTestId("home-page");
+  const panel = home.getByRole("tabpanel", { name: "Template" });
+  await panel.getByRole("radio", { name: "Portrait" }).click();
+  const listed = page.waitForResponse(
+    (response) =>
+      response.url().endsWith("/community-web/v1/portal/workflow/template/list") &&
+      response.request().postDataJSON()?.sort === "NEWEST",
+  );
+  await panel.getByLabel("sort").selectOption("Newest");
+  await listed;
+  const scroller = panel.getByTestId("paging");
+  // Halfway down whatever the chosen channel holds.
+  await expect
+    .poll(() => scroller.evaluate((element) => element.scrollHeight - element.clientHeight))
+    .toBeGreaterThan(100);
+  const scrolled = await scroller.evaluate((element) => {
+    element.scrollTo({ top: Math.round((element.scrollHeight - element.clientHeight) / 2) });
+    return element.scrollTop;
+  });
+  expect(scrolled).toBeGreaterThan(50);
+
+  const tabBar = page.getByRole("navigation", { name: "Main" });
+  await tabBar.getByRole("tab", { name: "Profile" }).click();
+  await expect(page.getByTestId("mine-page")).toBeVisible();
+  await tabBar.getByRole("tab", { name: "Models" }).click();
+
+  await expect(panel.getByRole("radio", { name: "Portrait" })).toHaveAttribute(
+    "aria-checked",
+    "true",
+  );
+  await expect(panel.getByLabel("sort")).toHaveValue("Newest");
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(scrolled);
+});

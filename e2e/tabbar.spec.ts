@@ -58,12 +58,12 @@ test("opens on the tab bar, waits for the app configuration and switches tabs", 
 
   await tabBar.getByRole("tab", { name: "History" }).click();
   await expect(page.locator('[role="tabpanel"][data-tab-index="2"]')).toBeVisible();
-  await expect(home).toHaveCount(0);
+  // The home feeds stay alive, hidden, so that the user comes back to them as they were.
+  await expect(home).toBeHidden();
 
   await tabBar.getByRole("tab", { name: "Profile" }).click();
   await expect(page.getByTestId("mine-page")).toBeVisible();
 
-  // The home tab is made anew and answers from the configuration cache at once.
   await tabBar.getByRole("tab", { name: "Models" }).click();
   await expect(page.getByTestId("home-page")).toBeVisible({ timeout: 1000 });
 

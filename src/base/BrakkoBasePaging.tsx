@@ -12,6 +12,7 @@ import { useValueNotifier } from "../common/ValueNotifier";
 import styles from "./BrakkoBasePaging.module.css";
 import { BrakkoRefreshFooter } from "./BrakkoRefreshFooter";
 import { BrakkoRefreshHeader } from "./BrakkoRefreshHeader";
+import { keepScrollThroughHiding } from "./keepScroll";
 import type { RefreshIndicator } from "./RefreshIndicator";
 import { IndicatorResult, type IndicatorState, type RefreshController } from "./RefreshController";
 
@@ -101,6 +102,8 @@ export function BrakkoBasePaging(props: BrakkoBasePagingProps) {
       const { canLoad: allowed, footer: config } = latest.current;
       const offset = config.infiniteOffset;
       if (!scroller || !allowed || offset === null || offset === undefined) return;
+      // A hidden list (kept alive behind another tab) has no end in view.
+      if (scroller.checkVisibility?.() === false) return;
       const state = controller.footer.value;
       if (state.result === IndicatorResult.fail && !byScroll) return;
       const toEnd = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
@@ -110,6 +113,8 @@ export function BrakkoBasePaging(props: BrakkoBasePagingProps) {
     },
     [controller, scroller, startLoad],
   );
+
+  useEffect(() => (scroller ? keepScrollThroughHiding(scroller) : undefined), [scroller]);
 
   // After every change of the list (a page arrived, a refresh) the end may already be in view.
   useEffect(() => checkEnd(false));

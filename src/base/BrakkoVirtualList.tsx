@@ -1,4 +1,5 @@
 import {
+  measureElement,
   observeElementRect,
   useVirtualizer,
   type Rect,
@@ -42,14 +43,17 @@ export function BrakkoVirtualList<T>(props: BrakkoVirtualListProps<T>) {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const list = listRef.current;
-    if (!list) return;
+    // A hidden list has no layout: it keeps the one it had.
+    if (!list || list.clientWidth === 0) return;
     if (list.offsetTop !== scrollMargin) setScrollMargin(list.offsetTop);
     if (list.clientWidth !== width) setWidth(list.clientWidth);
   });
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setWidth(list.clientWidth));
+    const observer = new ResizeObserver(() => {
+      if (list.clientWidth > 0) setWidth(list.clientWidth);
+    });
     observer.observe(list);
     return () => observer.disconnect();
   }, []);
@@ -65,6 +69,7 @@ export function BrakkoVirtualList<T>(props: BrakkoVirtualListProps<T>) {
     gap,
     getItemKey: getKey ? (index) => getKey(items[index], index) : undefined,
     observeElementRect: observeVisibleRect,
+    measureElement: measureShownElement,
   });
   const laneStyle = (lane: number) =>
     lanes > 1
@@ -109,4 +114,17 @@ function observeVisibleRect(
   return observeElementRect(instance, (rect) =>
     callback(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
   );
+}
+
+// A hidden list (its page kept alive behind another tab) measures every row as 0 high; keeping
+// the sizes it had keeps its height, and with it the place the user scrolled to.
+function measureShownElement(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element>,
+): number {
+  const size = measureElement(element, entry, instance);
+  if (size > 0) return size;
+  const known = instance.measurementsCache[instance.indexFromElement(element)]?.size;
+  return known ?? size;
 }

@@ -1,11 +1,14 @@
 import type { FeedStatus } from "./FeedViewModel";
 
-/** A card of the feed: its item, its place among the items, and its cover's width over height. */
+/** A card of the feed: its item, its places, and its cover's width over height. */
 export interface FeedCardCell<T> {
   readonly kind: "card";
   readonly key: string;
   readonly item: T;
+  /** Its place among the items. */
   readonly index: number;
+  /** Its place among the cells of the grid, the banner included (the tracked slot). */
+  readonly slot: number;
   readonly ratio: number;
 }
 
@@ -48,12 +51,14 @@ export function feedCells<T, B = never>(input: FeedCellsInput<T, B>): FeedCell<T
       ratio: input.banner.ratio,
     });
   }
+  const first = cells.length;
   input.items.forEach((item, index) => {
     cells.push({
       kind: "card",
       key: `${input.itemKey(item)}#${index}`,
       item,
       index,
+      slot: first + index,
       ratio: input.ratio?.(item) ?? 1,
     });
   });

@@ -11,8 +11,11 @@ export interface FeedGridProps<T, B> {
   label: string;
   layout: FeedLayout;
   columns: number;
-  /** Draws a card. Keep it the same function from build to build: cards are kept by identity. */
-  renderCard: (item: T, index: number) => ReactNode;
+  /**
+   * Draws a card at its slot (its place among the cells, the banner included). Keep it the same
+   * function from build to build: cards are kept by identity.
+   */
+  renderCard: (item: T, slot: number) => ReactNode;
   renderBanner?: (banner: B) => ReactNode;
   /** Height of a card's text below its cover, in px, for the first guess of its height. */
   infoHeight: number;
@@ -31,7 +34,7 @@ export function FeedGrid<T, B>(props: FeedGridProps<T, B>) {
     (cell.ratio > 0 ? width / cell.ratio : width) + (cell.kind === "card" ? infoHeight : 0);
   const draw = (cell: GridCell<T, B>) =>
     cell.kind === "card" ? (
-      <CardSlot item={cell.item} index={cell.index} render={props.renderCard} />
+      <CardSlot item={cell.item} slot={cell.slot} render={props.renderCard} />
     ) : (
       props.renderBanner?.(cell.banner)
     );
@@ -86,15 +89,15 @@ function chunk<C>(cells: readonly C[], size: number): C[][] {
 
 interface CardSlotProps<T> {
   item: T;
-  index: number;
-  render: (item: T, index: number) => ReactNode;
+  slot: number;
+  render: (item: T, slot: number) => ReactNode;
 }
 
 // A page appended, a scroll that moves the rows: a card whose item stayed the same is not drawn again.
 const CardSlot = memo(
-  function CardSlot<T>({ item, index, render }: CardSlotProps<T>) {
-    return render(item, index);
+  function CardSlot<T>({ item, slot, render }: CardSlotProps<T>) {
+    return render(item, slot);
   },
   (before, after) =>
-    before.item === after.item && before.index === after.index && before.render === after.render,
+    before.item === after.item && before.slot === after.slot && before.render === after.render,
 ) as <T>(props: CardSlotProps<T>) => ReactNode;

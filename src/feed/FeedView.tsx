@@ -24,8 +24,11 @@ export interface FeedViewProps<T, B> {
    * scrolling list, so a `position: sticky` part of it stays on top while the cards go by.
    */
   header?: ReactNode;
-  /** Draws a card. Keep it the same function from build to build: cards are kept by identity. */
-  renderCard: (item: T, index: number) => ReactNode;
+  /**
+   * Draws a card at its slot (its place among the cells, a banner included). Keep it the same
+   * function from build to build: cards are kept by identity.
+   */
+  renderCard: (item: T, slot: number) => ReactNode;
   renderBanner?: (banner: B) => ReactNode;
   /** Height of a card's text below its cover, in px, for the first guess of its height. */
   infoHeight?: number;

@@ -17,6 +17,8 @@ export class HomeConfigWaiter {
   constructor(
     private readonly config: () => Promise<HomeConfigModel>,
     private readonly onReady: () => void,
+    /** Told after every check that was not ready, with the number of such checks so far. */
+    private readonly onNotReady: (failedChecks: number) => void = () => {},
   ) {}
 
   start(): void {
@@ -35,6 +37,7 @@ export class HomeConfigWaiter {
       this.onReady();
       return;
     }
+    this.onNotReady(this.retryCounter + 1);
     const delay = retryDelaySeconds(this.retryCounter) * 1000;
     this.#timer = setTimeout(() => {
       this.#timer = null;

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ScriptedHost } from "../../../host/testing/ScriptedHost";
 import { S } from "../../generated/l10n/S";
@@ -47,6 +47,28 @@ describe("HomePage", () => {
       "Models",
     ]);
     expect(screen.getAllByRole("tabpanel")).toHaveLength(2);
+  });
+
+  it("shows that it waits, and after failed checks that it keeps retrying", async () => {
+    render(<HomePage />);
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    expect(screen.queryByRole("status")).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1_500));
+    expect(screen.getByRole("status").textContent).toBe("Still waiting for the service. Retrying…");
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+  });
+
+  it("builds the Models feed only when it is first shown, and keeps it", async () => {
+    ready = true;
+    render(<HomePage />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const [templates, models] = screen.getAllByRole("tabpanel");
+    expect(templates.childElementCount).toBe(1);
+    expect(models.childElementCount).toBe(0);
+    await act(async () => screen.getByRole("tab", { name: "Models" }).click());
+    expect(within(models).getByRole("button", { name: "Search models" })).toBeTruthy();
+    await act(async () => screen.getByRole("tab", { name: "Template" }).click());
+    expect(models.childElementCount).toBe(1);
   });
 
   it("stops asking once it is closed", async () => {

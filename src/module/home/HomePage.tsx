@@ -1,4 +1,7 @@
 import { Component, createRef } from "react";
+import { keepScrollThroughHiding } from "../../base/keepScroll";
+import { PageLoading } from "../../base/PageLoading";
+import { CompositeSubscription } from "../../common/Subscriptions";
 import { BrakkoIcon } from "../../components/icon/BrakkoIcon";
 import { BrakkoIcons } from "../../components/icon/BrakkoIcons";
 import { S } from "../../generated/l10n/S";
@@ -16,20 +19,40 @@ interface HomePageState {
   /** Turns true once the configuration allows the content, and never back. */
   ready: boolean;
   tab: number;
+  /** The checks of the configuration so far that did not allow the content. */
+  failedChecks: number;
+  /** The feeds shown at least once: a feed is built when first shown, then kept. */
+  built: ReadonlySet<number>;
 }
 
-/** The home tab: empty until the app configuration says "readyForApp", then two feeds. */
+/** Failed checks after which the waiting home tab says that it keeps trying. */
+const RETRY_NOTICE_AFTER = 2;
+
+/** The home tab: waiting until the app configuration says "readyForApp", then two feeds. */
 export class HomePage extends Component<object, HomePageState> {
-  override state: HomePageState = { ready: false, tab: 0 };
+  override state: HomePageState = { ready: false, tab: 0, failedChecks: 0, built: new Set([0]) };
   readonly #pages = createRef<HTMLDivElement>();
   #waiter: HomeConfigWaiter | null = null;
+  readonly #subscriptions = new CompositeSubscription();
+  #keptPages: HTMLDivElement | null = null;
 
   override componentDidMount(): void {
     if (!this.state.ready) this.loadConfig();
+    this.componentDidUpdate();
+  }
+
+  override componentDidUpdate(): void {
+    // The swiped-to feed stays in front while the home tab is hidden behind another tab.
+    const pages = this.#pages.current;
+    if (pages && pages !== this.#keptPages) {
+      this.#keptPages = pages;
+      this.#subscriptions.add(keepScrollThroughHiding(pages));
+    }
   }
 
   override componentWillUnmount(): void {
     this.#waiter?.dispose();
+    this.#subscriptions.dispose();
   }
 
   loadConfig(): void {
@@ -37,13 +60,28 @@ export class HomePage extends Component<object, HomePageState> {
     this.#waiter = new HomeConfigWaiter(
       () => ConfigManager.instance.config,
       () => this.setState({ ready: true }),
+      (failedChecks) => this.setState({ failedChecks }),
     );
     this.#waiter.start();
   }
 
   override render() {
-    if (!this.state.ready) return <div className={styles.empty} data-testid="home-waiting" />;
     const s = S.of();
+    if (!this.state.ready) {
+      return (
+        <div className={styles.empty} data-testid="home-waiting">
+          <div className={styles.waitingSpinner}>
+            <PageLoading />
+          </div>
+          {this.state.failedChecks >= RETRY_NOTICE_AFTER ? (
+            <p className={styles.retrying} role="status">
+              {s.home_message_configRetrying}
+            </p>
+          ) : null}
+        </div>
+      );
+    }
+    const { built } = this.state;
     const titles = [s.app_template, s.nav_models];
     return (
       <div className={styles.home} data-testid="home-page">
@@ -74,10 +112,10 @@ export class HomePage extends Component<object, HomePageState> {
         })}
         <div className={styles.pages} ref={this.#pages} onScroll={this.onPagesScroll}>
           <section className={styles.feed} role="tabpanel" aria-label={titles[0]}>
-            <TemplateListPage />
+            {built.has(0) ? <TemplateListPage /> : null}
           </section>
           <section className={styles.feed} role="tabpanel" aria-label={titles[1]}>
-            <ModelListPage />
+            {built.has(1) ? <ModelListPage /> : null}
           </section>
         </div>
       </div>
@@ -85,7 +123,7 @@ export class HomePage extends Component<object, HomePageState> {
   }
 
   showTab(tab: number): void {
-    this.setState({ tab });
+    this.#show(tab);
     const pages = this.#pages.current;
     pages?.scrollTo?.({ left: tab * pages.clientWidth, behavior: "smooth" });
   }
@@ -95,6 +133,13 @@ export class HomePage extends Component<object, HomePageState> {
     const pages = this.#pages.current;
     if (!pages || pages.clientWidth === 0) return;
     const tab = Math.round(pages.scrollLeft / pages.clientWidth);
-    if (tab !== this.state.tab) this.setState({ tab });
+    if (tab !== this.state.tab) this.#show(tab);
   };
+
+  #show(tab: number): void {
+    this.setState((state) => ({
+      tab,
+      built: state.built.has(tab) ? state.built : new Set([...state.built, tab]),
+    }));
+  }
 }

@@ -23,6 +23,11 @@ export const HOME_PATH = new QuoviRouterPath("pages/index/index");
 
 /** The home tab's "Models" feed. */
 export class ModelListPage extends BaseState<ModelListPageViewModel> {
+  // Kept while the user visits other tabs: the scroll position, chip and sort stay.
+  override get wantKeepAlive(): boolean {
+    return true;
+  }
+
   generateViewModel(): ModelListPageViewModel {
     return new ModelListPageViewModel();
   }

@@ -18,6 +18,11 @@ import styles from "./TemplateListPage.module.css";
 
 /** The home tab's "Template" feed. */
 export class TemplateListPage extends BaseState<TemplateListPagewModel> {
+  // Kept while the user visits other tabs: the scroll position, chip and sort stay.
+  override get wantKeepAlive(): boolean {
+    return true;
+  }
+
   generateViewModel(): TemplateListPagewModel {
     return new TemplateListPagewModel();
   }
@@ -52,11 +57,9 @@ export class TemplateListPage extends BaseState<TemplateListPagewModel> {
   }
 
   /** One card of the grid, tracked at its slot: the banner cell, when shown, is slot 0. */
-  readonly sliverPostList = (item: WorkflowListEntityWorkflowTemplates, i: number) => {
-    const offset = (this.viewModel.banners ?? []).length > 0 ? 1 : 0;
-    const slot = String(i + offset);
+  readonly sliverPostList = (item: WorkflowListEntityWorkflowTemplates, slot: number) => {
     const track = (Event: typeof ZAAppCardClick) =>
-      new Event(item.id, HOME_PATH, slot, ZAAppCardType.template);
+      new Event(item.id, HOME_PATH, String(slot), ZAAppCardType.template);
     return (
       <Exposure onExpose={() => UniversalTrackManager.reportItemExpose(track(ZAAppCardExpose))}>
         <CommonTemplateItemWidget

@@ -1,0 +1,30 @@
+import type { Undo } from "../common/Subscriptions";
+
+/**
+ * Keeps a scroller's position while it is hidden: a page kept alive behind another tab is not
+ * laid out, the browser forgets where it was scrolled, and it comes back at the top otherwise.
+ */
+export function keepScrollThroughHiding(element: HTMLElement): Undo {
+  if (typeof ResizeObserver === "undefined") return () => {};
+  let top = element.scrollTop;
+  let left = element.scrollLeft;
+  const isHidden = () => element.clientHeight === 0 && element.clientWidth === 0;
+  let hidden = isHidden();
+  const onScroll = () => {
+    // Hiding clamps the position to the start, which is no scroll of the user's.
+    if (hidden || isHidden()) return;
+    top = element.scrollTop;
+    left = element.scrollLeft;
+  };
+  const observer = new ResizeObserver(() => {
+    const nowHidden = isHidden();
+    if (hidden && !nowHidden) element.scrollTo({ top, left, behavior: "instant" });
+    hidden = nowHidden;
+  });
+  element.addEventListener("scroll", onScroll, { passive: true });
+  observer.observe(element);
+  return () => {
+    element.removeEventListener("scroll", onScroll);
+    observer.disconnect();
+  };
+}
