@@ -1,0 +1,164 @@
+import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+
+// The socket faults of the last test reach every connection of the stand-in.
+test.describe.configure({ mode: "serial" });
+
+const containers = (page: Page) => page.locator("#host-containers > *");
+const top = (page: Page) => containers(page).last();
+
+async function control(request: APIRequestContext, path: string, body: object = {}) {
+  const reply = await request.post(`/__control/${path}`, { data: body });
+  expect(reply.ok()).toBe(true);
+}
+
+/** A fresh account's session token, signed in by the development code. */
+async function signIn(request: APIRequestContext, email: string): Promise<string> {
+  const reply = await request.get("/user-web/v1/signin/verifycode", {
+    params: { type: "EMAIL_CODE", code: "123456", identifier: email },
+  });
+  const token = ((await reply.json()) as { data: { accessToken: string } }).data.accessToken;
+  expect(token).toBeTruthy();
+  return token;
+}
+
+async function submitJob(request: APIRequestContext, token: string, prompt: string) {
+  const reply = await request.post("/works/v1/works/task", {
+    headers: { cookie: `za_token_prod=${token};` },
+    data: {
+      params: { prompt, width: 512, height: 640, imageCount: 2 },
+      taskType: "TXT2IMG",
+      credits: 1,
+    },
+  });
+  const body = (await reply.json()) as { code: number; data: { tasks?: { taskId: string }[] } };
+  expect(body.code).toBe(0);
+}
+
+async function taskStatus(request: APIRequestContext, token: string): Promise<string | undefined> {
+  const reply = await request.get("/works/v1/works/tasks", {
+    headers: { cookie: `za_token_prod=${token};` },
+    params: { cursor: "", size: "10", returnAllTask: "true" },
+  });
+  const body = (await reply.json()) as { data: { tasks: { status: string }[] } };
+  return body.data.tasks[0]?.status;
+}
+
+/** Opens the app in English and light theme, signed in with the token. */
+async function openApp(page: Page, token: string) {
+  await page.addInitScript((t) => {
+    sessionStorage.setItem("quovi.host.userToken", t);
+    localStorage.setItem("quovi.host.chineseLocale", "en");
+    localStorage.setItem("quovi.host.lightTheme", "false");
+  }, token);
+  await page.goto("/");
+  await page
+    .getByRole("navigation", { name: "Main" })
+    .getByRole("tab", { name: "History" })
+    .click();
+  return page.getByTestId("generated-list-page");
+}
+
+test.beforeAll(async ({ request }) => {
+  // Jobs are submitted from the test itself, which has no host to sign with.
+  await control(request, "signatures", { enabled: false });
+  await control(request, "settings", { taskStepMs: 500 });
+});
+
+test("a submitted job moves on the History tab from waiting to its images; its result page saves and remixes", async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  const token = await signIn(request, "history.watch@example.com");
+  await submitJob(request, token, "night sea");
+  const history = await openApp(page, token);
+
+  const row = history.getByTestId("task-row").first();
+  await expect(row).toHaveAttribute("data-status", /WAITING|START|PROCESSING/);
+  await expect(row.getByTestId("task-tile").first()).toHaveAttribute(
+    "data-kind",
+    /WAITING|PROCESSING/,
+  );
+  // Progress arrives by push, then the finished task is read again with its images.
+  await expect(row).toHaveAttribute("data-status", "FINISH", { timeout: 15_000 });
+  const tiles = row.getByTestId("task-tile");
+  await expect(tiles).toHaveCount(2);
+  await expect(tiles.first()).toHaveAttribute("data-kind", /SUCCESS|REVIEWING/);
+  await expect(row.getByRole("img", { name: "Generated image" }).first()).toBeVisible();
+
+  await tiles.nth(1).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/generatingImg");
+  const result = page.getByTestId("generating-img-page");
+  await expect(result.getByRole("img", { name: "Generated image 2" })).toBeVisible();
+  const actions = result.getByTestId("result-actions");
+  await actions.getByRole("button", { name: "Save To Album" }).click();
+  await expect(page.locator(".host-toast").filter({ hasText: "Save successfully" })).toBeVisible();
+
+  await actions.getByRole("button", { name: "Remix" }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/workspace");
+  // The workspace's text-to-image store now holds the image's parameters.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        localStorage.getItem("quovi.host.ImageDetailImageGenerationDataZemtranoV1"),
+      ),
+    )
+    .toContain("night sea");
+  expect(errors).toEqual([]);
+});
+
+test("download mode counts ticked images and saves them; post mode opens post creation with them", async ({
+  page,
+  request,
+}) => {
+  const token = await signIn(request, "history.select@example.com");
+  await submitJob(request, token, "forest snow");
+  const history = await openApp(page, token);
+  const row = history.getByTestId("task-row").first();
+  await expect(row).toHaveAttribute("data-status", "FINISH", { timeout: 15_000 });
+
+  await history.getByRole("button", { name: "Download" }).click();
+  const boxes = row.getByRole("checkbox", { name: "Select image" });
+  await boxes.first().click();
+  await boxes.nth(1).click();
+  const bar = history.getByTestId("selection-bar");
+  await expect(bar).toContainText("choice 2");
+  await bar.getByRole("button", { name: "Download" }).click();
+  await expect(page.locator(".host-toast").filter({ hasText: "Save successfully" })).toHaveCount(2);
+  // The run ends the mode.
+  await expect(bar).toHaveCount(0);
+
+  await history.getByRole("button", { name: "Select Images to Post" }).click();
+  await history.getByTestId("selection-bar").getByRole("button", { name: "Post" }).click();
+  await expect(page.locator(".host-toast").filter({ hasText: "请先选择一张图片" })).toBeVisible();
+  await row.getByTestId("task-tile").first().click();
+  await expect(history.getByTestId("selection-bar")).toContainText("choice 1");
+  await history.getByTestId("selection-bar").getByRole("button", { name: "Post" }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/postCreate");
+});
+
+test("a task that finishes while the line is down shows its images once the line is back", async ({
+  page,
+  request,
+}) => {
+  const token = await signIn(request, "history.line@example.com");
+  await control(request, "settings", { taskStepMs: 700 });
+  await submitJob(request, token, "dusk figures");
+  const history = await openApp(page, token);
+  const row = history.getByTestId("task-row").first();
+  await expect(row).toHaveAttribute("data-status", /WAITING|START|PROCESSING/);
+  await expect
+    .poll(async () => (await request.get("/__control/ws").then((r) => r.json())).open)
+    .toBe(1);
+
+  await control(request, "ws", { action: "refuse", enabled: true });
+  await control(request, "ws", { action: "drop" });
+  await expect.poll(() => taskStatus(request, token), { timeout: 15_000 }).toBe("FINISH");
+  // Nothing could be pushed meanwhile.
+  await expect(row).not.toHaveAttribute("data-status", "FINISH");
+
+  await control(request, "ws", { action: "refuse", enabled: false });
+  await expect(row).toHaveAttribute("data-status", "FINISH", { timeout: 20_000 });
+  await expect(row.getByTestId("task-tile")).toHaveCount(2);
+});
