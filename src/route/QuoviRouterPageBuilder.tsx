@@ -151,7 +151,11 @@ function makeRouteEntries(): RouteEntry[] {
     {
       name: "/workspaceTasks",
       mode: "none",
-      page: page("/workspaceTasks", "WorkspaceHistoryPage"),
+      page: lazyPage("WorkspaceHistoryPage", () =>
+        import("../module/workspace_history/WorkspaceHistoryPage").then(
+          (m) => m.WorkspaceHistoryPage,
+        ),
+      ),
     },
     {
       name: "/spellBook",
@@ -186,7 +190,13 @@ function makeRouteEntries(): RouteEntry[] {
         import("../module/generator/GeneratedListPage").then((m) => m.GeneratedListPage),
       ),
     },
-    { name: "/workspace", mode: "copied", page: page("/workspace", "WorkSpaceContainerPage") },
+    {
+      name: "/workspace",
+      mode: "copied",
+      page: lazyPage("WorkSpaceContainerPage", () =>
+        import("../module/work_space/WorkSpaceContainerPage").then((m) => m.WorkSpaceContainerPage),
+      ),
+    },
     {
       name: "comfyUIGeneratedListPage",
       mode: "copied",

@@ -162,6 +162,7 @@ export class MessageLookup extends MessageLookupByLibrary {
 
       project_btn_collect: "お気に入り",
       project_sort_mostLiked: "いいね順",
+      sdEditor_a11y_loading: "読み込み中",
 
       projectForm_commercial_image: "生成画像の販売",
       projectForm_commercial_none: "なし",
@@ -397,9 +398,11 @@ export class MessageLookup extends MessageLookupByLibrary {
       sdEditor_message_imagesCanBeFoundAtMyHistory: "画像は「マイページ - 履歴」で確認できます",
       sdEditor_message_initialImageEmpty: MessageLookup.m48,
       sdEditor_message_initialImageEmptyTips: "初期画像を設定してください",
+      sdEditor_message_listLoadFailed: "リストを読み込めませんでした。",
       sdEditor_message_uploadToQuoviWebsite: `モデルをアップロードするには公式ウェブサイト(${quoviWebsiteName})へ行ってください`,
       sdEditor_message_uploadToZemtraWebsite: `モデルをアップロードするには公式ウェブサイト(${zemtraWebsiteName})へ行ってください`,
       sdEditor_btn_addThesePrompts: "これらのプロンプトを追加",
+      sdEditor_btn_retry: "再試行",
       workspace_a11y_help: (title: unknown) => `${title}について`,
       workspace_a11y_close: "閉じる",
       workspace_a11y_clearText: "テキストを消去",

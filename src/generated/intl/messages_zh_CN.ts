@@ -154,6 +154,7 @@ export class MessageLookup extends MessageLookupByLibrary {
 
       project_btn_collect: "收藏",
       project_sort_mostLiked: "最多点赞",
+      sdEditor_a11y_loading: "加载中",
 
       projectForm_commercial_image: "出售生成的图片",
       projectForm_commercial_none: "无",
@@ -394,9 +395,11 @@ export class MessageLookup extends MessageLookupByLibrary {
       sdEditor_message_imagesCanBeFoundAtMyHistory: "图片可在「我的 - 历史」中查看",
       sdEditor_message_initialImageEmpty: MessageLookup.m48,
       sdEditor_message_initialImageEmptyTips: "请设置初始图片",
+      sdEditor_message_listLoadFailed: "列表加载失败。",
       sdEditor_message_uploadToQuoviWebsite: "上传模型请到奎维官网",
       sdEditor_message_uploadToZemtraWebsite: "上传模型请到 Zemtrano 官网",
       sdEditor_btn_addThesePrompts: "添加这些提示词",
+      sdEditor_btn_retry: "重试",
       workspace_a11y_help: (title: unknown) => `关于${title}`,
       workspace_a11y_close: "关闭",
       workspace_a11y_clearText: "清除文字",

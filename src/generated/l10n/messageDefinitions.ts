@@ -352,6 +352,9 @@ export const messageDefinitions = {
   sdEditor_message_uploadToQuoviWebsite: `Please go to the official website (${quoviWebsiteName}) to upload the model`,
   sdEditor_message_uploadToZemtraWebsite: `Please go to the official website (${zemtraWebsiteName}) to upload the model`,
   sdEditor_btn_addThesePrompts: "Add these Prompts",
+  sdEditor_message_listLoadFailed: "This list could not be loaded.",
+  sdEditor_btn_retry: "Retry",
+  sdEditor_a11y_loading: "Loading",
 
   workspace_a11y_help: (title: unknown) => `About ${title}`,
   workspace_a11y_close: "Close",

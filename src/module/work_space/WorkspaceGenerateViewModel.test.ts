@@ -88,7 +88,11 @@ describe("recount", () => {
     const fake = fakeServices();
     const store = new WorkspaceBaseGenerateModel();
     const vm = new WorkspacePageViewModel({}, store, fake.services);
-    await vi.advanceTimersByTimeAsync(0);
+    // A store that finishes loading within the loading window costs no second estimate.
+    store.notifyListeners();
+    await vi.advanceTimersByTimeAsync(399);
+    expect(fake.estimates).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
     expect(fake.estimates).toHaveLength(1);
 
     await vi.advanceTimersByTimeAsync(3000);
@@ -117,7 +121,7 @@ describe("recount", () => {
     const fake = fakeServices();
     fake.setAutoEstimate(reply as Reply);
     const vm = new WorkspacePageViewModel({}, new WorkspaceBaseGenerateModel(), fake.services);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(400);
     expect(creditsLine(vm).cost).toBe(shown);
     expect(vm.estimateFailed).toBe(failed);
   });
@@ -127,13 +131,14 @@ describe("recount", () => {
     fake.setAutoEstimate(null);
     const store = new WorkspaceBaseGenerateModel();
     const vm = new WorkspacePageViewModel({}, store, fake.services);
+    await vi.advanceTimersByTimeAsync(400);
     store.steps = 40;
     await vi.advanceTimersByTimeAsync(1000);
     expect(fake.estimates).toHaveLength(2);
     fake.estimates[1].resolve({ ok: true, data: { credits: 4 } });
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(400);
     fake.estimates[0].resolve({ ok: true, data: { credits: 2 } });
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(400);
     expect(vm.currentCredits).toBe(4);
   });
 });
@@ -148,7 +153,7 @@ describe("balance", () => {
     vm.addListener(listener);
     expect(creditsLine(vm).balance).toBe("Credits balance: --");
     release(new CreditsEntity({ promotionAmount: 10, dailyAmount: 2.5 }));
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(400);
     expect(creditsLine(vm).balance).toBe("Credits balance: 12.50");
     expect(listener).toHaveBeenCalled();
   });
@@ -159,7 +164,7 @@ describe("generate", () => {
     const fake = fakeServices();
     const store = new WorkspaceBaseGenerateModel();
     const vm = new WorkspacePageViewModel({}, store, fake.services);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(400);
     store.data.animateDiff = new ImageDetailImageGenerationDataZemtranoV1AnimateDiff({ args: [] });
     fake.setAutoEstimate({ ok: true, data: { credits: 6 } });
     store.steps = 45; // not estimated yet when Generate is tapped
@@ -190,7 +195,7 @@ describe("generate", () => {
     let loggedIn!: (value: boolean) => void;
     fake.services.isLoggedIn = () => new Promise((resolve) => (loggedIn = resolve));
     const vm = new WorkspacePageViewModel({}, new WorkspaceBaseGenerateModel(), fake.services);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(400);
     const first = vm.onGenerateTap();
     const second = vm.onGenerateTap();
     expect(vm.isGenerating).toBe(true);
@@ -214,7 +219,7 @@ describe("generate", () => {
       };
     }
     const vm = new WorkspacePageViewModel({}, new WorkspaceBaseGenerateModel(), fake.services);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(400);
     await vm.onGenerateTap();
     expect(pushedRoutes(vm)).toEqual(routes);
     expect(fake.submitted).toHaveLength(count);
@@ -226,7 +231,7 @@ describe("generate", () => {
     const fake = fakeServices();
     fake.services.generate = async () => Promise.reject(new Error("socket hang up"));
     const vm = new WorkspacePageViewModel({}, new WorkspaceBaseGenerateModel(), fake.services);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(400);
     await expect(vm.onGenerateTap()).rejects.toThrow("socket hang up");
     expect(vm.isGenerating).toBe(false);
   });
@@ -234,14 +239,14 @@ describe("generate", () => {
   it("by image: without an image only toasts, and asks no login; with one it sends the id", async () => {
     const fake = fakeServices();
     const without = new ByImageViewModel(new WorkspaceBaseGenerateModel(), "", fake.services);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(400);
     await without.onGenerateTap();
     expect(fake.services.toast).toHaveBeenCalledWith("Please set initial image");
     expect(fake.services.isLoggedIn).not.toHaveBeenCalled();
     expect(fake.submitted).toHaveLength(0);
 
     const withImage = new ByImageViewModel(new WorkspaceBaseGenerateModel(), "I", fake.services);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(400);
     await withImage.onGenerateTap();
     expect(fake.submitted.map((j) => [j.taskType, j.imageId])).toEqual([
       ["IMAGE_TO_UPSCALER", "I"],

@@ -106,16 +106,29 @@ export abstract class WorkspaceGenerateViewModel<
   }
 
   /**
-   * Balance, first estimate, the recount timer and the loading window. Subclasses call it at the
-   * end of their own construction.
+   * Balance, the recount timer, and the loading window that ends with the first estimate.
+   * Subclasses call it at the end of their own construction.
    */
   protected startRoad(): void {
     void this.obtainUserCredits();
-    void this.obtainCurrentCredits();
     const timer = setInterval(() => this.recount(), RECOUNT_PERIOD_MS);
     this.subscriptions.add({ cancel: () => clearInterval(timer) });
+    // The first estimate waits for the end of the loading window, when nothing is shown yet: a
+    // store that was still loading its saved parameters has them by then, so one estimate
+    // serves both.
     const loading = setTimeout(() => {
       this.isLoading = false;
+      // The first read of the checkpoint makes the default one, which tells the observers;
+      // made here, it goes into the first estimate instead of causing a second.
+      void this.store.baseModel;
+      // A persisted store still reading its saved parameters tells its observers when done;
+      // the next tick then estimates what it read.
+      if (isLoadingSavedParameters(this.store)) {
+        this.needsRecount = true;
+      } else {
+        this.needsRecount = false;
+        void this.obtainCurrentCredits();
+      }
       this.notifyListeners();
     }, LOADING_WINDOW_MS);
     this.subscriptions.add({ cancel: () => clearTimeout(loading) });
@@ -169,6 +182,10 @@ export abstract class WorkspaceGenerateViewModel<
     if (amount === null || this.disposed) return;
     this.userCredits = amount;
     this.notifyListeners();
+  }
+
+  setImageCount(count: number): void {
+    this.store.imageCount = Math.trunc(count);
   }
 
   /** A page's own check before the login: false stops the road (after telling the user). */
@@ -254,6 +271,11 @@ export abstract class WorkspaceGenerateViewModel<
     this.store.removeObserver(this);
     super.dispose();
   }
+}
+
+/** Whether a persisted store is still reading its saved parameters from host storage. */
+function isLoadingSavedParameters(store: WorkspaceBaseGenerateModel): boolean {
+  return (store as unknown as { loading?: unknown }).loading === true;
 }
 
 /** The shortest decimal form with at least one fractional digit: 1 is "1.0", 2.5 is "2.5". */

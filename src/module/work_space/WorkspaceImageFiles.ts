@@ -146,3 +146,9 @@ export async function uploadImage(path: string, china = !isZemtra): Promise<Uplo
     await host.stopLoading();
   }
 }
+
+/**
+ * The copies made while the workspace is open (ControlNet pictures and previews, which the
+ * stores' cards show after their sheet has closed); released when the workspace closes.
+ */
+export const workspaceFiles = new TemporaryFiles();

@@ -1,0 +1,102 @@
+import type { ReactNode } from "react";
+import { BrakkoIcon } from "../../components/icon/BrakkoIcon";
+import { QuoviIcons } from "../../components/icon/QuoviIcons";
+import { useS } from "../../generated/l10n/useS";
+import { themeVar } from "../../theme/applyThemeToDocument";
+import { QuoviTextStyle } from "../../theme/QuoviTextStyle";
+import { WorkspaceBottomImageCountWidget } from "./view/WorkspaceBottomImageCountWidget";
+import { WorkspaceGenerateRunCell } from "./view/WorkspaceGenerateRunCell";
+import { creditsLine, type WorkspaceGenerateViewModel } from "./WorkspaceGenerateViewModel";
+import styles from "./WorkspaceGenerateFrame.module.css";
+
+export interface WorkspaceGenerateFrameProps {
+  vm: WorkspaceGenerateViewModel;
+  /** The page's cards, top to bottom. */
+  cards: ReactNode[];
+  /** The most pictures one job may ask for. */
+  maxCount: number;
+  testId: string;
+}
+
+/**
+ * What every workspace page is made of: its cards in one scrolling list, and below them the
+ * picture count, the Generate button and the cost and balance. Empty during the loading window.
+ */
+export function WorkspaceGenerateFrame(props: WorkspaceGenerateFrameProps) {
+  const { vm } = props;
+  const s = useS();
+  if (vm.isLoading) return <div className={styles.page} data-testid={props.testId} />;
+  const store = vm.store;
+  const line = creditsLine(vm);
+  return (
+    <div className={styles.page} data-testid={props.testId} data-ready="true">
+      <div className={styles.cards}>{props.cards}</div>
+      <div className={styles.bottomBar}>
+        <WorkspaceBottomImageCountWidget
+          maxCount={props.maxCount}
+          count={Math.min(store.imageCount, props.maxCount)}
+          onChanged={(count) => vm.setImageCount(count)}
+        />
+        <div className={styles.run}>
+          <WorkspaceGenerateRunCell
+            title={s.sdEditor_label_generate}
+            generating={vm.isGenerating}
+            onTap={() => void vm.onGenerateTap().catch(() => {})}
+          />
+          <p
+            className={styles.credits}
+            data-testid="credits-line"
+            style={QuoviTextStyle.H12W400(themeVar("textSecondaryColor"))}
+          >
+            <span>-</span>
+            <BrakkoIcon source={QuoviIcons.credits} size={12} color={themeVar("brandMainColor")} />
+            <span data-testid="cost">{line.cost}</span>
+            <span>{line.balance}</span>
+          </p>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A card of the page, with an optional title and subtitle over its rows. */
+export function WorkspaceCard(props: {
+  title?: string | null;
+  subtitle?: string | null;
+  children: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <section
+      className={styles.card}
+      data-testid={props.testId}
+      aria-label={props.title ?? undefined}
+    >
+      {props.title ? (
+        <header className={styles.cardHeader}>
+          <h2 style={QuoviTextStyle.H16W600(themeVar("textPrimaryColor"))}>{props.title}</h2>
+          {props.subtitle ? (
+            <span style={QuoviTextStyle.H12W400(themeVar("textTertiaryColor"))}>
+              {props.subtitle}
+            </span>
+          ) : null}
+        </header>
+      ) : null}
+      {props.children}
+    </section>
+  );
+}
+
+/** A small label between the rows of a card. */
+export function WorkspaceLabel({ text }: { text: string }) {
+  return (
+    <span className={styles.label} style={QuoviTextStyle.H12W500(themeVar("textSecondaryColor"))}>
+      {text}
+    </span>
+  );
+}
+
+/** Two rows side by side with equal widths. */
+export function WorkspacePair({ children }: { children: ReactNode }) {
+  return <div className={styles.pair}>{children}</div>;
+}

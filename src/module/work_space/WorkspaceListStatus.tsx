@@ -1,0 +1,31 @@
+import { S } from "../../generated/l10n/S";
+import { themeVar } from "../../theme/applyThemeToDocument";
+import { QuoviTextStyle } from "../../theme/QuoviTextStyle";
+import styles from "./WorkspaceListStatus.module.css";
+
+/** What a list shows while it has nothing: a spinner, a failure with a retry, or a blank note. */
+export function WorkspaceListStatus(props: {
+  loading: boolean;
+  failed: boolean;
+  onRetry: () => void;
+}) {
+  const s = S.of();
+  if (props.loading) {
+    return (
+      <div className={styles.spinner} role="progressbar" aria-label={s.sdEditor_a11y_loading} />
+    );
+  }
+  if (props.failed) {
+    return (
+      <div className={styles.status} role="alert">
+        <span style={QuoviTextStyle.H14W400(themeVar("textSecondaryColor"))}>
+          {s.sdEditor_message_listLoadFailed}
+        </span>
+        <button type="button" className={styles.retry} onClick={props.onRetry}>
+          {s.sdEditor_btn_retry}
+        </button>
+      </div>
+    );
+  }
+  return null;
+}

@@ -1,0 +1,211 @@
+// The three image pages: image-to-image, high-resolution fix and ADetailer.
+import type { ReactNode } from "react";
+import { BaseState } from "../../../base/BaseState";
+import type { RouteParams } from "../../../base/BaseStatefulWidget";
+import { BrakkoIcon } from "../../../components/icon/BrakkoIcon";
+import { QuoviIcons } from "../../../components/icon/QuoviIcons";
+import { S } from "../../../generated/l10n/S";
+import { themeVar } from "../../../theme/applyThemeToDocument";
+import { QuoviTextStyle } from "../../../theme/QuoviTextStyle";
+import { QuoviImageWidget } from "../../../view/QuoviImageWidget";
+import type { WorkspaceBaseGenerateModel } from "../base/WorkspaceBaseGenerateModel";
+import {
+  adetailerCardOf,
+  collapsible,
+  descriptionCardOf,
+  drawParamsOf,
+  hiresBodyOf,
+  modelCardOf,
+} from "../workspaceCards";
+import { WorkspaceCard, WorkspaceGenerateFrame, WorkspacePair } from "../WorkspaceGenerateFrame";
+import { workspaceModelActions } from "../workspaceModelActions";
+import { numberRow, pictureSizeRow } from "../workspaceParamRows";
+import { WorkspaceSectionTitle } from "../view/WorkspaceSectionTitle";
+import {
+  WorkspaceImageAdetailerPageViewModel,
+  WorkspaceImageHrFixPageViewModel,
+  WorkspaceImageToImageGeneratePageViewModel,
+  type WorkspaceImagePageViewModel,
+} from "./WorkspaceImagePageViewModels";
+import styles from "./WorkspaceImagePages.module.css";
+
+type AnyImageVm = WorkspaceImagePageViewModel<WorkspaceBaseGenerateModel>;
+
+/** The Settings card of the image pages: a denoising slider and the More Settings block. */
+function settingsCard(vm: AnyImageVm, denoising: "denoisingStrength" | "adDenoisingStrength") {
+  const s = S.of();
+  const store = vm.store;
+  return (
+    <WorkspaceCard key="settings" title={s.title_settings}>
+      {numberRow(store, denoising)}
+      {collapsible({
+        title: s.app_moreSettings,
+        open: vm.moreSettingsExpanded,
+        onToggle: () => vm.expanedAdvancedSetting(),
+        children: (
+          <div className={styles.stack}>
+            {drawParamsOf(store)}
+            <WorkspacePair>
+              {numberRow(store, "clipSkip")}
+              {numberRow(store, "etaNoiseSeedDelta")}
+            </WorkspacePair>
+          </div>
+        ),
+      })}
+    </WorkspaceCard>
+  );
+}
+
+/** The task image of the hires and ADetailer pages, or the hint how to get one. */
+function taskImageCard(vm: AnyImageVm, buttonName: string): ReactNode {
+  return (
+    <div key="image" className={styles.imageBox} data-testid="initial-image">
+      {vm.hasImageId ? (
+        <QuoviImageWidget imageId={vm.imageId ?? ""} alt={buttonName} />
+      ) : (
+        <div className={styles.dashed}>
+          <span style={QuoviTextStyle.H14W400(themeVar("textTertiaryColor"))}>
+            {S.of().sdEditor_message_initialImageEmpty(buttonName)}
+          </span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function ImagePage(props: { vm: AnyImageVm; cards: ReactNode[]; testId: string }) {
+  return (
+    <WorkspaceGenerateFrame
+      vm={props.vm}
+      cards={props.vm.isLoading ? [] : props.cards}
+      maxCount={4}
+      testId={props.testId}
+    />
+  );
+}
+
+/** Image-to-image: a picked picture or a task image, made anew at the chosen size. */
+export class WorkspaceImageToImageGeneratePage extends BaseState<WorkspaceImageToImageGeneratePageViewModel> {
+  generateViewModel(arg: RouteParams) {
+    return new WorkspaceImageToImageGeneratePageViewModel(arg);
+  }
+
+  initialImageCard(): ReactNode {
+    const vm = this.viewModel;
+    const s = S.of();
+    const picture = vm.initialImagePicture;
+    if (!vm.showsImage) {
+      return (
+        <button
+          key="image"
+          type="button"
+          className={`${styles.imageBox} ${styles.dashed}`}
+          data-testid="initial-image"
+          onClick={() => void vm.upload()}
+        >
+          <BrakkoIcon source={QuoviIcons.plus} size={24} color={themeVar("textTertiaryColor")} />
+          <span style={QuoviTextStyle.H14W400(themeVar("textTertiaryColor"))}>
+            {s.app_uploadImage}
+          </span>
+        </button>
+      );
+    }
+    return (
+      <div key="image" className={styles.imageBox} data-testid="initial-image">
+        {picture ? <img className={styles.picture} src={picture} alt={s.app_uploadImage} /> : null}
+        {vm.hasImageId ? null : (
+          <button
+            type="button"
+            className={styles.close}
+            aria-label={s.workspace_a11y_close}
+            onClick={() => vm.removeImage()}
+          >
+            <BrakkoIcon source={QuoviIcons.closeheavy} size={16} color="#ffffff" />
+          </button>
+        )}
+      </div>
+    );
+  }
+
+  baseBuild(): ReactNode {
+    const vm = this.viewModel;
+    const s = S.of();
+    const store = vm.store;
+    return (
+      <ImagePage
+        vm={vm}
+        testId="workspace-img2img-page"
+        cards={[
+          this.initialImageCard(),
+          <WorkspaceCard
+            key="size"
+            title={s.sdEditor_label_uploadImageSize}
+            subtitle={vm.sizeSubtitle()}
+          >
+            {pictureSizeRow(store, store.isSDXL ? 1536 : 1024)}
+          </WorkspaceCard>,
+          modelCardOf(store, workspaceModelActions(this.context)),
+          descriptionCardOf(store),
+          settingsCard(vm, "denoisingStrength"),
+        ]}
+      />
+    );
+  }
+}
+
+/** High-resolution fix of a task image. */
+export class WorkspaceImageHrFixPage extends BaseState<WorkspaceImageHrFixPageViewModel> {
+  generateViewModel(arg: RouteParams) {
+    return new WorkspaceImageHrFixPageViewModel(arg);
+  }
+
+  baseBuild(): ReactNode {
+    const vm = this.viewModel;
+    const s = S.of();
+    const store = vm.store;
+    return (
+      <ImagePage
+        vm={vm}
+        testId="workspace-hires-page"
+        cards={[
+          taskImageCard(vm, s.btn_upscaler),
+          <WorkspaceCard key="hires" testId="hires-card">
+            <WorkspaceSectionTitle
+              title={s.sdEditor_label_hiresFix}
+              description={s.app_hrDescription}
+              switchValue={store.enableHr}
+            />
+            {store.enableHr ? hiresBodyOf(store) : null}
+          </WorkspaceCard>,
+          settingsCard(vm, "denoisingStrength"),
+        ]}
+      />
+    );
+  }
+}
+
+/** ADetailer repair of a task image. */
+export class WorkspaceImageAdetailerPage extends BaseState<WorkspaceImageAdetailerPageViewModel> {
+  generateViewModel(arg: RouteParams) {
+    return new WorkspaceImageAdetailerPageViewModel(arg);
+  }
+
+  baseBuild(): ReactNode {
+    const vm = this.viewModel;
+    const s = S.of();
+    return (
+      <ImagePage
+        vm={vm}
+        testId="workspace-adetailer-page"
+        cards={[
+          taskImageCard(vm, s.btn_aDetailer),
+          adetailerCardOf(vm.store, workspaceModelActions(this.context), {
+            switchable: false,
+            withDenoising: false,
+          }),
+          settingsCard(vm, "adDenoisingStrength"),
+        ]}
+      />
+    );
+  }
+}
