@@ -14,6 +14,21 @@ export default defineConfig({
   build: {
     outDir: resolve(import.meta.dirname, "dist"),
     emptyOutDir: true,
+    // The start file holds React and the first screen; its size is watched by the start-up
+    // benchmark (gzipped, before the first card), not by this warning.
+    chunkSizeWarningLimit: 1024,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The module's code that the start-up loads goes into one file: dozens of small shared
+          // chunks would queue behind the browser's few connections per host before the first
+          // paint. The host stays in the entry's own file: it awaits the start-up at its top level,
+          // so a chunk fetched during the start-up (a catalogue) that imported from the entry's
+          // file would wait for it forever.
+          groups: [{ name: "start", tags: ["$initial"], test: (id) => !id.includes("/host/") }],
+        },
+      },
+    },
   },
   server: { host: "127.0.0.1", port: 5173 },
   test: {

@@ -36,15 +36,14 @@ async function boot(page: Page, path = "/"): Promise<void> {
   await expect(containers(page)).toHaveCount(1);
 }
 
-test("restores the stored light theme at once and the stored locale a second later", async ({
+test("restores the stored light theme at once and the stored locale before the first page", async ({
   page,
 }) => {
   await seedHostStorage(page, { lightTheme: "false", chineseLocale: "ja_JP" });
   await boot(page);
   await expect.poll(() => colorScheme(page)).toBe("light");
-  // Until the locale is restored the app starts in its initial one.
-  expect(await lang(page)).toBe("zh-CN");
-  await expect.poll(() => lang(page), { timeout: 3000 }).toBe("ja-JP");
+  // The first page is already in the stored language, not in the app's initial one.
+  expect(await lang(page)).toBe("ja-JP");
 });
 
 test("shows the dark theme and the edition's language when nothing is stored", async ({ page }) => {
