@@ -51,8 +51,16 @@ export class OnlineGenerateImgPage extends BaseState<OnlineGenerateImgViewModel>
             onLoad={viewModel.posts.length > 0 ? () => viewModel.loadMore() : null}
             child={
               <>
-                {viewModel.detailState === "failed" ? (
-                  <DetailFailure s={s} onRetry={() => void viewModel.obtainModelDetail()} />
+                {viewModel.detailState === "failed" || viewModel.detailState === "offline" ? (
+                  <DetailFailure
+                    text={
+                      viewModel.detailState === "offline"
+                        ? s.net_message_noConnection
+                        : s.modelDetail_loadFailed
+                    }
+                    s={s}
+                    onRetry={() => void viewModel.obtainModelDetail()}
+                  />
                 ) : null}
                 <ModelDetailHeader
                   viewModel={viewModel}
@@ -182,10 +190,10 @@ export class OnlineGenerateImgPage extends BaseState<OnlineGenerateImgViewModel>
   }
 }
 
-function DetailFailure(props: { s: S; onRetry: () => void }) {
+function DetailFailure(props: { text: string; s: S; onRetry: () => void }) {
   return (
     <div className={styles.failure} role="alert">
-      <p className={styles.failureNote}>{props.s.modelDetail_loadFailed}</p>
+      <p className={styles.failureNote}>{props.text}</p>
       <button type="button" className={styles.retry} onClick={props.onRetry}>
         {props.s.feed_btn_retry}
       </button>

@@ -4,6 +4,7 @@ import { parseJson } from "../../../model/base/Json";
 import { ModelDetailEntity } from "../../../model/model_detail_entity/ModelDetailEntity";
 import { PostListModel } from "../../../model/PostListModel";
 import { HttpResponse } from "../../../net/HttpResponse";
+import { NetworkException } from "../../../net/transformer/HttpException";
 import { CommunityWebNetwork } from "../../../network/CommunityWebNetwork";
 import {
   OPEN_WORKSPACE,
@@ -112,10 +113,15 @@ describe("opening", () => {
     expect(vm.currentModelId).toBe(text);
   });
 
-  it("a failed detail leaves nothing to run or star", async () => {
-    services.getModelDetail = vi.fn(async () => reply<ModelDetailEntity>(false, null));
+  it.each([
+    ["a refusal", null, "failed"],
+    ["a lost connection", new NetworkException("offline"), "offline"],
+  ])("a detail lost to %s leaves nothing to run or star", async (_name, error, state) => {
+    services.getModelDetail = vi.fn(async () =>
+      Object.assign(reply<ModelDetailEntity>(false, null), { error }),
+    );
     const vm = await opened();
-    expect([vm.detailState, vm.modelDetail, vm.canRunOnline]).toEqual(["failed", null, false]);
+    expect([vm.detailState, vm.modelDetail, vm.canRunOnline]).toEqual([state, null, false]);
     await vm.changeMyLike();
     expect(services.upsert).not.toHaveBeenCalled();
   });

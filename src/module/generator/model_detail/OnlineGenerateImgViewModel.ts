@@ -11,6 +11,7 @@ import {
   setProjectLiked,
 } from "../../../model/model_detail_entity/ModelDetailEntity";
 import { pickerPairFromModelDetail } from "../../../model/ProjectWorkSpaceListEntity";
+import { NetworkException } from "../../../net/transformer/HttpException";
 import { CommunityWebNetwork } from "../../../network/CommunityWebNetwork";
 import { UpsertType } from "../../../network/CommunityTypes";
 import { QuoviRouterPage } from "../../../route/QuoviRouterPage";
@@ -23,7 +24,8 @@ import { isExclusiveTag } from "./modelDetailParts";
 /** The page's event that opens the workspace on the module's own navigator, with its arguments. */
 export const OPEN_WORKSPACE = "workspace";
 
-export type DetailState = "loading" | "loaded" | "failed";
+/** offline: the detail could not be asked for at all (no connection). */
+export type DetailState = "loading" | "loaded" | "failed" | "offline";
 
 /** What the page's store, login and network are; tests put fakes in their place. */
 export interface ModelDetailServices {
@@ -133,16 +135,18 @@ export class OnlineGenerateImgViewModel extends PostListViewModel(BaseViewModel)
     const modelId = this.currentModelId;
     this.detailState = "loading";
     let detail: ModelDetailEntity | null = null;
+    let offline = false;
     try {
       const response = await this.#services.getModelDetail(modelId);
       detail = response.ok ? response.data : null;
+      offline = response.error instanceof NetworkException;
     } catch (error) {
       console.log(`error: ${String(error)}`);
     }
     // A reply for a model left behind, or overtaken by a newer request, is dropped.
     if (request !== this.#detailRequest || this.disposed) return;
     this.modelDetail = detail;
-    this.detailState = detail ? "loaded" : "failed";
+    this.detailState = detail ? "loaded" : offline ? "offline" : "failed";
     this.notifyListeners();
   }
 
