@@ -1,5 +1,8 @@
 import { expect, test, type Page, type Response } from "@playwright/test";
 
+// The last test scripts a failure of the model detail, which the stand-in applies to everyone.
+test.describe.configure({ mode: "serial" });
+
 async function startInEnglish(page: Page): Promise<void> {
   await page.addInitScript(() => {
     localStorage.setItem("quovi.host.chineseLocale", "en");
@@ -108,4 +111,27 @@ test("a guest's star opens the sign-in page and stars nothing", async ({ page })
   await page.goBack();
   await expect(star).toHaveAttribute("aria-pressed", "false");
   expect(requests).not.toContain("/community-web/v1/like/upsert");
+});
+
+test("a model detail that fails to load says so, and Retry brings it", async ({
+  page,
+  request,
+}) => {
+  await startInEnglish(page);
+  await page.goto("/");
+  const home = page.getByTestId("home-page");
+  await home.getByRole("tab", { name: "Models" }).click();
+  const panel = home.getByRole("tabpanel", { name: "Models" });
+  const card = panel.getByRole("list", { name: "Models" }).getByRole("listitem").first();
+  await expect(card).toBeVisible();
+  await request.post("/__control/fault", {
+    data: { method: "GET", path: "/community-web/v1/model/detail", status: 500, times: 1 },
+  });
+  await card.click();
+  const failure = page.getByRole("alert").filter({ hasText: "Couldn't load this model." });
+  await expect(failure).toBeVisible();
+  await expect(page.getByRole("button", { name: "Run", exact: true })).toBeDisabled();
+  await failure.getByRole("button", { name: "Retry" }).click();
+  await expect(failure).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Run", exact: true })).toBeEnabled();
 });
