@@ -48,6 +48,52 @@ async function postWithImages(baseURL: string) {
   )!;
 }
 
+test("the Post tab pages on to its second page and opens a post", async ({ page }) => {
+  await startInEnglish(page);
+  const bodies: Record<string, unknown>[] = [];
+  let firstPostId: string | undefined;
+  page.on("response", async (response) => {
+    if (new URL(response.url()).pathname !== "/community-web/v1/post/list" || firstPostId) return;
+    const body = (await response.json()) as Envelope<{ items: { id: string }[] }>;
+    firstPostId = body.data.items[0].id;
+  });
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname === "/community-web/v1/post/list") {
+      bodies.push(request.postDataJSON());
+    }
+  });
+  await page.goto("/");
+  await page.getByRole("tab", { name: "Post" }).click();
+  const feed = page.getByTestId("post-list-page");
+  await expect(feed.getByRole("radio", { name: "All" }).first()).toHaveAttribute(
+    "aria-checked",
+    "true",
+  );
+  const cards = feed.getByRole("list", { name: "Posts" }).getByRole("link");
+  await expect(cards.first()).toBeVisible();
+  const scroller = feed.getByTestId("paging");
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      return bodies.length;
+    })
+    .toBeGreaterThan(1);
+  expect(bodies[0]).toMatchObject({ size: "10", sort: "FRESH_FINDS", visibility: "NORMAL" });
+  expect(bodies[0].cursor).toBeUndefined();
+  expect(bodies[1].cursor).toEqual(expect.any(String));
+
+  const firstPage = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === "/community-web/v1/post/detail",
+  );
+  await scroller.evaluate((element) => element.scrollTo(0, 0));
+  await cards.first().click();
+  const detail = page.getByTestId("post-detail-page");
+  await expect(detail).toBeVisible();
+  const opened = new URL((await firstPage).url()).searchParams.get("postId");
+  expect(opened).toBe(firstPostId);
+  await expect(detail.getByRole("button", { name: "Remix" })).toBeVisible();
+});
+
 test("a post shows its images one by one, each with its parameters, and remixes into the workspace", async ({
   page,
   baseURL,

@@ -7,7 +7,6 @@ import type { BuildContext } from "../../route/BuildContext";
 import { QuoviRouterPageBuilder } from "../../route/QuoviRouterPageBuilder";
 import { themeVar } from "../../theme/applyThemeToDocument";
 import { QuoviTextStyle } from "../../theme/QuoviTextStyle";
-import { lazyPlaceholderPage } from "../placeholder/lazyPlaceholderPage";
 import { HomePage } from "../home/HomePage";
 import { lazyPage } from "../../route/lazyPage";
 import type { BottomNavigationItem } from "./BottomNavigationItem";
@@ -18,9 +17,10 @@ import { TabBarPageViewModel } from "./TabBarPageViewModel";
 import { ZAAppBottomFunctionClick } from "../../tracking/UniversalTrackInfo";
 import { UniversalTrackManager } from "../../tracking/UniversalTrackManager";
 
-const HOME_ROUTE = "pages/index/index";
 // Only the home tab is on the first screen; the others load their code when first shown.
-const TabPostListPage = lazyPlaceholderPage("TabPostListPage", HOME_ROUTE);
+const TabPostListPage = lazyPage("TabPostListPage", () =>
+  import("../post_list/TabPostListPage").then((m) => m.TabPostListPage),
+);
 const GeneratedListPage = lazyPage("GeneratedListPage", () =>
   import("../generator/GeneratedListPage").then((m) => m.GeneratedListPage),
 );
