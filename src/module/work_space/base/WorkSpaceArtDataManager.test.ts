@@ -200,6 +200,66 @@ describe("saves never lose a change", () => {
   });
 });
 
+describe("changes around a save and the first load", () => {
+  it("a change made while a save is finishing is written, whatever the moment", async () => {
+    // One change, made k steps of the event loop after the save's last write returned: one of
+    // these moments lies between the save's last look for changes and its end.
+    for (let k = 0; k < 30; k++) {
+      host.storage.clear();
+      const store = await loaded();
+      const writes: { key: string; done: () => void }[] = [];
+      host.answer("storageString", (args) => {
+        const key = String(args?.["key"]);
+        host.storage.set(key, String(args?.["value"]));
+        return new Promise<string>((resolve) => writes.push({ key, done: () => resolve("") }));
+      });
+      store.steps = 30;
+      while (!writes.some((w) => w.key.endsWith("_adModels"))) {
+        writes.splice(0).forEach((w) => w.done());
+        await new Promise((r) => setTimeout(r, 0));
+      }
+      writes.splice(0).forEach((w) => w.done());
+      for (let step = 0; step < k; step++) await null;
+      store.steps = 40 + k;
+      for (let i = 0; i < 20; i++) {
+        writes.splice(0).forEach((w) => w.done());
+        await new Promise((r) => setTimeout(r, 0));
+      }
+      expect([k, JSON.parse(stored(RECORD_KEY)).steps]).toEqual([k, 40 + k]);
+    }
+  });
+
+  it("changes made before the first load finished are kept on what it loads", async () => {
+    host.storage.set(RECORD_KEY, '{"steps": 42, "prompt": "stored", "cfgScale": 9.0}');
+    host.storage.set(
+      `${RECORD_KEY}_baseModel`,
+      '{"modelId":"7","modelFileId":"8","name":"Stored"}',
+    );
+    const reads: (() => void)[] = [];
+    host.answer("getStorageString", (args) => {
+      const value = host.storage.get(String(args?.["key"]));
+      const answer = value === undefined ? "" : JSON.stringify({ result: "true", value });
+      return new Promise<string>((resolve) => reads.push(() => resolve(answer)));
+    });
+    const store = new WorkSpaceArtDataManager();
+    const loading = store.init("");
+    store.steps = 30;
+    store.addModel(...pair(project("p9", "Run", "v9", "XL", "SDXL 1.0")));
+    store.addLoRA(...pair(project("p1", "Lora One", "v1", "a")));
+    for (let i = 0; i < 20; i++) {
+      reads.splice(0).forEach((read) => read());
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    await loading;
+    expect([store.steps, store.prompt, store.cfgScale]).toEqual([30, "stored", 9]);
+    expect(store.baseModel.name).toBe("Run - XL");
+    expect(store.models.map((m) => m.name)).toEqual(["Lora One - a"]);
+    const record = JSON.parse(stored(RECORD_KEY));
+    expect(record).toMatchObject({ steps: 30, prompt: "stored", baseModel: { modelId: "v9" } });
+    expect(record.models).toHaveLength(1);
+  });
+});
+
 describe("observers", () => {
   it("a change flags and notifies every observer, a prompt edit none, a leaver no longer", async () => {
     const store = await loaded();

@@ -3,8 +3,10 @@
 import { NativeMethodManager } from "../../../host_bridge/NativeMethodManager";
 import { encodeJson, parseJson } from "../../../model/base/Json";
 import { ImageDetailImageGenerationDataZemtranoV1 } from "../../../model/ImageDetailImageGenerationDataZemtranoV1";
-import { WorkspaceBaseGenerateModel, emptyRecord } from "./WorkspaceBaseGenerateModel";
+import { WorkspaceBaseGenerateModel } from "./WorkspaceBaseGenerateModel";
 import { WorkSpaceModelLocalModel } from "./WorkSpaceModelLocalModel";
+import { emptyRecord } from "./workspaceStoreEntries";
+import { freshRecordValues } from "./workspaceStoreFields";
 
 export const RECORD_KEY = "ImageDetailImageGenerationDataZemtranoV1";
 
@@ -14,6 +16,8 @@ export abstract class WorkSpaceArtDataManagerBase extends WorkspaceBaseGenerateM
   private savePending = false;
   private loading = false;
   private running: Promise<void> | null = null;
+  /** Changes made before the load finished, made again on what it loaded. */
+  private madeWhileLoading: (() => void)[] = [];
 
   abstract get prefix(): string;
 
@@ -25,16 +29,28 @@ export abstract class WorkSpaceArtDataManagerBase extends WorkspaceBaseGenerateM
     );
   }
 
+  /**
+   * Loads the stored parameters. Saves wait until everything is read, so that no save overwrites
+   * a stored list not read yet; and a change made meanwhile (a remix, a model added from its page
+   * before the workspace opened) is made again on the loaded parameters instead of being lost.
+   */
   async init(prefix: string): Promise<void> {
-    // The setters below save; holding those saves until everything is read keeps a save from
-    // overwriting a stored list that has not been read yet.
     this.loading = true;
+    let loaded = false;
     try {
       await this.load(prefix);
+      loaded = true;
     } finally {
       this.loading = false;
+      // A failed load left the early changes in place as they were made.
+      const changes = this.madeWhileLoading.splice(0);
+      if (loaded) for (const apply of changes) apply();
     }
     if (this.savePending) await this.saveCache();
+  }
+
+  protected override changeMade(apply: () => void): void {
+    if (this.loading) this.madeWhileLoading.push(apply);
   }
 
   private async load(prefix: string): Promise<void> {
@@ -42,18 +58,27 @@ export abstract class WorkSpaceArtDataManagerBase extends WorkspaceBaseGenerateM
     const recordText = await storage.storedValue(prefix + RECORD_KEY);
     const baseModelText = await storage.storedValue(`${prefix}${RECORD_KEY}_baseModel`);
     if (!recordText) {
-      this.data = emptyRecord();
-      this.data.sdVae = "Automatic";
-      this.data.hrUpscaler = "None";
-      this.data.samplerName = "Euler a";
+      const data = emptyRecord();
+      const fields = data as unknown as Record<string, unknown>;
+      for (const [key, value] of freshRecordValues()) fields[key] = value;
+      this.data = data;
+      this._baseModel = null;
+      this._models = [];
+      this._adModels = [];
       return;
     }
-    this.data = ImageDetailImageGenerationDataZemtranoV1.fromJson(parseJson(recordText));
-    if (baseModelText) this.baseModel = WorkSpaceModelLocalModel.fromJson(parseJson(baseModelText));
+    const data = ImageDetailImageGenerationDataZemtranoV1.fromJson(parseJson(recordText));
+    const baseModel = baseModelText
+      ? WorkSpaceModelLocalModel.fromJson(parseJson(baseModelText))
+      : null;
     const modelsText = await storage.storedValue(`${prefix}${RECORD_KEY}_models`);
-    if (modelsText) this.models = readLocalModels(modelsText, false);
     const adModelsText = await storage.storedValue(`${prefix}${RECORD_KEY}_adModels`);
-    if (adModelsText) this.adModels = readLocalModels(adModelsText, true);
+    // The loaded parameters replace what the store held; changes made meanwhile follow below.
+    this.data = data;
+    this._baseModel = null;
+    if (baseModel) this.adoptBaseModel(baseModel);
+    this._models = modelsText ? readLocalModels(modelsText, false) : [];
+    this._adModels = adModelsText ? readLocalModels(adModelsText, true) : [];
   }
 
   /**
@@ -65,30 +90,34 @@ export abstract class WorkSpaceArtDataManagerBase extends WorkspaceBaseGenerateM
     if (this.loading) return Promise.resolve();
     if (this.running) return this.running;
     this.isSaving = true;
-    this.running = this.drain().finally(() => {
-      this.isSaving = false;
-      this.running = null;
-    });
+    this.running = this.drain();
     return this.running;
   }
 
+  // The last check for more changes and the end of the save happen in one step, so no change can
+  // slip in between them.
   private async drain(): Promise<void> {
-    while (this.savePending) {
-      this.savePending = false;
-      try {
-        await this.writeAll();
-      } catch (error) {
+    try {
+      while (this.savePending) {
         this.savePending = false;
-        throw error;
+        await this.writeAll();
       }
+    } catch (error) {
+      this.savePending = false;
+      throw error;
+    } finally {
+      this.isSaving = false;
+      this.running = null;
     }
   }
 
   private async writeAll(): Promise<void> {
     const storage = NativeMethodManager.instance;
     const key = this.prefix + RECORD_KEY;
+    // The checkpoint first: a store without one gets the default, whose reference the record carries.
+    const checkpoint = this.baseModel;
     await storage.storageString(key, encodeJson(this.data.toJson()));
-    await storage.storageString(`${key}_baseModel`, encodeJson(this.baseModel.toJson()));
+    await storage.storageString(`${key}_baseModel`, encodeJson(checkpoint.toJson()));
     // Written even when empty: otherwise a removed last LoRA would come back after a restart.
     await storage.storageString(`${key}_models`, encodeJson(this.models.map((m) => m.toJson())));
     await storage.storageString(

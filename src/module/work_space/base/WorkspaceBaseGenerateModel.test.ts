@@ -52,7 +52,9 @@ describe("defaults on read", () => {
   it.each([
     ["seed", "{}", "-1", "seed"],
     ["hrUpscaler", '{"hrUpscaler": ""}', "None", "hrUpscaler"],
-    ["denoisingStrength", '{"denoisingStrength": 0.05}', 0.5, "denoisingStrength"],
+    ["denoisingStrength", '{"denoisingStrength": 0.05}', 0.05, "denoisingStrength"],
+    ["denoisingStrength", '{"denoisingStrength": 0}', 0, "denoisingStrength"],
+    ["denoisingStrength", '{"denoisingStrength": -0.2}', 0.5, "denoisingStrength"],
     ["denoisingStrength", '{"denoisingStrength": 1.5}', 0.5, "denoisingStrength"],
     ["denoisingStrength", '{"denoisingStrength": 0.1}', 0.1, "denoisingStrength"],
     ["denoisingStrength", '{"denoisingStrength": 1.0}', 1.0, "denoisingStrength"],

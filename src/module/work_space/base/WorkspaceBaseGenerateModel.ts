@@ -1,15 +1,13 @@
 // The parameters of one generation job while the user edits them. Getters fill in the default of an
-// absent field (writing it back, so a save persists what the page showed); setters write, then tell
-// the observing pages, then save.
-import { parseJson } from "../../../model/base/Json";
+// absent field (writing it back, so a save persists what the page showed, and telling no one);
+// changes write, then tell the observing pages, then save.
 import {
   GenerateHrImgRadioEntity,
   GenerateHrImgRadioEntityScaleMode,
   GenerateImgRadioEntity,
 } from "../../../model/GenerateImgRadioEntity";
-import type { ImageDetailImageModelsData } from "../../../model/ImageDetail";
 import {
-  ImageDetailImageGenerationDataZemtranoV1,
+  type ImageDetailImageGenerationDataZemtranoV1,
   ImageDetailImageGenerationDataZemtranoV1Adetailer,
   ImageDetailImageGenerationDataZemtranoV1AdetailerArgs,
   ImageDetailImageGenerationDataZemtranoV1AnimateDiff,
@@ -17,27 +15,36 @@ import {
   ImageDetailImageGenerationDataZemtranoV1BaseModel,
   ImageDetailImageGenerationDataZemtranoV1ControlNet,
   type ImageDetailImageGenerationDataZemtranoV1ControlNetArgs,
-  ImageDetailImageGenerationDataZemtranoV1Models,
+  type ImageDetailImageGenerationDataZemtranoV1Models,
 } from "../../../model/ImageDetailImageGenerationDataZemtranoV1";
-import {
-  ProjectWorkSpaceListEntityProjects,
-  type ProjectWorkSpaceListEntityProjectsModels,
-} from "../../../model/ProjectWorkSpaceListEntity";
 import { CommunityWebNetwork } from "../../../network/CommunityWebNetwork";
 import type { WorkSpaceArtDataObserver } from "./WorkSpaceArtDataObserver";
-import { WorkSpaceModelLocalModel } from "./WorkSpaceModelLocalModel";
+import type { WorkSpaceModelLocalModel } from "./WorkSpaceModelLocalModel";
+import {
+  type Project,
+  type Version,
+  createLocalModel,
+  defaultCheckpoint,
+  emptyRecord,
+  entryFor,
+  localFromRemix,
+  removeEntries,
+  updateWeight,
+} from "./workspaceStoreEntries";
+import {
+  type FieldEffect,
+  type FieldHolder,
+  type FieldRule,
+  type FieldValue,
+  WORKSPACE_FIELDS,
+  type WorkspaceField,
+} from "./workspaceStoreFields";
+
+export { emptyRecord } from "./workspaceStoreEntries";
 
 const PRESET_SIZES = ["512x768", "768x512", "640x640"];
 const MAX_LORA_AND_CONTROLNET = 6;
 const MAX_CONTROLNET = 2;
-
-type Version = ProjectWorkSpaceListEntityProjectsModels | null | undefined;
-type Project = ProjectWorkSpaceListEntityProjects | null | undefined;
-type ModelRef = { modelId: string | null; modelFileId: string | null; weight?: number | null };
-
-export function emptyRecord(): ImageDetailImageGenerationDataZemtranoV1 {
-  return new ImageDetailImageGenerationDataZemtranoV1({ images: [] });
-}
 
 export class WorkspaceBaseGenerateModel {
   data: ImageDetailImageGenerationDataZemtranoV1 = emptyRecord();
@@ -46,6 +53,7 @@ export class WorkspaceBaseGenerateModel {
   protected _models: WorkSpaceModelLocalModel[] = [];
   protected _adModels: WorkSpaceModelLocalModel[] = [];
   protected _hrImgRadioEntity: GenerateHrImgRadioEntity | null = null;
+  #changing = false;
 
   // ----- observers and persistence
 
@@ -71,130 +79,210 @@ export class WorkspaceBaseGenerateModel {
     });
   }
 
-  private changed(): void {
-    this.notifyListeners();
+  /**
+   * Every change goes through here: it is applied, then the pages hear of it (for "notify"), then
+   * it is saved. A change made inside another (remix sets the lists) takes the outer one's effects.
+   */
+  protected change(apply: () => void, effect: FieldEffect): void {
+    if (this.#changing) {
+      apply();
+      return;
+    }
+    this.#changing = true;
+    try {
+      this.changeMade(apply);
+      apply();
+    } finally {
+      this.#changing = false;
+    }
+    if (effect === "notify") this.notifyListeners();
     this.save();
   }
 
-  // ----- plain fields
+  /** Hears of every change before it is applied; persisted stores keep those made while loading. */
+  protected changeMade(_apply: () => void): void {}
+
+  // ----- plain fields, by the table
+
+  #holder(holder: FieldHolder): Record<string, unknown> {
+    switch (holder) {
+      case "record":
+        return this.data as unknown as Record<string, unknown>;
+      case "animation":
+        return this.animateDiffArg as unknown as Record<string, unknown>;
+      case "adetailer":
+        return this.adetailer as unknown as Record<string, unknown>;
+      case "adUnit":
+        return this.arg as unknown as Record<string, unknown>;
+    }
+  }
+
+  protected read<K extends WorkspaceField>(key: K): FieldValue<K> {
+    const rule = WORKSPACE_FIELDS[key] as FieldRule<FieldValue<K>>;
+    const holder = this.#holder(rule.holder);
+    const stored = holder[key] as FieldValue<K> | null | undefined;
+    if (rule.initial === undefined) return stored as FieldValue<K>;
+    if (stored === null || stored === undefined || (rule.keeps && !rule.keeps(stored))) {
+      holder[key] = rule.initial;
+      return rule.initial;
+    }
+    return stored;
+  }
+
+  protected write<K extends WorkspaceField>(key: K, value: FieldValue<K>): void {
+    const rule = WORKSPACE_FIELDS[key] as FieldRule<FieldValue<K>>;
+    const stored = rule.stores ? rule.stores(value) : value;
+    this.change(() => {
+      this.#holder(rule.holder)[key] = stored;
+    }, rule.effect);
+  }
 
   get prompt(): string | null {
-    return this.data.prompt;
+    return this.read("prompt");
   }
   set prompt(value: string | null) {
-    this.data.prompt = value;
-    this.save();
+    this.write("prompt", value);
   }
-
   get negativePrompt(): string | null {
-    return this.data.negativePrompt;
+    return this.read("negativePrompt");
   }
   set negativePrompt(value: string | null) {
-    this.data.negativePrompt = value;
-    this.save();
+    this.write("negativePrompt", value);
   }
-
   get steps(): number {
-    return (this.data.steps ??= 20);
+    return this.read("steps");
   }
   set steps(value: number) {
-    this.data.steps = value;
-    this.changed();
+    this.write("steps", value);
   }
-
   get imageCount(): number {
-    return (this.data.imageCount ??= 1);
+    return this.read("imageCount");
   }
   set imageCount(value: number) {
-    this.data.imageCount = value;
-    this.changed();
+    this.write("imageCount", value);
   }
-
   get seed(): string {
-    return (this.data.seed ??= "-1");
+    return this.read("seed");
   }
   set seed(value: string) {
-    this.data.seed = value === "" ? "-1" : value;
-    this.changed();
+    this.write("seed", value);
   }
-
   get samplerName(): string {
-    return (this.data.samplerName ??= "Euler a");
+    return this.read("samplerName");
   }
   set samplerName(value: string) {
-    this.data.samplerName = value;
-    this.changed();
+    this.write("samplerName", value);
   }
-
   get sdVae(): string | null {
-    return this.data.sdVae;
+    return this.read("sdVae");
   }
   set sdVae(value: string | null) {
-    this.data.sdVae = value;
-    this.changed();
+    this.write("sdVae", value);
   }
-
   get clipSkip(): number {
-    return (this.data.clipSkip ??= 2);
+    return this.read("clipSkip");
   }
   set clipSkip(value: number) {
-    this.data.clipSkip = value;
-    this.changed();
+    this.write("clipSkip", value);
   }
-
   get cfgScale(): number {
-    return (this.data.cfgScale ??= 7.0);
+    return this.read("cfgScale");
   }
   set cfgScale(value: number) {
-    this.data.cfgScale = value;
-    this.changed();
+    this.write("cfgScale", value);
   }
-
   get denoisingStrength(): number {
-    const stored = this.data.denoisingStrength;
-    const value = stored === null || stored < 0.1 || stored > 1.0 ? 0.5 : stored;
-    this.data.denoisingStrength = value;
-    return value;
+    return this.read("denoisingStrength");
   }
   set denoisingStrength(value: number) {
-    this.data.denoisingStrength = value;
-    this.changed();
+    this.write("denoisingStrength", value);
   }
-
   get etaNoiseSeedDelta(): number {
-    return (this.data.etaNoiseSeedDelta ??= 31337);
+    return this.read("etaNoiseSeedDelta");
   }
   set etaNoiseSeedDelta(value: number) {
-    this.data.etaNoiseSeedDelta = value;
-    this.changed();
+    this.write("etaNoiseSeedDelta", value);
   }
-
   get enableHr(): boolean {
-    return (this.data.enableHr ??= false);
+    return this.read("enableHr");
   }
   set enableHr(value: boolean) {
-    this.data.enableHr = value;
-    this.changed();
+    this.write("enableHr", value);
   }
-
   get hrUpscaler(): string {
-    if (!this.data.hrUpscaler) this.data.hrUpscaler = "None";
-    return this.data.hrUpscaler;
+    return this.read("hrUpscaler");
   }
   set hrUpscaler(value: string) {
-    this.data.hrUpscaler = value;
-    this.changed();
+    this.write("hrUpscaler", value);
   }
-
   get hrSecondPassSteps(): number {
-    return (this.data.hrSecondPassSteps ??= 0);
+    return this.read("hrSecondPassSteps");
   }
   set hrSecondPassSteps(value: number) {
-    this.data.hrSecondPassSteps = value;
-    this.changed();
+    this.write("hrSecondPassSteps", value);
+  }
+  get videoLength(): number {
+    return this.read("videoLength");
+  }
+  set videoLength(value: number) {
+    this.write("videoLength", value);
+  }
+  get fps(): number {
+    return this.read("fps");
+  }
+  set fps(value: number) {
+    this.write("fps", value);
+  }
+  get enableAdetailer(): boolean {
+    return this.read("enableAdetailer");
+  }
+  set enableAdetailer(value: boolean) {
+    this.write("enableAdetailer", value);
+  }
+  get adModel(): string {
+    return this.read("adModel");
+  }
+  set adModel(value: string) {
+    this.write("adModel", value);
+  }
+  get adPrompt(): string {
+    return this.read("adPrompt");
+  }
+  set adPrompt(value: string) {
+    this.write("adPrompt", value);
+  }
+  get adNegativePrompt(): string {
+    return this.read("adNegativePrompt");
+  }
+  set adNegativePrompt(value: string) {
+    this.write("adNegativePrompt", value);
+  }
+  get adConfidence(): number {
+    return this.read("adConfidence");
+  }
+  set adConfidence(value: number) {
+    this.write("adConfidence", value);
+  }
+  get adMaskBlur(): number {
+    return this.read("adMaskBlur");
+  }
+  set adMaskBlur(value: number) {
+    this.write("adMaskBlur", value);
+  }
+  get adDenoisingStrength(): number {
+    return this.read("adDenoisingStrength");
+  }
+  set adDenoisingStrength(value: number) {
+    this.write("adDenoisingStrength", value);
+  }
+  get adInpaintOnlyMasked(): boolean {
+    return this.read("adInpaintOnlyMasked");
+  }
+  set adInpaintOnlyMasked(value: boolean) {
+    this.write("adInpaintOnlyMasked", value);
   }
 
-  // ----- animation
+  // ----- blocks
 
   get animateDiffArg(): ImageDetailImageGenerationDataZemtranoV1AnimateDiffArgs {
     const block = (this.data.animateDiff ??=
@@ -204,24 +292,6 @@ export class WorkspaceBaseGenerateModel {
     }
     return block.args[0];
   }
-
-  get videoLength(): number {
-    return (this.animateDiffArg.videoLength ??= 10);
-  }
-  set videoLength(value: number) {
-    this.animateDiffArg.videoLength = value;
-    this.changed();
-  }
-
-  get fps(): number {
-    return (this.animateDiffArg.fps ??= 16);
-  }
-  set fps(value: number) {
-    this.animateDiffArg.fps = value;
-    this.changed();
-  }
-
-  // ----- ADetailer
 
   get adetailer(): ImageDetailImageGenerationDataZemtranoV1Adetailer {
     return (this.data.adetailer ??= new ImageDetailImageGenerationDataZemtranoV1Adetailer({
@@ -238,70 +308,6 @@ export class WorkspaceBaseGenerateModel {
     return units[0];
   }
 
-  get enableAdetailer(): boolean {
-    return (this.adetailer.enableAdetailer ??= false);
-  }
-  set enableAdetailer(value: boolean) {
-    this.adetailer.enableAdetailer = value;
-    this.changed();
-  }
-
-  get adModel(): string {
-    return (this.arg.adModel ??= "face_yolov8s.pt");
-  }
-  set adModel(value: string) {
-    this.arg.adModel = value;
-    this.changed();
-  }
-
-  get adPrompt(): string {
-    return (this.arg.adPrompt ??= "");
-  }
-  set adPrompt(value: string) {
-    this.arg.adPrompt = value;
-    this.save();
-  }
-
-  get adNegativePrompt(): string {
-    return (this.arg.adNegativePrompt ??= "");
-  }
-  set adNegativePrompt(value: string) {
-    this.arg.adNegativePrompt = value;
-    this.save();
-  }
-
-  get adConfidence(): number {
-    return (this.arg.adConfidence ??= 0.5);
-  }
-  set adConfidence(value: number) {
-    this.arg.adConfidence = value;
-    this.changed();
-  }
-
-  get adMaskBlur(): number {
-    return (this.arg.adMaskBlur ??= 4.0);
-  }
-  set adMaskBlur(value: number) {
-    this.arg.adMaskBlur = value;
-    this.changed();
-  }
-
-  get adDenoisingStrength(): number {
-    return (this.arg.adDenoisingStrength ??= 0.25);
-  }
-  set adDenoisingStrength(value: number) {
-    this.arg.adDenoisingStrength = value;
-    this.changed();
-  }
-
-  get adInpaintOnlyMasked(): boolean {
-    return (this.arg.adInpaintOnlyMasked ??= true);
-  }
-  set adInpaintOnlyMasked(value: boolean) {
-    this.arg.adInpaintOnlyMasked = value;
-    this.changed();
-  }
-
   // ----- SDXL refiner
 
   get sdxlRefiner(): boolean | null {
@@ -309,38 +315,50 @@ export class WorkspaceBaseGenerateModel {
   }
   /** Only a loaded record brings an sdxl block; without one there is nowhere to keep the value. */
   set sdxlRefiner(value: boolean) {
-    if (this.data.sdxl) this.data.sdxl.refiner = value;
-    this.changed();
+    this.change(() => {
+      if (this.data.sdxl) this.data.sdxl.refiner = value;
+    }, "notify");
   }
 
   // ----- chosen models
 
+  /** The checkpoint; a store without one gets the built-in default, quietly, as a read does. */
   get baseModel(): WorkSpaceModelLocalModel {
-    return (this._baseModel ??= this.initBaseModel());
+    if (!this._baseModel) {
+      const { version, project } = defaultCheckpoint();
+      this.#setBaseModel(createLocalModel(version, project));
+    }
+    return this._baseModel!;
   }
   set baseModel(value: WorkSpaceModelLocalModel) {
+    this.change(() => this.#setBaseModel(value), "save");
+  }
+
+  /** Takes a checkpoint as it was stored: the record's reference follows it, no one is told. */
+  protected adoptBaseModel(value: WorkSpaceModelLocalModel): void {
+    this.#setBaseModel(value);
+  }
+
+  #setBaseModel(value: WorkSpaceModelLocalModel): void {
     this._baseModel = value;
     this.data.baseModel = new ImageDetailImageGenerationDataZemtranoV1BaseModel({
       modelId: value.modelId,
       modelFileId: value.modelFileId,
     });
-    this.save();
   }
 
   get models(): WorkSpaceModelLocalModel[] {
     return this._models;
   }
   set models(value: WorkSpaceModelLocalModel[]) {
-    this._models = value;
-    this.save();
+    this.change(() => (this._models = value), "save");
   }
 
   get adModels(): WorkSpaceModelLocalModel[] {
     return this._adModels;
   }
   set adModels(value: WorkSpaceModelLocalModel[]) {
-    this._adModels = value;
-    this.save();
+    this.change(() => (this._adModels = value), "save");
   }
 
   get artDataModels(): ImageDetailImageGenerationDataZemtranoV1Models[] {
@@ -369,85 +387,85 @@ export class WorkspaceBaseGenerateModel {
   }
 
   createLocalModel(version: Version, project: Project): WorkSpaceModelLocalModel {
-    return new WorkSpaceModelLocalModel({
-      modelId: version?.id ?? "0",
-      modelFileId: version?.file?.id ?? "0",
-      weight: 0.8,
-      projectId: project?.id ?? null,
-      cover: version?.cover?.url ?? null,
-      type: project?.type ?? null,
-      name: `${project?.name ?? "null"} - ${version?.name ?? "null"}`,
-      baseModel: version?.baseModel ?? null,
-      triggerWords: version?.triggerWords ?? null,
-    });
+    return createLocalModel(version, project);
   }
 
+  /** Chooses the built-in default checkpoint, as any chosen checkpoint: the pages hear of it. */
   initBaseModel(): WorkSpaceModelLocalModel {
-    const project = defaultCheckpointProject();
-    const versions = project.models ?? [];
-    const version = versions.find((v) => v.name === "V1.5") ?? versions[0];
+    const { version, project } = defaultCheckpoint();
     return this.addModel(version, project);
   }
 
   addModel(version: Version, project: Project): WorkSpaceModelLocalModel {
-    const local = this.createLocalModel(version, project);
-    this.baseModel = local;
-    this.data.baseModel = new ImageDetailImageGenerationDataZemtranoV1BaseModel({
-      modelId: version?.id ?? null,
-      modelFileId: version?.file?.id ?? null,
-    });
-    this.changed();
+    const local = createLocalModel(version, project);
+    this.change(() => {
+      this.#setBaseModel(local);
+      this.data.baseModel = new ImageDetailImageGenerationDataZemtranoV1BaseModel({
+        modelId: version?.id ?? null,
+        modelFileId: version?.file?.id ?? null,
+      });
+    }, "notify");
     return local;
   }
 
   addLoRA(version: Version, project: Project): void {
-    const local = this.createLocalModel(version, project);
-    if (this._models.some((m) => m.modelId === local.modelId)) return;
-    this._models.push(local);
-    this.artDataModels.push(entryFor(version));
-    this.changed();
+    const listed = (id: string) => this._models.some((m) => m.modelId === id);
+    const local = createLocalModel(version, project);
+    if (listed(local.modelId)) return;
+    this.change(() => {
+      if (listed(local.modelId)) return;
+      this._models.push(local);
+      this.artDataModels.push(entryFor(version));
+    }, "notify");
   }
 
   addAdLoRA(version: Version, project: Project): void {
-    const local = this.createLocalModel(version, project);
-    if (this._adModels.some((m) => m.modelId === local.modelId)) return;
-    this._adModels.push(local);
-    this.firstAdUnitModels()?.push(entryFor(version));
-    this.changed();
+    const listed = (id: string) => this._adModels.some((m) => m.modelId === id);
+    const local = createLocalModel(version, project);
+    if (listed(local.modelId)) return;
+    this.change(() => {
+      if (listed(local.modelId)) return;
+      this._adModels.push(local);
+      this.firstAdUnitModels()?.push(entryFor(version));
+    }, "notify");
   }
 
   updateLoRAWeight(name: string, weight: number): void {
-    updateWeight(this._models, this.data.models, name, weight);
-    this.changed();
+    this.change(() => updateWeight(this._models, this.data.models, name, weight), "notify");
   }
 
   updateAdLoRAWeight(name: string, weight: number): void {
-    updateWeight(this._adModels, this.firstAdUnitModels(), name, weight);
-    this.changed();
+    this.change(
+      () => updateWeight(this._adModels, this.firstAdUnitModels(), name, weight),
+      "notify",
+    );
   }
 
   removeLoRA(name: string): void {
-    this.data.models = removeEntries(this._models, this.data.models, name);
-    this._models = this._models.filter((m) => m.name !== name);
-    this.changed();
+    this.change(() => {
+      this.data.models = removeEntries(this._models, this.data.models, name);
+      this._models = this._models.filter((m) => m.name !== name);
+    }, "notify");
   }
 
   removeAdLoRA(name: string): void {
-    const unit = this.data.adetailer?.args?.[0];
-    if (unit?.models) unit.models = removeEntries(this._adModels, unit.models, name);
-    this._adModels = this._adModels.filter((m) => m.name !== name);
-    this.changed();
+    this.change(() => {
+      const unit = this.data.adetailer?.args?.[0];
+      if (unit?.models) unit.models = removeEntries(this._adModels, unit.models, name);
+      this._adModels = this._adModels.filter((m) => m.name !== name);
+    }, "notify");
   }
 
   addControlNet(
     unit: ImageDetailImageGenerationDataZemtranoV1ControlNetArgs | null | undefined,
   ): void {
     if (!unit) return;
-    unit.weight = 0.8;
-    const block = this.controlNet;
-    (block.args ??= []).push(unit);
-    block.enableControlnet = true;
-    this.changed();
+    this.change(() => {
+      unit.weight = 0.8;
+      const block = this.controlNet;
+      (block.args ??= []).push(unit);
+      block.enableControlnet = true;
+    }, "notify");
   }
 
   updateControlNetWeight(
@@ -456,20 +474,21 @@ export class WorkspaceBaseGenerateModel {
     guidanceStart?: number | null,
     guidanceEnd?: number | null,
   ): void {
-    const unit = this.data.controlnet?.args?.find((u) => u.inputImage === inputImage);
-    if (unit) {
+    this.change(() => {
+      const unit = this.data.controlnet?.args?.find((u) => u.inputImage === inputImage);
+      if (!unit) return;
       unit.weight = weight;
       if (guidanceStart !== undefined && guidanceStart !== null) unit.guidanceStart = guidanceStart;
       if (guidanceEnd !== undefined && guidanceEnd !== null) unit.guidanceEnd = guidanceEnd;
-    }
-    this.changed();
+    }, "notify");
   }
 
   removeControlNet(inputImage: string): void {
-    const block = this.controlNet;
-    if (block.args) block.args = block.args.filter((u) => u.inputImage !== inputImage);
-    block.enableControlnet = (block.args?.length ?? 0) > 0;
-    this.changed();
+    this.change(() => {
+      const block = this.controlNet;
+      if (block.args) block.args = block.args.filter((u) => u.inputImage !== inputImage);
+      block.enableControlnet = (block.args?.length ?? 0) > 0;
+    }, "notify");
   }
 
   private firstAdUnitModels(): ImageDetailImageGenerationDataZemtranoV1Models[] | null {
@@ -496,10 +515,11 @@ export class WorkspaceBaseGenerateModel {
     return GenerateImgRadioEntity.getRadioEnity(key, size);
   }
   set radioEntity(value: GenerateImgRadioEntity) {
-    this.data.width = value.width;
-    this.data.height = value.height;
-    this.data.sizePreset = value.sizeText;
-    this.changed();
+    this.change(() => {
+      this.data.width = value.width;
+      this.data.height = value.height;
+      this.data.sizePreset = value.sizeText;
+    }, "notify");
   }
 
   get hrImgRadioEntity(): GenerateHrImgRadioEntity {
@@ -517,16 +537,17 @@ export class WorkspaceBaseGenerateModel {
     return (this._hrImgRadioEntity = choice);
   }
   set hrImgRadioEntity(value: GenerateHrImgRadioEntity) {
-    this._hrImgRadioEntity = value;
-    if (value.scaleMode === GenerateHrImgRadioEntityScaleMode.custom) {
-      this.data.hrResizeX = value.width;
-      this.data.hrResizeY = value.height;
-    } else {
-      const picture = this.radioEntity;
-      this.data.hrResizeX = Math.trunc(picture.width * value.scale);
-      this.data.hrResizeY = Math.trunc(picture.height * value.scale);
-    }
-    this.changed();
+    this.change(() => {
+      this._hrImgRadioEntity = value;
+      if (value.scaleMode === GenerateHrImgRadioEntityScaleMode.custom) {
+        this.data.hrResizeX = value.width;
+        this.data.hrResizeY = value.height;
+      } else {
+        const picture = this.radioEntity;
+        this.data.hrResizeX = Math.trunc(picture.width * value.scale);
+        this.data.hrResizeY = Math.trunc(picture.height * value.scale);
+      }
+    }, "notify");
   }
 
   // ----- remix
@@ -542,95 +563,24 @@ export class WorkspaceBaseGenerateModel {
     const record = image?.generationData?.zemtranoV1;
     if (!record) return false;
     const infos = image?.models ?? null;
-    this.data = record;
     if (resetSeed) record.seed = "-1";
-    this.baseModel = localFromRemix(
+    const checkpoint = localFromRemix(
       {
         modelId: record.baseModel?.modelId ?? null,
         modelFileId: record.baseModel?.modelFileId ?? null,
       },
       infos,
     );
-    this.models = (record.models ?? []).map((entry) => localFromRemix(entry, infos));
-    this.adModels = (record.adetailer?.args?.[0]?.models ?? []).map((entry) =>
+    const models = (record.models ?? []).map((entry) => localFromRemix(entry, infos));
+    const adModels = (record.adetailer?.args?.[0]?.models ?? []).map((entry) =>
       localFromRemix(entry, infos),
     );
-    this.notifyListeners();
+    this.change(() => {
+      this.data = record;
+      this.#setBaseModel(checkpoint);
+      this._models = models;
+      this._adModels = adModels;
+    }, "notify");
     return true;
   }
 }
-
-function entryFor(version: Version): ImageDetailImageGenerationDataZemtranoV1Models {
-  return new ImageDetailImageGenerationDataZemtranoV1Models({
-    modelId: version?.id ?? null,
-    modelFileId: version?.file?.id ?? null,
-    weight: 0.8,
-  });
-}
-
-function updateWeight(
-  locals: WorkSpaceModelLocalModel[],
-  entries: ImageDetailImageGenerationDataZemtranoV1Models[] | null,
-  name: string,
-  weight: number,
-): void {
-  const local = locals.find((m) => m.name === name);
-  if (!local) return;
-  const entry = entries?.find((e) => e.modelId === local.modelId);
-  if (entry) entry.weight = weight;
-  local.weight = weight;
-}
-
-function removeEntries(
-  locals: WorkSpaceModelLocalModel[],
-  entries: ImageDetailImageGenerationDataZemtranoV1Models[] | null,
-  name: string,
-): ImageDetailImageGenerationDataZemtranoV1Models[] | null {
-  const local = locals.find((m) => m.name === name);
-  if (!local || !entries) return entries;
-  return entries.filter((e) => e.modelId !== local.modelId);
-}
-
-function localFromRemix(
-  entry: ModelRef,
-  infos: Map<string, ImageDetailImageModelsData | null> | null,
-): WorkSpaceModelLocalModel {
-  const modelId = entry.modelId ?? "0";
-  const info = infos?.get(modelId) ?? null;
-  return new WorkSpaceModelLocalModel({
-    modelId,
-    modelFileId: entry.modelFileId ?? "0",
-    weight: entry.weight ?? 0.8,
-    projectId: info?.projectId ?? null,
-    cover: info?.cover?.[0] ?? null,
-    type: info?.type ?? null,
-    name: `${info?.projectName ?? "null"} - ${info?.name ?? ""}`,
-    baseModel: info?.baseModel ?? null,
-  });
-}
-
-function defaultCheckpointProject(): ProjectWorkSpaceListEntityProjects {
-  const version = (id: string, name: string, baseModel: string, fileId: string) => ({
-    id,
-    name,
-    baseModel,
-    triggerWords: [],
-    file: { id: fileId },
-    cover: { url: `${DEFAULT_COVER_HOST}/${id}.png`, width: 1024, height: 1024 },
-  });
-  return ProjectWorkSpaceListEntityProjects.fromJson(
-    parseJson(
-      JSON.stringify({
-        id: "600414287436972036",
-        name: "Stable Diffusion",
-        type: "CHECKPOINT",
-        models: [
-          version("604375295245513016", "V2.1", "SD 2.1", "604375295244464441"),
-          version("600423083519508503", "V1.5", "SD 1.5", "600423083518459928"),
-        ],
-      }),
-    ),
-  );
-}
-
-const DEFAULT_COVER_HOST = "https://image.quovi.ai/checkpoint";

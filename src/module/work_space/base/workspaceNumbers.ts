@@ -59,11 +59,6 @@ export function realValueText(value: number): string {
   return paramText(real(value));
 }
 
-/** Compares two decimal texts exactly (seed bounds are beyond the exact range of a number). */
-export function compareDecimalTexts(a: string, b: string): number {
-  return new Decimal(a).comparedTo(new Decimal(b));
-}
-
 /** The text as a decimal, or 0 when it is none: how the range check reads value and bounds. */
 export function decimalOrZero(text: string): Decimal {
   const trimmed = text.trim();

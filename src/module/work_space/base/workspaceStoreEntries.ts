@@ -1,0 +1,121 @@
+// The store's helpers for model entries: the record's references to chosen models, the local
+// descriptions the record does not carry, and the built-in default checkpoint.
+import { parseJson } from "../../../model/base/Json";
+import type { ImageDetailImageModelsData } from "../../../model/ImageDetail";
+import {
+  ImageDetailImageGenerationDataZemtranoV1,
+  ImageDetailImageGenerationDataZemtranoV1Models,
+} from "../../../model/ImageDetailImageGenerationDataZemtranoV1";
+import {
+  ProjectWorkSpaceListEntityProjects,
+  type ProjectWorkSpaceListEntityProjectsModels,
+} from "../../../model/ProjectWorkSpaceListEntity";
+import { WorkSpaceModelLocalModel } from "./WorkSpaceModelLocalModel";
+
+export type Version = ProjectWorkSpaceListEntityProjectsModels | null | undefined;
+export type Project = ProjectWorkSpaceListEntityProjects | null | undefined;
+type ModelRef = { modelId: string | null; modelFileId: string | null; weight?: number | null };
+
+export function emptyRecord(): ImageDetailImageGenerationDataZemtranoV1 {
+  return new ImageDetailImageGenerationDataZemtranoV1({ images: [] });
+}
+
+/** The local description of a chosen model version. */
+export function createLocalModel(version: Version, project: Project): WorkSpaceModelLocalModel {
+  return new WorkSpaceModelLocalModel({
+    modelId: version?.id ?? "0",
+    modelFileId: version?.file?.id ?? "0",
+    weight: 0.8,
+    projectId: project?.id ?? null,
+    cover: version?.cover?.url ?? null,
+    type: project?.type ?? null,
+    name: `${project?.name ?? "null"} - ${version?.name ?? "null"}`,
+    baseModel: version?.baseModel ?? null,
+    triggerWords: version?.triggerWords ?? null,
+  });
+}
+
+export function entryFor(version: Version): ImageDetailImageGenerationDataZemtranoV1Models {
+  return new ImageDetailImageGenerationDataZemtranoV1Models({
+    modelId: version?.id ?? null,
+    modelFileId: version?.file?.id ?? null,
+    weight: 0.8,
+  });
+}
+
+export function updateWeight(
+  locals: WorkSpaceModelLocalModel[],
+  entries: ImageDetailImageGenerationDataZemtranoV1Models[] | null,
+  name: string,
+  weight: number,
+): void {
+  const local = locals.find((m) => m.name === name);
+  if (!local) return;
+  const entry = entries?.find((e) => e.modelId === local.modelId);
+  if (entry) entry.weight = weight;
+  local.weight = weight;
+}
+
+export function removeEntries(
+  locals: WorkSpaceModelLocalModel[],
+  entries: ImageDetailImageGenerationDataZemtranoV1Models[] | null,
+  name: string,
+): ImageDetailImageGenerationDataZemtranoV1Models[] | null {
+  const local = locals.find((m) => m.name === name);
+  if (!local || !entries) return entries;
+  return entries.filter((e) => e.modelId !== local.modelId);
+}
+
+export function localFromRemix(
+  entry: ModelRef,
+  infos: Map<string, ImageDetailImageModelsData | null> | null,
+): WorkSpaceModelLocalModel {
+  const modelId = entry.modelId ?? "0";
+  const info = infos?.get(modelId) ?? null;
+  return new WorkSpaceModelLocalModel({
+    modelId,
+    modelFileId: entry.modelFileId ?? "0",
+    weight: entry.weight ?? 0.8,
+    projectId: info?.projectId ?? null,
+    cover: info?.cover?.[0] ?? null,
+    type: info?.type ?? null,
+    name: `${info?.projectName ?? "null"} - ${info?.name ?? ""}`,
+    baseModel: info?.baseModel ?? null,
+  });
+}
+
+/** The built-in checkpoint and the version chosen from it ("V1.5", else the first). */
+export function defaultCheckpoint(): {
+  version: Version;
+  project: ProjectWorkSpaceListEntityProjects;
+} {
+  const project = defaultCheckpointProject();
+  const versions = project.models ?? [];
+  return { version: versions.find((v) => v.name === "V1.5") ?? versions[0], project };
+}
+
+function defaultCheckpointProject(): ProjectWorkSpaceListEntityProjects {
+  const version = (id: string, name: string, baseModel: string, fileId: string) => ({
+    id,
+    name,
+    baseModel,
+    triggerWords: [],
+    file: { id: fileId },
+    cover: { url: `${DEFAULT_COVER_HOST}/${id}.png`, width: 1024, height: 1024 },
+  });
+  return ProjectWorkSpaceListEntityProjects.fromJson(
+    parseJson(
+      JSON.stringify({
+        id: "600414287436972036",
+        name: "Stable Diffusion",
+        type: "CHECKPOINT",
+        models: [
+          version("604375295245513016", "V2.1", "SD 2.1", "604375295244464441"),
+          version("600423083519508503", "V1.5", "SD 1.5", "600423083518459928"),
+        ],
+      }),
+    ),
+  );
+}
+
+const DEFAULT_COVER_HOST = "https://image.quovi.ai/checkpoint";
