@@ -1,4 +1,5 @@
 import { BaseViewModel } from "../../base/BaseViewModel";
+import { SessionFacts } from "../../manager/SessionFacts";
 import { NotificationWebNetwork } from "../../network/NotificationWebNetwork";
 import { BrakkoRouter } from "../../route/BrakkoRouter";
 import { asObject, type NotificationItem } from "./notificationMessage";
@@ -15,7 +16,9 @@ export interface NotificationListSource {
 const serviceSource: NotificationListSource = {
   unreadCount: () => NotificationManager.instance.unreadCount.value,
   list: () => NotificationWebNetwork.notificationList(),
-  read: () => NotificationWebNetwork.notificationRead([]),
+  // The page asks on every build; signed out (a session that just ended) there is nothing to mark.
+  read: async () =>
+    (await SessionFacts.isLoggedIn()) ? NotificationWebNetwork.notificationRead([]) : null,
   openRemote: (url) => BrakkoRouter.pushRemotePath(url),
 };
 
@@ -30,8 +33,7 @@ export class NotificationListPageViewModel extends BaseViewModel {
   }
 
   async load(): Promise<void> {
-    const unread = Number.parseInt(this.source.unreadCount(), 10);
-    this.unreadAtLoad = Number.isNaN(unread) ? 0 : unread;
+    this.unreadAtLoad = unreadNumber(this.source.unreadCount());
     const response = await this.source.list();
     const list = asObject(asObject(response?.data)?.data)?.list;
     if (Array.isArray(list)) this.items = list;
@@ -55,4 +57,13 @@ export class NotificationListPageViewModel extends BaseViewModel {
         .openRemote(target.remoteUrl)
         .catch((e: unknown) => console.log(`error: ${String(e)}`));
   }
+}
+
+/**
+ * The count as a whole number, or 0 for any text that is not one: "99+" or "2.5" must not mark
+ * 99 or 2 rows as unread.
+ */
+export function unreadNumber(text: string): number {
+  const trimmed = text.trim();
+  return /^\d+$/.test(trimmed) ? Number(trimmed) : 0;
 }

@@ -43,14 +43,14 @@ describe("notification rows", () => {
 
   it.each([
     [
-      "a like of a post, written together as the service's pages write it",
+      "a like of a post, its words apart",
       { type: "LIKE", entityType: "POST", title: "Sunset", sender },
-      "Kai liked yourpostSunset",
+      "Kai liked your post Sunset",
     ],
     [
       "a comment on a project",
       { type: "COMMENT", entityType: "PROJECT", title: "Mix", sender },
-      "Kai commented yourprojectMix",
+      "Kai commented your project Mix",
     ],
     [
       "a reply to an unknown kind, without sender or title",
@@ -64,6 +64,23 @@ describe("notification rows", () => {
         .map((run) => run.text)
         .join(""),
     ).toBe(text);
+  });
+
+  it.each([
+    ["zh_CN", "Kai 赞了 您的帖子 Sunset"],
+    ["ja_JP", "Kai さんがいいねしました: あなたの投稿 Sunset"],
+  ])('in %s writes "your post" as one word, the rest apart', async (locale, text) => {
+    const shown = await S.load(locale);
+    try {
+      const item = { type: "LIKE", entityType: "POST", title: "Sunset", sender };
+      expect(
+        behaviourTitle(item, shown)
+          .map((run) => run.text)
+          .join(""),
+      ).toBe(text);
+    } finally {
+      await S.load("en");
+    }
   });
 
   it("draws the nickname and title bold and the words between them plain", () => {
@@ -107,15 +124,15 @@ describe("notification rows", () => {
     [
       "13 characters are milliseconds",
       Date.UTC(2026, 2, 4, 14, 5, 9).toString(),
-      "2026-03-04 02:05:09",
+      "2026-03-04 14:05:09",
     ],
     [
       "10 characters are seconds",
       (Date.UTC(2026, 2, 4, 9, 5, 9) / 1000).toString(),
       "2026-03-04 09:05:09",
     ],
-    ["absent is the epoch", undefined, "1970-01-01 12:00:00"],
-    ["not a number is the epoch", "soon", "1970-01-01 12:00:00"],
+    ["absent is the epoch", undefined, "1970-01-01 00:00:00"],
+    ["not a number is the epoch", "soon", "1970-01-01 00:00:00"],
   ])("time: %s", (_name, createdAt, shown) => {
     expect(notificationTime({ type: "LIKE", createdAt })).toBe(shown);
   });
@@ -199,6 +216,11 @@ describe("NotificationListPageViewModel", () => {
     ["3", [true, true, true, false]],
     ["0", [false, false, false, false]],
     ["abc", [false, false, false, false]],
+    ["99+", [false, false, false, false]],
+    ["2.5", [false, false, false, false]],
+    ["2e1", [false, false, false, false]],
+    ["-1", [false, false, false, false]],
+    [" 2 ", [true, true, false, false]],
   ])("with %s unread at opening it highlights %j", async (unread, marks) => {
     const { vm } = model(unread, { data: { list: [{}, {}, {}, {}] } });
     await vi.waitFor(() => expect(vm.items).toHaveLength(4));
@@ -226,10 +248,10 @@ describe("NotificationListPageViewModel", () => {
     expect(notificationRowKind(vm.items[0])).toBe("behaviour");
     expect(behaviourTitle(item, s).map((run) => run.text)).toEqual([
       "Kai",
-      " liked yourpost",
+      " liked your post ",
       "Sunset",
     ]);
-    expect(notificationTime(item)).toBe("2026-03-27 02:00:00");
+    expect(notificationTime(item)).toBe("2026-03-27 14:00:00");
     const target = notificationTarget(item);
     expect(target !== null && "page" in target && target.page.args.postId).toBe(
       "607100000000000083",

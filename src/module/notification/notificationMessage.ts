@@ -1,4 +1,5 @@
 import { TimeUtils } from "../../common/TimeUtils";
+import { getDefaultLocale } from "../../generated/intl/messageLookup";
 import type { S } from "../../generated/l10n/S";
 import { isJsonObject, textForm } from "../../model/base/Json";
 
@@ -62,6 +63,11 @@ export function senderAvatar(item: NotificationItem): string {
   return textOf(field(item, "sender", "avatar"));
 }
 
+// Chinese and Japanese write "your post" as one word; the other languages shown use spaces.
+function wordGap(): string {
+  return /^(zh|ja)/.test(getDefaultLocale() ?? "") ? "" : " ";
+}
+
 /** The behaviour row's title: the follow sentence, or nickname, action, "your", entity and title. */
 export function behaviourTitle(item: NotificationItem, s: S): TitleRun[] {
   if (item.type === "FOLLOW") {
@@ -81,10 +87,12 @@ export function behaviourTitle(item: NotificationItem, s: S): TitleRun[] {
         : item.entityType === "PROJECT"
           ? s.notification_contentType_PROJECT
           : "";
+  const title = textOf(item.title);
+  const owned = entity === "" ? s.app_your : `${s.app_your}${wordGap()}${entity}`;
   return [
     { text: senderNickname(item), bold: true },
-    { text: ` ${action} ${s.app_your}${entity}`, bold: false },
-    { text: textOf(item.title), bold: true },
+    { text: ` ${action} ${owned}${title === "" ? "" : " "}`, bold: false },
+    { text: title, bold: true },
   ];
 }
 
@@ -120,8 +128,11 @@ export function creditMessage(item: NotificationItem, s: S): string {
   }
 }
 
-/** When the notification came, in local time on the 12-hour clock the service's web pages use. */
+/**
+ * When the notification came, in local time on the 24-hour clock: a 12-hour time without a
+ * morning or afternoon mark would show 2 pm and 2 am alike.
+ */
 export function notificationTime(item: NotificationItem): string {
   const createdAt = item.createdAt === undefined || item.createdAt === null ? "0" : item.createdAt;
-  return TimeUtils.dataTimeFromTimestamp(textOf(createdAt), { format: "yyyy-MM-dd hh:mm:ss" });
+  return TimeUtils.dataTimeFromTimestamp(textOf(createdAt), { format: "yyyy-MM-dd HH:mm:ss" });
 }
