@@ -27,7 +27,7 @@ async function seenWith(baseURL: string, path: string, token: string): Promise<S
 }
 
 /** Starts in English with a session of the demo account already in the host, as a native host would. */
-async function openSignedIn(page: Page, baseURL: string, route = "/"): Promise<string> {
+async function openSignedIn(page: Page, baseURL: string): Promise<string> {
   const { token } = (await control(baseURL, "login", {})) as { token: string };
   await page.addInitScript(
     ([prefix, token]) => {
