@@ -1,8 +1,5 @@
 import { expect, test, type Page, type Response } from "@playwright/test";
 
-// The last test scripts a failure of the model detail, which the stand-in applies to everyone.
-test.describe.configure({ mode: "serial" });
-
 async function startInEnglish(page: Page): Promise<void> {
   await page.addInitScript(() => {
     localStorage.setItem("quovi.host.chineseLocale", "en");
@@ -45,7 +42,8 @@ test("a model card opens the model; a version switch, a star and Run take it int
   page,
 }) => {
   await startInEnglish(page);
-  await signIn(page, "model.detail.runner@example.com");
+  // A new account for every run: one that starred the model before would take the star back.
+  await signIn(page, `model.detail.${Date.now()}@example.com`);
   await page.goto("/");
   const home = page.getByTestId("home-page");
   await home.getByRole("tab", { name: "Models" }).click();
@@ -124,8 +122,12 @@ test("a model detail that fails to load says so, and Retry brings it", async ({
   const panel = home.getByRole("tabpanel", { name: "Models" });
   const card = panel.getByRole("list", { name: "Models" }).getByRole("listitem").first();
   await expect(card).toBeVisible();
-  await request.post("/__control/fault", {
-    data: { method: "GET", path: "/community-web/v1/model/detail", status: 500, times: 1 },
+  // Only this page's first detail request fails; the stand-in stays as it is for other tests.
+  let failed = false;
+  await page.route("**/community-web/v1/model/detail?*", async (route) => {
+    if (failed) return route.fallback();
+    failed = true;
+    await route.fulfill({ status: 500, contentType: "application/json", body: "{}" });
   });
   await card.click();
   const failure = page.getByRole("alert").filter({ hasText: "Couldn't load this model." });
