@@ -100,9 +100,19 @@ function serve(ctx: RequestContext, s: Service): Reply {
   );
 }
 
+/** The workspace's fixed pictures (ControlNet examples, reference poses), drawn from their path. */
+function serveSystem(ctx: RequestContext): Reply {
+  const { file, box } = readStyle(ctx.path);
+  if (!/^\/system\/[A-Za-z0-9_./+-]+$/.test(file) || file.includes("..")) {
+    return failure("No such image.", 404);
+  }
+  return png(renderPicture({ key: file, prompt: "figure", edges: true, ...fit(512, 512, box) }));
+}
+
 export function imageRoutes(): Route[] {
   return [
     GET("/images/*", { signed: false }, serve),
+    GET("/system/*", { signed: false }, serveSystem),
     GET("/cdn-cgi/image/*", { signed: false }, serve),
     GET("/system/user/*", { signed: false }, serve),
     // Renders a stand-in picture for the page; the page itself is never fetched.

@@ -23,6 +23,7 @@ import {
 } from "./image_to_image/WorkspaceImagePages";
 import { WorkspaceTextToGifPage } from "./text_to_gif/WorkspaceTextToGifPage";
 import { workspaceFiles } from "./WorkspaceImageFiles";
+import "./workspacePickers";
 import { WorkspacePage } from "./WorkspacePage";
 import { shownPageIndex, SUB_TAB_TYPES, TOP_TAB_TYPES, workspaceStart } from "./workspaceStart";
 import styles from "./WorkSpaceContainerPage.module.css";

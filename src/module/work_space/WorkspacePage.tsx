@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { BaseState } from "../../base/BaseState";
 import type { RouteParams } from "../../base/BaseStatefulWidget";
+import type { BuildContext } from "../../route/BuildContext";
+import { WorkspaceItemBuilder } from "./view/WorkspaceItemBuilder";
 import {
   adetailerCardOf,
   descriptionCardOf,
@@ -8,31 +10,31 @@ import {
   modelCardOf,
   settingCardOf,
 } from "./workspaceCards";
-import { workspaceModelActions } from "./workspaceModelActions";
 import { WorkspaceGenerateFrame } from "./WorkspaceGenerateFrame";
 import { WorkspacePageViewModel } from "./WorkspacePageViewModel";
 
 /** The text-to-image page: the persisted text-to-image parameters, their cost and Generate. */
 export class WorkspacePage extends BaseState<WorkspacePageViewModel> {
+  readonly itemBuilder = new WorkspaceItemBuilder();
+
   generateViewModel(arg: RouteParams): WorkspacePageViewModel {
     return new WorkspacePageViewModel(arg);
   }
 
-  baseBuild(): ReactNode {
+  baseBuild(context: BuildContext | null): ReactNode {
     const vm = this.viewModel;
     const store = vm.store;
-    const actions = workspaceModelActions(this.context);
     const cards = vm.isLoading
       ? []
       : [
-          modelCardOf(store, actions),
-          descriptionCardOf(store),
-          settingCardOf(store, {
+          modelCardOf(context, store, this.itemBuilder),
+          descriptionCardOf(store, { embeddings: true }),
+          settingCardOf(context, store, vm.currentImageSeed, {
             open: vm.advancedExpanded,
             onToggle: () => vm.expanedAdvancedSetting(),
           }),
-          hiresCardOf(store, true),
-          adetailerCardOf(store, actions, { switchable: true, withDenoising: true }),
+          hiresCardOf(context, store, true),
+          adetailerCardOf(context, store, { switchable: true, withDenoising: true }),
         ];
     return <WorkspaceGenerateFrame vm={vm} cards={cards} maxCount={4} testId="workspace-page" />;
   }

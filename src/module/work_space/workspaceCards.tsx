@@ -1,281 +1,420 @@
-// The cards the workspace pages share, each built from a store on every build.
+// The cards the workspace pages share, composed of the parameter items on every build.
 import type { ReactNode } from "react";
 import { S } from "../../generated/l10n/S";
-import { GenerateHrImgRadioEntityScaleMode } from "../../model/GenerateImgRadioEntity";
-import { themeVar } from "../../theme/applyThemeToDocument";
-import { QuoviTextStyle } from "../../theme/QuoviTextStyle";
+import type { ImageDetailImageGenerationDataZemtranoV1ControlNetArgs } from "../../model/ImageDetailImageGenerationDataZemtranoV1";
+import type { BuildContext } from "../../route/BuildContext";
 import type { WorkspaceBaseGenerateModel } from "./base/WorkspaceBaseGenerateModel";
-import { WorkspaceAddModelButton } from "./view/WorkspaceAddModelButton";
-import { WorkspaceSectionTitle } from "./view/WorkspaceSectionTitle";
-import { WorkspaceCard, WorkspaceLabel, WorkspacePair } from "./WorkspaceGenerateFrame";
+import type { ItemContext } from "./base/WorkspaceItemConfig";
 import {
-  checkboxRow,
-  modelCard,
-  numberRow,
-  pictureSizeRow,
-  promptField,
-  seedRow,
-  titleValueRow,
-} from "./workspaceParamRows";
-import { removeControlNet, removeLoRA, setRefiner, updateLoRAWeight } from "./workspaceStoreOps";
+  WorkspaceAdConfidenceThresholdConfig,
+  WorkspaceAdDenoisingStrengthConfig,
+  WorkspaceAdetailerLoRAConfig,
+  WorkspaceAdetailerModelConfig,
+  WorkspaceCFGScaleConfig,
+  WorkspaceCheckpointConfig,
+  WorkspaceClipSKipConfig,
+  WorkspaceControlNetConfig,
+  WorkspaceDenoisingStrengthConfig,
+  WorkspaceEnsdConfig,
+  WorkspaceHrSecondPassStepsConfig,
+  WorkspaceHrUpscalerConfig,
+  WorkspaceInpaintMaskBlurConfig,
+  WorkspaceItemHrFixConfig,
+  WorkspaceLoRAConfig,
+  WorkspacePicSizeItemConfig,
+  WorkspaceSamplingMethodConfig,
+  WorkspaceSamplingStepsConfig,
+  WorkspaceSeedConfig,
+} from "./base/workspaceItemConfigFactory";
+import type { WorkSpaceModelLocalModel } from "./base/WorkSpaceModelLocalModel";
+import { GenerateCellBg } from "./view/GenerateCellBg";
+import { ModelPromptEditTempWidget } from "./view/ModelPromptEditTempWidget";
+import { WorkspaceAddModelButton } from "./view/WorkspaceAddModelButton";
+import { WorkspaceCheckboxBaseItemWidget } from "./view/WorkspaceCheckboxBaseItemWidget";
+import type { WorkspaceItemBuilder } from "./view/WorkspaceItemBuilder";
+import { WorkspaceSecondaryBackgroundWidget } from "./view/WorkspaceSecondaryBackgroundWidget";
+import { WorkspaceSectionTitle } from "./view/WorkspaceSectionTitle";
+import {
+  prepareAdLoRA,
+  removeControlNet,
+  removeLoRA,
+  setRefiner,
+  updateControlNetWeight,
+  updateLoRAWeight,
+} from "./workspaceStoreOps";
 import styles from "./workspaceCards.module.css";
 
 type Store = WorkspaceBaseGenerateModel;
+type Unit = ImageDetailImageGenerationDataZemtranoV1ControlNetArgs;
 
-/** What the model card's buttons do: the pickers open in sheets over the page. */
-export interface WorkspaceModelActions {
-  pickCheckpoint(store: Store): void;
-  addLoRA(store: Store): void;
-  addAdLoRA(store: Store): void;
-  addControlNet(store: Store): void;
+// The cards edit and remove the entry they show, whatever its name or picture.
+class LoRACard extends WorkspaceLoRAConfig {
+  protected override updateWeight(_name: string, weight: number): void {
+    updateLoRAWeight(this.model, this.entry, weight);
+  }
+  protected override remove(): void {
+    removeLoRA(this.model, this.entry);
+  }
+}
+
+class AdLoRACard extends WorkspaceAdetailerLoRAConfig {
+  protected override updateWeight(_name: string, weight: number): void {
+    updateLoRAWeight(this.model, this.entry, weight, true);
+  }
+  protected override remove(): void {
+    removeLoRA(this.model, this.entry, true);
+  }
+}
+
+class ControlNetCard extends WorkspaceControlNetConfig {
+  override slideEvent(_model: Store, value: number): void {
+    updateControlNetWeight(this.model, this.unit, value);
+  }
+  override delelteModel(): void {
+    removeControlNet(this.model, this.unit);
+  }
+  override clickModel(context: ItemContext): void {
+    // The weight sheet names the unit by its picture; the unit itself is what changes.
+    const unit = this.unit;
+    const store = this.model;
+    const stand = Object.create(store) as Store;
+    stand.removeControlNet = () => removeControlNet(store, unit);
+    stand.updateControlNetWeight = (_image, weight, start, end) =>
+      updateControlNetWeight(store, unit, weight, start ?? undefined, end ?? undefined);
+    const { model } = this;
+    this.model = stand;
+    try {
+      super.clickModel(context);
+    } finally {
+      this.model = model;
+    }
+  }
 }
 
 /** The checkpoint, the LoRAs and ControlNet units, the add buttons and the VAE. */
 export function modelCardOf(
+  context: BuildContext | null,
   store: Store,
-  actions: WorkspaceModelActions,
+  builder: WorkspaceItemBuilder,
   options: { motionLoRA?: boolean } = {},
 ): ReactNode {
-  const s = S.of();
-  const units = store.data.controlnet?.args ?? [];
+  const units: Unit[] = store.data.controlnet?.args ?? [];
   return (
-    <WorkspaceCard key="model" testId="model-card-section">
-      {modelCard(store.baseModel, { onTap: () => actions.pickCheckpoint(store) })}
-      {store.isSDXL
-        ? checkboxRow("SDXL Refiner", store.sdxlRefiner ?? false, (v) => setRefiner(store, v))
-        : null}
-      {store.models.map(
-        (lora, index) =>
-          modelCard(lora, {
-            onWeight: (weight) => store.updateLoRAWeight(lora.name ?? "", weight),
-            onRemove: () => store.removeLoRA(lora.name ?? ""),
-          }) ?? index,
-      )}
-      {units.map((unit, index) => (
-        <div key={`cn-${index}`} className={styles.unit} data-testid="control-net-card">
-          <span style={QuoviTextStyle.H14W500(themeVar("textPrimaryColor"))}>{unit.label}</span>
-          <button
-            type="button"
-            className={styles.remove}
-            onClick={() => removeControlNet(store, unit)}
-          >
-            {s.workspace_a11y_close}
-          </button>
+    <GenerateCellBg
+      key="model"
+      content={
+        <div className={styles.stack} data-testid="model-card-section">
+          {new WorkspaceCheckpointConfig(store.baseModel, store).build(context)}
+          {store.isSDXL ? (
+            <WorkspaceCheckboxBaseItemWidget
+              title="SDXL Refiner"
+              checked={store.sdxlRefiner ?? false}
+              onChanged={(value) => setRefiner(store, value)}
+            />
+          ) : null}
+          {store.models.map((lora: WorkSpaceModelLocalModel, i) => (
+            <div key={`lora-${lora.modelId}-${i}`}>{new LoRACard(store, lora).build(context)}</div>
+          ))}
+          {units.map((unit, i) => (
+            <div key={`cn-${i}`} data-testid="control-net-card">
+              {new ControlNetCard(unit, store).build(context)}
+            </div>
+          ))}
+          <div className={styles.pair}>
+            <WorkspaceAddModelButton
+              title="LoRA"
+              enabled={store.canAddLoRA}
+              onTap={() => WorkspaceLoRAConfig.addLoRA(context, store)}
+            />
+            {options.motionLoRA ? (
+              <WorkspaceAddModelButton
+                title="MotionLoRA"
+                subtitle="comming soon"
+                enabled={false}
+                onTap={() => {}}
+              />
+            ) : (
+              <WorkspaceAddModelButton
+                title="ControlNet"
+                enabled={store.canAddControlNet}
+                onTap={() => void WorkspaceControlNetConfig.addControlNet(context, store)}
+              />
+            )}
+          </div>
+          {builder.buildVAEItem(context, store)}
         </div>
-      ))}
-      <WorkspacePair>
-        <WorkspaceAddModelButton
-          title="LoRA"
-          enabled={store.canAddLoRA}
-          onTap={() => actions.addLoRA(store)}
-        />
-        {options.motionLoRA ? (
-          <WorkspaceAddModelButton
-            title="MotionLoRA"
-            subtitle="comming soon"
-            enabled={false}
-            onTap={() => {}}
-          />
-        ) : (
-          <WorkspaceAddModelButton
-            title="ControlNet"
-            enabled={store.canAddControlNet}
-            onTap={() => actions.addControlNet(store)}
-          />
-        )}
-      </WorkspacePair>
-      {titleValueRow("VAE", store.sdVae ?? "Automatic")}
-    </WorkspaceCard>
+      }
+    />
   );
 }
 
-/** The prompt and the negative prompt. */
-export function descriptionCardOf(store: Store): ReactNode {
+const SDXL_EMBEDDINGS = ["negativeXL_D", "unaestheticXLv13"];
+const EMBEDDINGS = [
+  "bad-artist",
+  "bad-artist-anime",
+  "EasyNegative",
+  "EasynegativeV2",
+  "bad-hands-5",
+  "badhandv4",
+  "verybadimagenegative_v1.3",
+  "ng_deepnegative_v1_75t",
+  "bad_prompt_version2",
+  "BadDreamFastNegativeV2",
+  "UnrealisticDream",
+  "CyberRealistic_Negative",
+  "Asian-Less-Neg",
+  "negative_hand-neg",
+  "bad_pictures",
+  "bad-picture-chill-75v",
+  "16-token-negative-deliberate-neg",
+];
+
+/** The prompt and the negative prompt; the text pages offer negative embeddings. */
+export function descriptionCardOf(store: Store, options: { embeddings: boolean }): ReactNode {
   const s = S.of();
+  const baseModel = store.baseModel.baseModel;
   return (
-    <WorkspaceCard key="description" title={s.sdEditor_message_enterDescriptionText}>
-      {promptField({
-        title: s.sdEditor_label_prompt,
-        hint: s.app_promptPlaceholder,
-        value: store.prompt,
-        onChange: (text) => (store.prompt = text),
-      })}
-      {promptField({
-        title: s.sdEditor_label_negativePrompt,
-        hint: s.app_negativePromptPlaceholder,
-        value: store.negativePrompt,
-        onChange: (text) => (store.negativePrompt = text),
-      })}
-    </WorkspaceCard>
+    <GenerateCellBg
+      key="description"
+      title={s.sdEditor_message_enterDescriptionText}
+      content={
+        <div className={styles.stack}>
+          <div className={styles.prompt}>
+            <ModelPromptEditTempWidget
+              title={s.sdEditor_label_prompt}
+              hint={s.app_promptPlaceholder}
+              text={store.prompt ?? ""}
+              onChanged={(text) => (store.prompt = text)}
+              baseModel={options.embeddings ? baseModel : null}
+            />
+          </div>
+          <div className={styles.prompt}>
+            <ModelPromptEditTempWidget
+              title={s.sdEditor_label_negativePrompt}
+              hint={s.app_negativePromptPlaceholder}
+              text={store.negativePrompt ?? ""}
+              onChanged={(text) => (store.negativePrompt = text)}
+              baseModel={options.embeddings ? baseModel : null}
+              embeddings={options.embeddings ? (store.isSDXL ? SDXL_EMBEDDINGS : EMBEDDINGS) : null}
+            />
+          </div>
+        </div>
+      }
+    />
   );
 }
 
-/** A collapsible block of further settings. */
-export function collapsible(props: {
-  title: string;
-  subtitle?: string;
-  open: boolean;
-  onToggle: () => void;
-  children: ReactNode;
-}): ReactNode {
+/** Sampler, steps and CFG side by side, and the seed. */
+export function drawParamsOf(
+  context: BuildContext | null,
+  store: Store,
+  currentImageSeed: string | null,
+): ReactNode {
+  const seed = new WorkspaceSeedConfig(store);
+  seed.currentImageSeed = currentImageSeed;
   return (
-    <div className={styles.collapsible}>
-      <button
-        type="button"
-        className={styles.collapsibleHeader}
-        aria-expanded={props.open}
-        onClick={props.onToggle}
-      >
-        <span style={QuoviTextStyle.H14W500(themeVar("textPrimaryColor"))}>{props.title}</span>
-        {props.subtitle ? (
-          <span style={QuoviTextStyle.H12W400(themeVar("textTertiaryColor"))}>
-            {props.subtitle}
-          </span>
-        ) : null}
-        <span aria-hidden="true" className={styles.chevron}>
-          {props.open ? "▴" : "▾"}
-        </span>
-      </button>
-      {props.open ? <div className={styles.collapsibleBody}>{props.children}</div> : null}
+    <>
+      {new WorkspaceSamplingMethodConfig(store).build(context)}
+      <div className={styles.pair}>
+        {new WorkspaceSamplingStepsConfig(store).build(context)}
+        {new WorkspaceCFGScaleConfig(store).build(context)}
+      </div>
+      {seed.build(context)}
+    </>
+  );
+}
+
+/** Clip skip and ENSD side by side. */
+function clipSkipAndEnsd(context: BuildContext | null, store: Store): ReactNode {
+  return (
+    <div className={styles.pair}>
+      {new WorkspaceClipSKipConfig(store).build(context)}
+      {new WorkspaceEnsdConfig(store).build(context)}
     </div>
   );
 }
 
-/** Sampler, steps and CFG, and the seed. */
-export function drawParamsOf(store: Store): ReactNode {
-  const s = S.of();
-  return (
-    <>
-      {titleValueRow(s.app_samplingMethod, store.samplerName)}
-      <WorkspacePair>
-        {numberRow(store, "steps")}
-        {numberRow(store, "cfgScale")}
-      </WorkspacePair>
-      {seedRow(store)}
-    </>
-  );
+/** A small label between the rows of a card. */
+function label(text: string): ReactNode {
+  return <span className={styles.label}>{text}</span>;
 }
 
-/** The settings card of the text pages: size, draw parameters and the advanced block. */
+/** The settings card of the text pages: size, draw parameters and the Advanced block. */
 export function settingCardOf(
+  context: BuildContext | null,
   store: Store,
+  currentImageSeed: string | null,
   advanced: { open: boolean; onToggle: () => void },
 ): ReactNode {
   const s = S.of();
   return (
-    <WorkspaceCard key="settings" title={s.title_settings}>
-      <WorkspaceLabel text={s.sdEditor_label_aspectRatio} />
-      {pictureSizeRow(store, store.isSDXL ? 1536 : 1024)}
-      <WorkspaceLabel text={s.app_drawParams} />
-      {drawParamsOf(store)}
-      {collapsible({
-        title: s.sdEditor_label_advancedSettings,
-        subtitle: "Clip Skip、ENSD",
-        ...advanced,
-        children: (
-          <WorkspacePair>
-            {numberRow(store, "clipSkip")}
-            {numberRow(store, "etaNoiseSeedDelta")}
-          </WorkspacePair>
-        ),
-      })}
-    </WorkspaceCard>
+    <GenerateCellBg
+      key="settings"
+      title={s.title_settings}
+      content={
+        <div className={styles.stack}>
+          {label(s.sdEditor_label_aspectRatio)}
+          {new WorkspacePicSizeItemConfig(store).build(context)}
+          {label(s.app_drawParams)}
+          {drawParamsOf(context, store, currentImageSeed)}
+          <WorkspaceSecondaryBackgroundWidget
+            title={s.sdEditor_label_advancedSettings}
+            subTitle="Clip Skip、ENSD"
+            open={advanced.open}
+            onTap={advanced.onToggle}
+          >
+            {advanced.open ? clipSkipAndEnsd(context, store) : null}
+          </WorkspaceSecondaryBackgroundWidget>
+        </div>
+      }
+    />
   );
 }
 
-/** The hires body: size, upscaler, second-pass steps and denoising. */
-export function hiresBodyOf(store: Store): ReactNode {
+/** The Settings card of the image pages: a denoising slider and the More Settings block. */
+export function imageSettingsCardOf(
+  context: BuildContext | null,
+  store: Store,
+  options: {
+    adetailer: boolean;
+    currentImageSeed: string | null;
+    open: boolean;
+    onToggle: () => void;
+  },
+): ReactNode {
   const s = S.of();
-  const hr = store.hrImgRadioEntity;
+  const denoising = options.adetailer
+    ? new WorkspaceAdDenoisingStrengthConfig(store)
+    : new WorkspaceDenoisingStrengthConfig(store);
   return (
-    <>
-      <WorkspaceLabel text={s.app_resize} />
-      {titleValueRow(
-        s.app_resize,
-        hr.scaleMode === GenerateHrImgRadioEntityScaleMode.custom
-          ? `Custom ${hr.width} x ${hr.height}`
-          : `${hr.scale.toFixed(1)}x`,
-      )}
-      {titleValueRow(s.sdEditor_label_upscaler, store.hrUpscaler)}
-      <WorkspaceLabel text={s.app_redrawParams} />
-      <WorkspacePair>
-        {numberRow(store, "hrSecondPassSteps")}
-        {numberRow(store, "denoisingStrength")}
-      </WorkspacePair>
-    </>
+    <GenerateCellBg
+      key="settings"
+      title={s.title_settings}
+      content={
+        <div className={styles.stack}>
+          {denoising.build(context)}
+          <WorkspaceSecondaryBackgroundWidget
+            title={s.app_moreSettings}
+            open={options.open}
+            onTap={options.onToggle}
+          >
+            {options.open ? (
+              <div className={styles.stack}>
+                {drawParamsOf(context, store, options.currentImageSeed)}
+                {clipSkipAndEnsd(context, store)}
+              </div>
+            ) : null}
+          </WorkspaceSecondaryBackgroundWidget>
+        </div>
+      }
+    />
   );
 }
 
 /** The high-resolution fix card; without `switchable` it cannot be turned off. */
-export function hiresCardOf(store: Store, switchable: boolean): ReactNode {
+export function hiresCardOf(context: BuildContext | null, store: Store, switchable: boolean) {
   const s = S.of();
   const on = store.enableHr;
   return (
-    <WorkspaceCard key="hires" testId="hires-card">
-      <WorkspaceSectionTitle
-        title={s.sdEditor_label_hiresFix}
-        description={s.app_hrDescription}
-        switchValue={on}
-        onSwitch={switchable ? (value) => (store.enableHr = value) : null}
-      />
-      {on ? hiresBodyOf(store) : null}
-    </WorkspaceCard>
+    <GenerateCellBg
+      key="hires"
+      content={
+        <div className={styles.stack} data-testid="hires-card">
+          <WorkspaceSectionTitle
+            title={s.sdEditor_label_hiresFix}
+            description={s.app_hrDescription}
+            switchValue={on}
+            onSwitch={switchable ? (value) => (store.enableHr = value) : null}
+          />
+          {on ? (
+            <>
+              {label(s.app_resize)}
+              {new WorkspaceItemHrFixConfig(store).build(context)}
+              {new WorkspaceHrUpscalerConfig(store).build(context)}
+              {label(s.app_redrawParams)}
+              <div className={styles.pair}>
+                {new WorkspaceHrSecondPassStepsConfig(store).build(context)}
+                {new WorkspaceDenoisingStrengthConfig(store).build(context)}
+              </div>
+            </>
+          ) : null}
+        </div>
+      }
+    />
   );
 }
 
-/** The ADetailer card; the ADetailer page has no switch and keeps denoising elsewhere. */
+/** The ADetailer card; the ADetailer page has no switch and keeps its denoising elsewhere. */
 export function adetailerCardOf(
+  context: BuildContext | null,
   store: Store,
-  actions: WorkspaceModelActions,
   options: { switchable: boolean; withDenoising: boolean },
 ): ReactNode {
   const s = S.of();
   const on = store.enableAdetailer;
   return (
-    <WorkspaceCard key="adetailer" testId="adetailer-card">
-      <WorkspaceSectionTitle
-        title="ADetailer"
-        description={s.app_AdetailerDescription}
-        switchValue={on}
-        onSwitch={options.switchable ? (value) => (store.enableAdetailer = value) : null}
-      />
-      {on ? (
-        <>
-          <WorkspaceLabel text={s.app_detectionParams} />
-          {titleValueRow(s.app_aDetailerModel, store.adModel)}
-          {numberRow(store, "adConfidence")}
-          <WorkspaceLabel text={s.app_maskParams} />
-          {numberRow(store, "adMaskBlur")}
-          {checkboxRow(
-            s.app_inpaintOnlyMasked,
-            store.adInpaintOnlyMasked,
-            (v) => (store.adInpaintOnlyMasked = v),
-          )}
-          <WorkspaceLabel text={s.app_redrawParams} />
-          {store.adModels.map((lora) =>
-            modelCard(lora, {
-              onWeight: (weight) => updateLoRAWeight(store, lora, weight, true),
-              onRemove: () => removeLoRA(store, lora, true),
-            }),
-          )}
-          {store.adModels.length < 2 ? (
-            <WorkspaceAddModelButton title="LoRA" enabled onTap={() => actions.addAdLoRA(store)} />
+    <GenerateCellBg
+      key="adetailer"
+      content={
+        <div className={styles.stack} data-testid="adetailer-card">
+          <WorkspaceSectionTitle
+            title="ADetailer"
+            description={s.app_AdetailerDescription}
+            switchValue={on}
+            onSwitch={options.switchable ? (value) => (store.enableAdetailer = value) : null}
+          />
+          {on ? (
+            <>
+              {label(s.app_detectionParams)}
+              {new WorkspaceAdetailerModelConfig(store).build(context)}
+              {new WorkspaceAdConfidenceThresholdConfig(store).build(context)}
+              {label(s.app_maskParams)}
+              {new WorkspaceInpaintMaskBlurConfig(store).build(context)}
+              <WorkspaceCheckboxBaseItemWidget
+                title={s.app_inpaintOnlyMasked}
+                checked={store.adInpaintOnlyMasked}
+                onChanged={(value) => (store.adInpaintOnlyMasked = value)}
+              />
+              {label(s.app_redrawParams)}
+              {store.adModels.map((lora, i) => (
+                <div key={`ad-${lora.modelId}-${i}`}>
+                  {new AdLoRACard(store, lora).build(context)}
+                </div>
+              ))}
+              {store.adModels.length < 2 ? (
+                <WorkspaceAddModelButton
+                  title="LoRA"
+                  enabled
+                  onTap={() => {
+                    // The first pass needs a model list, or the pick would show but not be sent.
+                    prepareAdLoRA(store);
+                    WorkspaceAdetailerLoRAConfig.addAdLoRA(context, store);
+                  }}
+                />
+              ) : null}
+              <div className={styles.prompt}>
+                <ModelPromptEditTempWidget
+                  title={s.sdEditor_label_adPrompt}
+                  hint={s.app_promptPlaceholder}
+                  text={store.adPrompt}
+                  onChanged={(text) => (store.adPrompt = text)}
+                />
+              </div>
+              <div className={styles.prompt}>
+                <ModelPromptEditTempWidget
+                  title={s.sdEditor_label_adNegativePrompt}
+                  hint={s.app_negativePromptPlaceholder}
+                  text={store.adNegativePrompt}
+                  onChanged={(text) => (store.adNegativePrompt = text)}
+                />
+              </div>
+              {options.withDenoising
+                ? new WorkspaceAdDenoisingStrengthConfig(store).build(context)
+                : null}
+            </>
           ) : null}
-          {promptField({
-            title: s.sdEditor_label_adPrompt,
-            hint: s.app_promptPlaceholder,
-            value: store.adPrompt,
-            onChange: (text) => (store.adPrompt = text),
-          })}
-          {promptField({
-            title: s.sdEditor_label_adNegativePrompt,
-            hint: s.app_negativePromptPlaceholder,
-            value: store.adNegativePrompt,
-            onChange: (text) => (store.adNegativePrompt = text),
-          })}
-          {options.withDenoising ? numberRow(store, "adDenoisingStrength") : null}
-        </>
-      ) : null}
-    </WorkspaceCard>
+        </div>
+      }
+    />
   );
 }

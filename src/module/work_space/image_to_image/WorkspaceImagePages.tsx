@@ -9,18 +9,18 @@ import { themeVar } from "../../../theme/applyThemeToDocument";
 import { QuoviTextStyle } from "../../../theme/QuoviTextStyle";
 import { QuoviImageWidget } from "../../../view/QuoviImageWidget";
 import type { WorkspaceBaseGenerateModel } from "../base/WorkspaceBaseGenerateModel";
+import type { BuildContext } from "../../../route/BuildContext";
+import { WorkspacePicSizeItemConfig } from "../base/workspaceItemConfigFactory";
+import { GenerateCellBg } from "../view/GenerateCellBg";
+import { WorkspaceItemBuilder } from "../view/WorkspaceItemBuilder";
 import {
   adetailerCardOf,
-  collapsible,
   descriptionCardOf,
-  drawParamsOf,
-  hiresBodyOf,
+  hiresCardOf,
+  imageSettingsCardOf,
   modelCardOf,
 } from "../workspaceCards";
-import { WorkspaceCard, WorkspaceGenerateFrame, WorkspacePair } from "../WorkspaceGenerateFrame";
-import { workspaceModelActions } from "../workspaceModelActions";
-import { numberRow, pictureSizeRow } from "../workspaceParamRows";
-import { WorkspaceSectionTitle } from "../view/WorkspaceSectionTitle";
+import { WorkspaceGenerateFrame } from "../WorkspaceGenerateFrame";
 import {
   WorkspaceImageAdetailerPageViewModel,
   WorkspaceImageHrFixPageViewModel,
@@ -31,29 +31,14 @@ import styles from "./WorkspaceImagePages.module.css";
 
 type AnyImageVm = WorkspaceImagePageViewModel<WorkspaceBaseGenerateModel>;
 
-/** The Settings card of the image pages: a denoising slider and the More Settings block. */
-function settingsCard(vm: AnyImageVm, denoising: "denoisingStrength" | "adDenoisingStrength") {
-  const s = S.of();
-  const store = vm.store;
-  return (
-    <WorkspaceCard key="settings" title={s.title_settings}>
-      {numberRow(store, denoising)}
-      {collapsible({
-        title: s.app_moreSettings,
-        open: vm.moreSettingsExpanded,
-        onToggle: () => vm.expanedAdvancedSetting(),
-        children: (
-          <div className={styles.stack}>
-            {drawParamsOf(store)}
-            <WorkspacePair>
-              {numberRow(store, "clipSkip")}
-              {numberRow(store, "etaNoiseSeedDelta")}
-            </WorkspacePair>
-          </div>
-        ),
-      })}
-    </WorkspaceCard>
-  );
+/** The Settings card of an image page, on its view model's More Settings flag. */
+function settingsCard(context: BuildContext | null, vm: AnyImageVm, adetailer: boolean) {
+  return imageSettingsCardOf(context, vm.store, {
+    adetailer,
+    currentImageSeed: vm.currentImageSeed,
+    open: vm.moreSettingsExpanded,
+    onToggle: () => vm.expanedAdvancedSetting(),
+  });
 }
 
 /** The task image of the hires and ADetailer pages, or the hint how to get one. */
@@ -127,7 +112,9 @@ export class WorkspaceImageToImageGeneratePage extends BaseState<WorkspaceImageT
     );
   }
 
-  baseBuild(): ReactNode {
+  readonly itemBuilder = new WorkspaceItemBuilder();
+
+  baseBuild(context: BuildContext | null): ReactNode {
     const vm = this.viewModel;
     const s = S.of();
     const store = vm.store;
@@ -137,16 +124,15 @@ export class WorkspaceImageToImageGeneratePage extends BaseState<WorkspaceImageT
         testId="workspace-img2img-page"
         cards={[
           this.initialImageCard(),
-          <WorkspaceCard
+          <GenerateCellBg
             key="size"
             title={s.sdEditor_label_uploadImageSize}
-            subtitle={vm.sizeSubtitle()}
-          >
-            {pictureSizeRow(store, store.isSDXL ? 1536 : 1024)}
-          </WorkspaceCard>,
-          modelCardOf(store, workspaceModelActions(this.context)),
-          descriptionCardOf(store),
-          settingsCard(vm, "denoisingStrength"),
+            subTitle={vm.sizeSubtitle()}
+            content={new WorkspacePicSizeItemConfig(store).build(context)}
+          />,
+          modelCardOf(context, store, this.itemBuilder),
+          descriptionCardOf(store, { embeddings: false }),
+          settingsCard(context, vm, false),
         ]}
       />
     );
@@ -159,25 +145,17 @@ export class WorkspaceImageHrFixPage extends BaseState<WorkspaceImageHrFixPageVi
     return new WorkspaceImageHrFixPageViewModel(arg);
   }
 
-  baseBuild(): ReactNode {
+  baseBuild(context: BuildContext | null): ReactNode {
     const vm = this.viewModel;
     const s = S.of();
-    const store = vm.store;
     return (
       <ImagePage
         vm={vm}
         testId="workspace-hires-page"
         cards={[
           taskImageCard(vm, s.btn_upscaler),
-          <WorkspaceCard key="hires" testId="hires-card">
-            <WorkspaceSectionTitle
-              title={s.sdEditor_label_hiresFix}
-              description={s.app_hrDescription}
-              switchValue={store.enableHr}
-            />
-            {store.enableHr ? hiresBodyOf(store) : null}
-          </WorkspaceCard>,
-          settingsCard(vm, "denoisingStrength"),
+          hiresCardOf(context, vm.store, false),
+          settingsCard(context, vm, false),
         ]}
       />
     );
@@ -190,7 +168,7 @@ export class WorkspaceImageAdetailerPage extends BaseState<WorkspaceImageAdetail
     return new WorkspaceImageAdetailerPageViewModel(arg);
   }
 
-  baseBuild(): ReactNode {
+  baseBuild(context: BuildContext | null): ReactNode {
     const vm = this.viewModel;
     const s = S.of();
     return (
@@ -199,11 +177,8 @@ export class WorkspaceImageAdetailerPage extends BaseState<WorkspaceImageAdetail
         testId="workspace-adetailer-page"
         cards={[
           taskImageCard(vm, s.btn_aDetailer),
-          adetailerCardOf(vm.store, workspaceModelActions(this.context), {
-            switchable: false,
-            withDenoising: false,
-          }),
-          settingsCard(vm, "adDenoisingStrength"),
+          adetailerCardOf(context, vm.store, { switchable: false, withDenoising: false }),
+          settingsCard(context, vm, true),
         ]}
       />
     );

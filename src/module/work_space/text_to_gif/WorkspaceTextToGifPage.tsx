@@ -2,36 +2,48 @@ import type { ReactNode } from "react";
 import { BaseState } from "../../../base/BaseState";
 import type { RouteParams } from "../../../base/BaseStatefulWidget";
 import { S } from "../../../generated/l10n/S";
+import type { BuildContext } from "../../../route/BuildContext";
+import {
+  WorkspaceFPSConfig,
+  WorkspaceNumbersOfFramesConfig,
+} from "../base/workspaceItemConfigFactory";
+import { GenerateCellBg } from "../view/GenerateCellBg";
+import { WorkspaceItemBuilder } from "../view/WorkspaceItemBuilder";
 import { descriptionCardOf, modelCardOf, settingCardOf } from "../workspaceCards";
-import { WorkspaceCard, WorkspaceGenerateFrame, WorkspacePair } from "../WorkspaceGenerateFrame";
-import { workspaceModelActions } from "../workspaceModelActions";
-import { numberRow } from "../workspaceParamRows";
+import { WorkspaceGenerateFrame } from "../WorkspaceGenerateFrame";
 import { WorkspaceTextToGifPageViewModel } from "./WorkspaceTextToGifPageViewModel";
+import styles from "../workspaceCards.module.css";
 
 /** The text-to-GIF page: the text-to-image parameters plus frames and frame rate, one GIF a job. */
 export class WorkspaceTextToGifPage extends BaseState<WorkspaceTextToGifPageViewModel> {
+  readonly itemBuilder = new WorkspaceItemBuilder();
+
   generateViewModel(arg: RouteParams): WorkspaceTextToGifPageViewModel {
     return new WorkspaceTextToGifPageViewModel(arg);
   }
 
-  baseBuild(): ReactNode {
+  baseBuild(context: BuildContext | null): ReactNode {
     const vm = this.viewModel;
     const store = vm.store;
     const cards = vm.isLoading
       ? []
       : [
-          modelCardOf(store, workspaceModelActions(this.context), { motionLoRA: true }),
-          descriptionCardOf(store),
-          settingCardOf(store, {
+          modelCardOf(context, store, this.itemBuilder, { motionLoRA: true }),
+          descriptionCardOf(store, { embeddings: true }),
+          settingCardOf(context, store, vm.currentImageSeed, {
             open: vm.advancedExpanded,
             onToggle: () => vm.expanedAdvancedSetting(),
           }),
-          <WorkspaceCard key="animation" title={S.of().title_settings} testId="animation-card">
-            <WorkspacePair>
-              {numberRow(store, "videoLength")}
-              {numberRow(store, "fps")}
-            </WorkspacePair>
-          </WorkspaceCard>,
+          <GenerateCellBg
+            key="animation"
+            title={S.of().title_settings}
+            content={
+              <div className={styles.pair} data-testid="animation-card">
+                {new WorkspaceNumbersOfFramesConfig(store).build(context)}
+                {new WorkspaceFPSConfig(store).build(context)}
+              </div>
+            }
+          />,
         ];
     return (
       <WorkspaceGenerateFrame vm={vm} cards={cards} maxCount={1} testId="workspace-gif-page" />
