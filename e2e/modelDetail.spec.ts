@@ -111,10 +111,7 @@ test("a guest's star opens the sign-in page and stars nothing", async ({ page })
   expect(requests).not.toContain("/community-web/v1/like/upsert");
 });
 
-test("a model detail that fails to load says so, and Retry brings it", async ({
-  page,
-  request,
-}) => {
+test("a model detail that fails to load says so, and Retry brings it", async ({ page }) => {
   await startInEnglish(page);
   await page.goto("/");
   const home = page.getByTestId("home-page");
