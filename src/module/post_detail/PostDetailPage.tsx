@@ -110,6 +110,8 @@ export class PostDetailPage extends BaseState<PostDetailPageViewmodel, PostDetai
   sliverImages(): ReactNode {
     const viewModel = this.viewModel;
     const count = viewModel.imageIds.length;
+    // A failed load has no pictures to frame; the failure and its retry take the page.
+    if (count === 0 && viewModel.loadState === "failed" && !viewModel.hideBar) return null;
     return (
       <section className={styles.images}>
         {count > 0 ? (
