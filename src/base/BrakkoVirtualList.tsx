@@ -90,6 +90,9 @@ export function BrakkoVirtualList<T>(props: BrakkoVirtualListProps<T>) {
           key={row.key}
           data-index={row.index}
           role={label !== undefined ? "listitem" : undefined}
+          // Only some rows are in the page: their place and the list's length are said.
+          aria-posinset={label !== undefined ? row.index + 1 : undefined}
+          aria-setsize={label !== undefined ? items.length : undefined}
           ref={virtualizer.measureElement}
           style={{
             position: "absolute",

@@ -22,6 +22,9 @@ export interface FeedGridProps<T, B> {
   gap: number;
 }
 
+/** Rows drawn beyond each edge of the screen (per column in masonry). */
+const OVERSCAN = 1;
+
 type GridCell<T, B> = FeedCardCell<T> | FeedBannerCell<B>;
 
 /**
@@ -45,6 +48,7 @@ export function FeedGrid<T, B>(props: FeedGridProps<T, B>) {
       <div role="list" aria-label={props.label}>
         <BrakkoVirtualList
           items={rows}
+          overscan={OVERSCAN}
           gap={gap}
           getKey={(row) => row[0].key}
           estimateSize={(index, width) => {
@@ -73,6 +77,7 @@ export function FeedGrid<T, B>(props: FeedGridProps<T, B>) {
       items={cells}
       label={props.label}
       lanes={layout === "list" ? 1 : columns}
+      overscan={OVERSCAN}
       gap={gap}
       getKey={(cell) => cell.key}
       estimateSize={(index, width) => estimate(cells[index], width)}

@@ -1,0 +1,65 @@
+import { expect, test } from "@playwright/test";
+import { startServer } from "../server/app";
+
+// A stand-in of its own, seeded with about a thousand templates, so that the other specs keep
+// the usual seed.
+const TEMPLATES_PER_SCALE = 24;
+const CARDS = 1000;
+const SEED_SCALE = Math.ceil(CARDS / TEMPLATES_PER_SCALE);
+
+let server: Awaited<ReturnType<typeof startServer>>;
+
+test.beforeAll(async () => {
+  server = await startServer({
+    port: 0,
+    host: "127.0.0.1",
+    seedScale: SEED_SCALE,
+    staticDir: process.env.E2E_STATIC_DIR ?? "dist",
+  });
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+test("a feed of a thousand cards keeps at most two screens of them in the page", async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await page.addInitScript(() => localStorage.setItem("quovi.host.chineseLocale", "en"));
+  await page.goto(server.url);
+  const panel = page.getByTestId("home-page").getByRole("tabpanel", { name: "Template" });
+  const list = panel.getByRole("list", { name: "Template" });
+  await expect(list.getByRole("listitem").first()).toBeVisible();
+  const scroller = panel.getByTestId("paging");
+
+  let most = 0;
+  let loaded = 0;
+  for (let step = 0; step < 600 && loaded < CARDS; step++) {
+    const seen = await scroller.evaluate(async (element) => {
+      element.scrollBy({ top: element.clientHeight });
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      await frame();
+      await frame();
+      const view = element.getBoundingClientRect();
+      const cards = [...element.querySelectorAll('[role="list"] [role="listitem"]')];
+      const onScreen = cards.filter((card) => {
+        const box = card.getBoundingClientRect();
+        return box.bottom > view.top && box.top < view.bottom;
+      });
+      return { drawn: cards.length, onScreen: onScreen.length };
+    });
+    // Two screens' worth: what is on screen now and as much again around it, and in each of the
+    // two columns one more card beyond each edge, drawn ahead of the scroll.
+    expect(seen.drawn, `step ${step}`).toBeLessThanOrEqual(2 * seen.onScreen + 4);
+    most = Math.max(most, seen.drawn);
+    // Virtualised rows tell assistive technology how long the whole list is.
+    loaded = await list
+      .getByRole("listitem")
+      .first()
+      .evaluate((item) => Number(item.getAttribute("aria-setsize") ?? 0));
+    await page.waitForTimeout(30);
+  }
+  expect(loaded).toBeGreaterThanOrEqual(CARDS);
+  expect(most).toBeGreaterThan(4);
+});
