@@ -1,5 +1,6 @@
 import { afterEach, expect, it, vi } from "vitest";
 import { ScriptedHost } from "../host/testing/ScriptedHost";
+import { HomeConfigModel } from "./model/HomeConfigModel";
 
 let host: ScriptedHost | undefined;
 let dispose: (() => void) | undefined;
@@ -32,3 +33,23 @@ it.each([
     expect(shown).toEqual([cancel]);
   },
 );
+
+it("asks for the app configuration during the start-up, and a reader after it joins that load", async () => {
+  vi.resetModules();
+  host = new ScriptedHost().install();
+  const { main } = await import("./main");
+  const { ConfigManager } = await import("./manager/ConfigManager");
+  const { MyApp } = await import("./module/app/MyApp");
+  dispose = () => MyApp.instance.dispose();
+  let answer!: (config: HomeConfigModel) => void;
+  const pending = new Promise<HomeConfigModel>((resolve) => (answer = resolve));
+  const loads = vi.spyOn(ConfigManager.instance, "_loadConfig").mockReturnValue(pending);
+
+  await main();
+  expect(loads).toHaveBeenCalledTimes(1);
+  const read = ConfigManager.instance.config;
+  const loaded = new HomeConfigModel();
+  answer(loaded);
+  expect(await read).toBe(loaded);
+  expect(loads).toHaveBeenCalledTimes(1);
+});

@@ -1,3 +1,4 @@
+import { ConfigManager } from "./manager/ConfigManager";
 import { CrashReporter } from "./module/app/CrashReporter";
 import { MyApp, followThemeOnDocument } from "./module/app/MyApp";
 import { appStartHooks } from "./module/app/appStartHooks";
@@ -15,6 +16,9 @@ export async function main(): Promise<void> {
   await app.applyLocale();
   if (typeof document !== "undefined") followThemeOnDocument();
   app.initState();
+  // The home screen shows nothing until the app configuration has come; its request goes out now,
+  // while the first page is being built, and the screen's own read joins it.
+  void ConfigManager.instance.config;
   void Promise.resolve()
     .then(() => appStartHooks.initOrbelApm())
     .catch((error: unknown) => CrashReporter.instance.report(error, "monitor"));
