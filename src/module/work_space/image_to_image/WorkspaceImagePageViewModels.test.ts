@@ -1,0 +1,123 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { S } from "../../../generated/l10n/S";
+import type { WorkspaceGenerateServices } from "../WorkspaceGenerateViewModel";
+import {
+  WorkspaceImageToImageGeneratePageViewModel,
+  type WorkspaceImageServices,
+} from "./WorkspaceImagePageViewModels";
+
+function generateServices() {
+  const jobs: { images: readonly string[] | null; taskType: string }[] = [];
+  const services: WorkspaceGenerateServices = {
+    calculateCredits: async () => ({ ok: true, data: { credits: 3 } }),
+    generate: async (_credits, record, taskType) => {
+      jobs.push({ images: record.images, taskType });
+      return { ok: true };
+    },
+    isLoggedIn: async () => true,
+    cachedCredits: () => null,
+    updateCredits: async () => null,
+    toast: vi.fn(),
+  };
+  return { services, jobs };
+}
+
+function imageServices(overrides: Partial<WorkspaceImageServices> = {}): WorkspaceImageServices {
+  let n = 0;
+  return {
+    pick: async () => `blob:pick-${++n}`,
+    convert: async (path) => path,
+    upload: async (path) => ({ url: `https://img/${path.slice(5)}.png`, prepared: true }),
+    decodeSize: async () => ({ width: 768, height: 512 }),
+    taskImageUrl: async () => null,
+    download: async () => "blob:download",
+    ...overrides,
+  };
+}
+
+beforeAll(() => S.load("en"));
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe("image-to-image", () => {
+  it("does not submit without an initial image, and submits the uploaded one", async () => {
+    const { services, jobs } = generateServices();
+    const vm = new WorkspaceImageToImageGeneratePageViewModel({}, services, imageServices());
+    await vi.advanceTimersByTimeAsync(400);
+    await vm.onGenerateTap();
+    expect(jobs).toEqual([]);
+    expect(services.toast).toHaveBeenCalledWith("Please set initial image");
+
+    await vm.upload();
+    expect(vm.initialImagePicture).toBe("blob:pick-1");
+    expect(vm.sizeSubtitle()).toBe("from 768x512 to 512x768");
+    await vm.onGenerateTap();
+    expect(jobs).toEqual([{ images: ["https://img/pick-1.png"], taskType: "IMG2IMG" }]);
+  });
+
+  it("keeps the newest pick when an older upload finishes last", async () => {
+    const pending: ((url: string) => void)[] = [];
+    const vm = new WorkspaceImageToImageGeneratePageViewModel(
+      {},
+      generateServices().services,
+      imageServices({
+        upload: () =>
+          new Promise((resolve) => pending.push((url) => resolve({ url, prepared: true }))),
+      }),
+    );
+    const first = vm.upload();
+    await vi.advanceTimersByTimeAsync(0);
+    const second = vm.upload();
+    await vi.advanceTimersByTimeAsync(0);
+    pending[1]("https://img/second.png");
+    await second;
+    pending[0]("https://img/first.png");
+    await first;
+    expect(vm.store.data.images).toEqual(["https://img/second.png"]);
+    expect(vm.initialImagePicture).toBe("blob:pick-2");
+  });
+
+  it("removing the image brings the upload box back and marks the cost stale", async () => {
+    const vm = new WorkspaceImageToImageGeneratePageViewModel(
+      {},
+      generateServices().services,
+      imageServices(),
+    );
+    await vm.upload();
+    vm.needsRecount = false;
+    vm.removeImage();
+    expect([vm.showsImage, vm.store.data.images, vm.needsRecount]).toEqual([false, [], true]);
+    // The subtitle still compares with the removed picture's size.
+    expect(vm.sizeSubtitle()).toBe("from 768x512 to 512x768");
+  });
+
+  it("a refused upload leaves the image as it was but still reads the picture's size", async () => {
+    const vm = new WorkspaceImageToImageGeneratePageViewModel(
+      {},
+      generateServices().services,
+      imageServices({ upload: async () => ({ url: null, prepared: true }) }),
+    );
+    expect(await vm.upload()).toBeNull();
+    expect([vm.store.data.images, vm.sourceWidth]).toEqual([[], 768]);
+  });
+
+  it("opened with a task image, takes it as the initial image through download and upload", async () => {
+    const downloaded: string[] = [];
+    const vm = new WorkspaceImageToImageGeneratePageViewModel(
+      { imageId: "I" },
+      generateServices().services,
+      imageServices({
+        taskImageUrl: async (id) => `https://img/task-${id}.png`,
+        download: async (url) => {
+          downloaded.push(url);
+          return "blob:task-copy";
+        },
+      }),
+    );
+    expect(vm.showsImage).toBe(true);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(downloaded).toEqual(["https://img/task-I.png"]);
+    expect(vm.store.data.images).toEqual(["https://img/task-copy.png"]);
+    expect(vm.initialImagePicture).toBe("blob:task-copy");
+  });
+});
