@@ -122,13 +122,17 @@ function TagChips(props: {
             key={`${tag.id ?? ""}#${i}`}
             type="button"
             className={styles.tag}
-            style={{
-              background: fill ?? themeVar("fillDefaultColor"),
-              color: fill ? "#ffffff" : themeVar("textSecondaryColor"),
-            }}
             onClick={() => props.onTap(tag)}
           >
-            {tag.name ?? ""}
+            <span
+              className={styles.tagChip}
+              style={{
+                background: fill ?? themeVar("fillDefaultColor"),
+                color: fill ? "#ffffff" : themeVar("textSecondaryColor"),
+              }}
+            >
+              {tag.name ?? ""}
+            </span>
           </button>
         );
       })}
