@@ -372,6 +372,15 @@ describe("the shared client against the service stand-in", () => {
     expect(toasts()).toEqual([noConnection, noConnection]);
   });
 
+  it("ends a request the stand-in cannot read (a 20,000-character query) with a message", async () => {
+    const r = await api().get("/user-web/v1/signin/verifycode", {
+      queryParameters: { type: "EMAIL_CODE", code: "123456", identifier: "a".repeat(20_000) },
+    });
+    expect(r.ok).toBe(false);
+    // The stand-in drops the connection of a request whose head it cannot read.
+    expect(toasts()).toEqual(["No connection. Check your network and try again."]);
+  });
+
   it("keeps the host's headers and signature away from other origins", async () => {
     const other = server.url.replace("127.0.0.1", "localhost");
     await server.control.signatures(false);

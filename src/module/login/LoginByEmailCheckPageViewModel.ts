@@ -3,6 +3,7 @@ import { NativeMethodManager } from "../../host_bridge/NativeMethodManager";
 import { SignInType } from "../../network/AccountTypes";
 import { UserWebNetwork } from "../../network/UserWebNetwork";
 import { acceptLogin } from "./acceptLogin";
+import { withinLimit } from "./fieldLimits";
 import { TextController } from "./TextController";
 
 export class LoginByEmailCheckPageViewModel extends BaseViewModel {
@@ -19,6 +20,7 @@ export class LoginByEmailCheckPageViewModel extends BaseViewModel {
       void NativeMethodManager.instance.toast("Please Check Code");
       return false;
     }
+    if (!withinLimit(code, "number")) return false;
     const response = await UserWebNetwork.verifyCode(code, this.email, SignInType.emailCode);
     return acceptLogin(response, () => !this.disposed);
   }

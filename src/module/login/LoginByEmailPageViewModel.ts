@@ -3,6 +3,7 @@ import { S } from "../../generated/l10n/S";
 import { NativeMethodManager } from "../../host_bridge/NativeMethodManager";
 import { SignInType } from "../../network/AccountTypes";
 import { UserWebNetwork } from "../../network/UserWebNetwork";
+import { withinLimit } from "./fieldLimits";
 import { TextController } from "./TextController";
 
 /** An address the service can mail a code to: something before or after an "@" that ends it not. */
@@ -24,6 +25,7 @@ export class LoginByEmailPageViewModel extends BaseViewModel {
       void NativeMethodManager.instance.toast(S.current.message_checkEmailTitle);
       return false;
     }
+    if (!withinLimit(email, "emailAddress")) return false;
     const response = await UserWebNetwork.signin(email, SignInType.emailCode);
     return response.ok;
   }

@@ -4,6 +4,7 @@ import { NativeMethodManager } from "../../host_bridge/NativeMethodManager";
 import { SignInType } from "../../network/AccountTypes";
 import { UserWebNetwork } from "../../network/UserWebNetwork";
 import { acceptLogin } from "./acceptLogin";
+import { withinLimit } from "./fieldLimits";
 import { TextController } from "./TextController";
 
 export const COUNTDOWN_START = 60;
@@ -56,6 +57,7 @@ export class LoginPageViewModel extends BaseViewModel {
       void NativeMethodManager.instance.toast(S.current.login_message_enterPhone);
       return;
     }
+    if (!withinLimit(phone, "phone")) return;
     this.#sending = true;
     try {
       const response = await UserWebNetwork.signin(phone, SignInType.phoneNumber);
@@ -100,6 +102,7 @@ export class LoginPageViewModel extends BaseViewModel {
       void NativeMethodManager.instance.toast(S.current.login_message_enterPhoneAndCode);
       return false;
     }
+    if (!withinLimit(phone, "phone") || !withinLimit(code, "number")) return false;
     const response = await UserWebNetwork.verifyCode(code, phone, SignInType.phoneNumber);
     return acceptLogin(response, () => !this.disposed);
   }

@@ -1,8 +1,9 @@
 import { useValueNotifier } from "../../common/ValueNotifier";
+import { FIELD_LIMITS } from "./fieldLimits";
 import styles from "./LoginFrame.module.css";
 import type { TextController } from "./TextController";
 
-export type QuoviKeyboardType = "emailAddress" | "phone" | "number";
+export type QuoviKeyboardType = keyof typeof FIELD_LIMITS;
 
 const keyboards: Record<
   QuoviKeyboardType,
@@ -32,6 +33,7 @@ export function QuoviTextField({ hintText, controller, keyboardType }: QuoviText
         placeholder={hintText}
         aria-label={hintText}
         value={text}
+        maxLength={FIELD_LIMITS[keyboardType]}
         autoCapitalize="off"
         autoCorrect="off"
         spellCheck={false}

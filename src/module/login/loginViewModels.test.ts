@@ -261,3 +261,48 @@ describe("phone page", () => {
     expect(await server.control.requests({ path: VERIFY })).toEqual([]);
   });
 });
+
+describe("text longer than any person types", () => {
+  const long = (n: number, unit = "a") => unit.repeat(n);
+  it.each([
+    [
+      "an e-mail address of 10,000 characters",
+      async () => {
+        const vm = new LoginByEmailPageViewModel();
+        vm.emailController.text = `${long(9990)}@example.com`;
+        return vm.sendCode();
+      },
+      "Please enter at most 254 characters",
+    ],
+    [
+      "a code of 40 digits",
+      async () => {
+        const vm = new LoginByEmailCheckPageViewModel("a@example.com");
+        vm.codeController.text = long(40, "1");
+        return vm.login();
+      },
+      "Please enter at most 32 characters",
+    ],
+    [
+      "a phone number of 40 digits",
+      async () => {
+        const vm = new LoginPageViewModel();
+        vm.phoneController.text = long(40, "1");
+        vm.codeController.text = TEST_LOGIN_CODE;
+        return vm.login();
+      },
+      "Please enter at most 32 characters",
+    ],
+  ])("is refused with its limit before anything is sent: %s", async (_case, attempt, message) => {
+    expect(await attempt()).toBeFalsy();
+    expect(toasts()).toEqual([message]);
+    expect(await server.control.requests()).toEqual([]);
+  });
+
+  it("an address at the limit still goes out", async () => {
+    const vm = new LoginByEmailPageViewModel();
+    vm.emailController.text = `${long(254 - "@example.com".length)}@example.com`;
+    await vm.sendCode();
+    expect(await sentBodies(SIGNIN)).toHaveLength(1);
+  });
+});
