@@ -118,6 +118,15 @@ test("a post shows its images one by one, each with its parameters, and remixes 
   await expect(detail.getByText("Negative Prompt")).toBeVisible();
   await expect(detail.getByText("CFG Scale")).toBeVisible();
 
+  // A long press asks first, then saves the image on screen to the album.
+  await swiper.locator('[data-page="1"] > div').dispatchEvent("contextmenu");
+  const ask = page.getByRole("alertdialog");
+  await expect(ask).toBeVisible();
+  const download = page.waitForEvent("download");
+  await ask.getByRole("button", { name: "Save" }).click();
+  expect((await download).suggestedFilename()).toContain(second.id);
+  await expect(page.getByRole("status")).toContainText("Save successfully");
+
   await detail.getByRole("button", { name: "Remix" }).click();
   await expect(page.locator('[data-local-route="/workspace"]')).toHaveCount(1);
   // The workspace store keeps the remixed record, seed reset, across a restart.
