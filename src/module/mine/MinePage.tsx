@@ -21,7 +21,7 @@ import { ShareUtils } from "../share/ShareUtils";
 import { showShareSheet, type SheetHandle } from "../share/showShareSheet";
 import { RichText } from "../webview/RichText";
 import { copyInviteLink } from "./copyInviteLink";
-import { copyWebsiteAddress } from "./copyWebsiteAddress";
+import { copyWebsiteAddress } from "../share/copyWebsiteAddress";
 import styles from "./Mine.module.css";
 import { MinePageViewModel } from "./MinePageViewModel";
 import { MineRowItem } from "./MineRowItem";

@@ -6,7 +6,7 @@ import { quoviWebsiteName, zemtraWebsiteName } from "../../generated/l10n/websit
 import { themeVar } from "../../theme/applyThemeToDocument";
 import { QuoviTextStyle } from "../../theme/QuoviTextStyle";
 import { useClosePanel } from "../share/showShareSheet";
-import { copyWebsiteAddress } from "./copyWebsiteAddress";
+import { copyWebsiteAddress } from "../share/copyWebsiteAddress";
 import styles from "./Mine.module.css";
 
 /** Hosting a model happens on the website: what it brings, and its address to copy. */

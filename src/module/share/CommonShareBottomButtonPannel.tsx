@@ -1,11 +1,9 @@
 import type { ReactNode } from "react";
-import { quoviWebHost } from "../../common/edition";
 import { useS } from "../../generated/l10n/useS";
-import { NativeMethodManager } from "../../host_bridge/NativeMethodManager";
 import { themeVar } from "../../theme/applyThemeToDocument";
 import { QuoviTextStyle } from "../../theme/QuoviTextStyle";
 import { CloseIcon } from "./CommonSharePannel";
-import { copyToClipboard } from "./copyToClipboard";
+import { copyWebsiteAddress } from "./copyWebsiteAddress";
 import { useClosePanel } from "./showShareSheet";
 import styles from "./SharePanel.module.css";
 
@@ -20,7 +18,7 @@ export interface CommonShareBottomButtonPannelProps {
 export function CommonShareBottomButtonPannel(props: CommonShareBottomButtonPannelProps) {
   const s = useS();
   const close = useClosePanel();
-  const onTap = props.onButtonTap ?? copyWebsite;
+  const onTap = props.onButtonTap ?? copyWebsiteAddress;
   return (
     <div className={styles.buttonPanel} data-testid="share-button-panel">
       <h2 className={styles.title} style={QuoviTextStyle.H20W600(themeVar("textPrimaryColor"))}>
@@ -38,12 +36,4 @@ export function CommonShareBottomButtonPannel(props: CommonShareBottomButtonPann
       <CloseIcon onTap={close} />
     </div>
   );
-}
-
-async function copyWebsite(): Promise<void> {
-  if (await copyToClipboard(quoviWebHost())) {
-    await NativeMethodManager.instance.toast("已复制到剪贴板");
-  } else {
-    await NativeMethodManager.instance.toast("复制失败");
-  }
 }

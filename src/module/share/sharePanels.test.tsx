@@ -62,12 +62,21 @@ describe("CommonSharePannel", () => {
 });
 
 describe("CommonShareBottomButtonPannel", () => {
-  it("copies the website and says so when the caller gives no button", async () => {
+  it("copies the website and says so, in the language shown, when the caller gives no button", async () => {
     const user = userEvent.setup();
     render(<CommonShareBottomButtonPannel title="Help" content={<p>Body</p>} />);
     await user.click(screen.getByRole("button", { name: "Copy Link" }));
-    await waitFor(() => expect(toasts()).toEqual(["已复制到剪贴板"]));
+    await waitFor(() => expect(toasts()).toEqual(["Copied to clipboard"]));
     expect(await navigator.clipboard.readText()).toBe("https://www.example");
+  });
+
+  it("says so when the copy fails", async () => {
+    const user = userEvent.setup();
+    vi.spyOn(navigator.clipboard, "writeText").mockRejectedValue(new Error("denied"));
+    render(<CommonShareBottomButtonPannel title="Help" content={<p>Body</p>} />);
+    await user.click(screen.getByRole("button", { name: "Copy Link" }));
+    await waitFor(() => expect(toasts()).toEqual(["Copy failed"]));
+    vi.restoreAllMocks();
   });
 
   it("runs the caller's action with the caller's text", async () => {
