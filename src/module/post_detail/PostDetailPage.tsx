@@ -82,7 +82,12 @@ export class PostDetailPage extends BaseState<PostDetailPageViewmodel, PostDetai
               <hr className={styles.divider} />
               {record ? this.generateDataSlivers(record) : null}
               {this.sliverComments()}
-              {record ? null : (
+              {record ? null : viewModel.currentDetailFailed ? (
+                <LoadFailedView
+                  message={S.current.post_message_imageFailed}
+                  onRetry={() => viewModel.loadImageDetail(viewModel.currentIndex)}
+                />
+              ) : (
                 <p className={styles.noData} style={QuoviTextStyle.H14W400(tertiary())}>
                   {S.current.image_noGenerationData}
                 </p>

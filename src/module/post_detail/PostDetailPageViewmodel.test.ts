@@ -149,10 +149,12 @@ describe("PostDetailPageViewmodel image details", () => {
     const viewModel = make({ postId: "p1" });
     await settle();
     expect(viewModel.imageDetails.get("a")).toBeNull();
+    expect(viewModel.currentDetailFailed).toBe(true);
     viewModel.selectImage(0);
     await settle();
     expect(imageDetail).toHaveBeenCalledTimes(2);
     expect(viewModel.currentImageDetail?.image?.id).toBe("a");
+    expect(viewModel.currentDetailFailed).toBe(false);
   });
 
   it("sends one request when the same image is asked for again before the reply", async () => {

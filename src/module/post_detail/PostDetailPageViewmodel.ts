@@ -66,6 +66,12 @@ export class PostDetailPageViewmodel extends BaseViewModel {
     return this.currentImageDetail?.image?.generationData?.zemtranoV1 ?? null;
   }
 
+  /** The image on screen has no detail because asking for it failed; asking again may work. */
+  get currentDetailFailed(): boolean {
+    const id = this.currentImageId;
+    return id !== null && this.imageDetails.has(id) && this.imageDetails.get(id) === null;
+  }
+
   /** The id of the image on screen, if there is one. */
   get currentImageId(): string | null {
     return this.imageIds[this.currentIndex] ?? null;
@@ -182,7 +188,7 @@ export class PostDetailPageViewmodel extends BaseViewModel {
         postId: isEffectiveId(this.postId) ? this.postId : null,
         modelId: isEffectiveId(this.modelId) ? this.modelId : null,
       });
-      this.imageDetails.set(id, reply.data);
+      this.imageDetails.set(id, reply.ok ? reply.data : null);
     } catch (error) {
       console.log(`error: ${String(error)}`);
       this.imageDetails.set(id, null);
