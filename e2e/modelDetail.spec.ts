@@ -21,6 +21,12 @@ async function signIn(page: Page, email: string): Promise<void> {
   await expect.poll(() => page.evaluate(() => document.cookie)).toMatch(/za_token_prod=[^;]+/);
 }
 
+/** A value the app saved to host storage, read as JSON. */
+async function stored(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((name) => localStorage.getItem(`quovi.host.${name}`), key);
+  return JSON.parse(text ?? "{}");
+}
+
 interface Detail {
   project: { id: string; name: string; relatedModels: { id: string; name: string }[] };
   model: { id: string; name: string };
@@ -87,10 +93,9 @@ test("a model card opens the model; a version switch, a star and Run take it int
   const name = `${first.project.name} - ${other.name}`;
   await expect(workspace.getByTestId("model-card-section")).toContainText(name);
   // The checkpoint is kept for the next start too.
-  const stored = await page.evaluate(() =>
-    localStorage.getItem("quovi.host.ImageDetailImageGenerationDataZemtranoV1_baseModel"),
-  );
-  expect(JSON.parse(stored ?? "{}")).toMatchObject({ modelId: other.id, name });
+  await expect
+    .poll(() => stored(page, "ImageDetailImageGenerationDataZemtranoV1_baseModel"))
+    .toMatchObject({ modelId: other.id, name });
 });
 
 test("a guest's star opens the sign-in page and stars nothing", async ({ page }) => {
@@ -133,4 +138,28 @@ test("a model detail that fails to load says so, and Retry brings it", async ({ 
   await failure.getByRole("button", { name: "Retry" }).click();
   await expect(failure).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Run", exact: true })).toBeEnabled();
+});
+
+test("Remix takes the parameters of the cover shown into the workspace", async ({ page }) => {
+  await startInEnglish(page);
+  await page.goto("/");
+  const home = page.getByTestId("home-page");
+  await home.getByRole("tab", { name: "Models" }).click();
+  const panel = home.getByRole("tabpanel", { name: "Models" });
+  const opened = detailOf(page.waitForResponse((r) => isDetail(r)));
+  await panel.getByRole("list", { name: "Models" }).getByRole("listitem").first().click();
+  const detail = (await opened) as Detail & {
+    model: { cover: { id: string; generationData: { zemtranoV1: { prompt: string } } }[] };
+  };
+  const cover = detail.model.cover[0];
+  const imageDetail = page.waitForRequest((r) =>
+    r.url().includes(`/community-web/v1/image/detail?id=${cover.id}`),
+  );
+  await page.getByRole("button", { name: "Remix" }).click();
+  await imageDetail;
+  await expect(page.locator('[data-local-route="/workspace"]')).toBeVisible();
+  // The store saves to host storage as it changes.
+  await expect
+    .poll(() => stored(page, "ImageDetailImageGenerationDataZemtranoV1"))
+    .toMatchObject({ prompt: cover.generationData.zemtranoV1.prompt, seed: "-1" });
 });
