@@ -22,6 +22,20 @@ test.afterAll(async () => {
   await server?.close();
 });
 
+/** Calls the stand-in's control interface. */
+async function control(path: string, body: unknown): Promise<void> {
+  const reply = await fetch(`${server.url}/__control/${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+test.afterEach(async () => {
+  await control("faults/clear", {});
+});
+
 test("a feed of a thousand cards keeps at most two screens of them in the page", async ({
   page,
 }) => {
@@ -62,4 +76,49 @@ test("a feed of a thousand cards keeps at most two screens of them in the page",
   }
   expect(loaded).toBeGreaterThanOrEqual(CARDS);
   expect(most).toBeGreaterThan(4);
+});
+
+test("every card is counted once each time it comes into view, also when it scrolls back", async ({
+  page,
+}) => {
+  // The collector asks for every record at once, so that each exposure arrives without a wait.
+  await control("fault", {
+    path: "/config",
+    envelope: { code: 0, data: { enabled: true, batch_count: 1, max_interval: 1 }, message: "ok" },
+  });
+  await page.addInitScript(() => localStorage.setItem("quovi.host.chineseLocale", "en"));
+  await page.goto(server.url);
+  const panel = page.getByTestId("home-page").getByRole("tabpanel", { name: "Template" });
+  const scroller = panel.getByTestId("paging");
+  await expect(panel.getByRole("list", { name: "Template" }).getByRole("listitem")).not.toHaveCount(
+    0,
+  );
+
+  const exposures = async () => {
+    const records = (await (await fetch(`${server.url}/__control/collected`)).json()) as {
+      ea?: string;
+      ev?: string;
+    }[];
+
+    const slots = new Map<string, number>();
+    for (const record of records) {
+      if (record.ea !== "expose") continue;
+      const slot = String(JSON.parse(record.ev ?? "{}").slot);
+      slots.set(slot, (slots.get(slot) ?? 0) + 1);
+    }
+    return slots;
+  };
+  await expect.poll(async () => (await exposures()).get("1"), { timeout: 20_000 }).toBe(1);
+
+  // Away and back: the cards at the top leave the page and come into view again.
+  await scroller.evaluate((element) => element.scrollTo({ top: 3000 }));
+  await page.waitForTimeout(500);
+  await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+  await expect.poll(async () => (await exposures()).get("1"), { timeout: 20_000 }).toBe(2);
+  await page.waitForTimeout(1500);
+  const counts = await exposures();
+  // The banner is slot 0; the cards at the top were seen twice, never more.
+  expect(counts.get("1")).toBe(2);
+  expect(counts.get("2")).toBe(2);
+  expect([...counts.values()].every((count) => count <= 2)).toBe(true);
 });
