@@ -23,7 +23,8 @@ test("the template feed starts with the banner and filters by channel and sort",
   const bodies = recordBodies(page, "/community-web/v1/portal/workflow/template/list");
   await page.goto("/");
   const templates = page.getByRole("list", { name: "Template" });
-  await expect(templates.getByRole("listitem")).toHaveCount(11);
+  // The banner and the first page's ten cards; only those near the screen are in the page.
+  await expect(templates.getByRole("listitem").first()).toHaveAttribute("aria-setsize", "11");
   await expect(templates.getByRole("listitem").first().getByLabel("banner 1")).toBeVisible();
 
   const home = page.getByTestId("home-page");
