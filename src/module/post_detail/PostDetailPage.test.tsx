@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { S } from "../../generated/l10n/S";
 import { ImageDetail } from "../../model/ImageDetail";
 import { ImageDetailImageGenerationDataZemtranoV1 } from "../../model/ImageDetailImageGenerationDataZemtranoV1";
+import { ModelDetailEntity } from "../../model/model_detail_entity/ModelDetailEntity";
 import { PostDetail } from "../../model/PostDetail";
 import { CommentListEntity } from "../../model/CommentListEntity";
 import { fromText } from "../../model/testJson";
@@ -10,6 +11,14 @@ import { HttpResponse } from "../../net/HttpResponse";
 import { CommunityWebNetwork } from "../../network/CommunityWebNetwork";
 import { pageIndicator } from "../image_viewer/PageSwiper";
 import { commentText, parameterCells, PostDetailPage } from "./PostDetailPage";
+import { ScriptedHost } from "../../../host/testing/ScriptedHost";
+import type { HostNavigation } from "../../host_bridge/HostNavigation";
+import type { BuildContext } from "../../route/BuildContext";
+import { LocalNavigator } from "../../route/LocalNavigator";
+import { showShareSheet } from "../share/showShareSheet";
+import { WorkSpaceArtDataManager } from "../work_space/base/WorkSpaceArtDataManager";
+import { WorkspaceBaseGenerateModel } from "../work_space/base/WorkspaceBaseGenerateModel";
+import { WorkspaceTextToGifGenerateData } from "../work_space/base/WorkspaceTextToGifGenerateData";
 
 function reply<T>(data: T): HttpResponse<T> {
   return Object.assign(new HttpResponse<T>(), { ok: true, data });
@@ -91,4 +100,63 @@ describe("post detail tables", () => {
   ])("comment %s shows %s", (content, shown) => {
     expect(commentText(content)).toBe(shown);
   });
+});
+
+describe("PostDetailPage remix", () => {
+  const coverDetail = (record: object) =>
+    reply(
+      fromText(
+        ImageDetail,
+        JSON.stringify({
+          image: { id: "c2", url: "https://img/c2.png", generationData: { zemtranoV1: record } },
+        }),
+      ),
+    );
+
+  it.each([
+    ["a still image", { prompt: "p", seed: "42" }, "txt2img"],
+    ["an animated image", { seed: "42", animateDiff: { args: [{ model: "m" }] } }, "animate"],
+  ])(
+    "in the model page's sheet, %s is handed on, the sheet closes and the workspace opens",
+    async (_, record, tab) => {
+      const host = new ScriptedHost().install();
+      try {
+        const remix = vi
+          .spyOn(WorkspaceBaseGenerateModel.prototype, "remix")
+          .mockResolvedValue(true);
+        vi.spyOn(CommunityWebNetwork, "getModelDetail").mockResolvedValue(
+          reply(
+            fromText(
+              ModelDetailEntity,
+              '{"model":{"cover":[{"id":"c1","url":"u1"},{"id":"c2","url":"u2"}]}}',
+            ),
+          ),
+        );
+        vi.spyOn(CommunityWebNetwork, "getImageDetail").mockResolvedValue(coverDetail(record));
+        const navigation: HostNavigation = { open: vi.fn(), close: vi.fn(), remove: vi.fn() };
+        const localNavigator = new LocalNavigator(null);
+        const context: BuildContext = { navigation, localNavigator, viewInsetsBottom: () => 0 };
+        const onRemix = vi.fn();
+        const sheet = showShareSheet(context, () => (
+          <PostDetailPage
+            viewModelArg={{ modelId: "M", imageId: "c2", hideBar: "true" }}
+            onRemix={onRemix}
+          />
+        ));
+        fireEvent.click(await screen.findByRole("button", { name: "Remix" }));
+        expect(onRemix).toHaveBeenCalledWith("c2");
+        await sheet.closed;
+        expect(navigation.close).not.toHaveBeenCalled();
+        expect(localNavigator.routes.value.map((route) => route.name)).toEqual(["/workspace"]);
+        const store =
+          tab === "animate"
+            ? WorkspaceTextToGifGenerateData.instance
+            : WorkSpaceArtDataManager.instance;
+        expect(remix.mock.contexts).toEqual([store]);
+        expect(remix).toHaveBeenCalledWith("c2");
+      } finally {
+        host.uninstall();
+      }
+    },
+  );
 });

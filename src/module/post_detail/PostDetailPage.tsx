@@ -98,14 +98,18 @@ export class PostDetailPage extends BaseState<PostDetailPageViewmodel, PostDetai
         </main>
         <footer className={styles.bottomBar}>
           {record ? (
-            <button
-              type="button"
-              className={styles.remix}
-              style={QuoviTextStyle.H16W600(themeVar("textOnBrandColor"))}
-              onClick={() => this.remix(context)}
-            >
-              {S.current.btn_remix}
-            </button>
+            <ClosePanel>
+              {(close) => (
+                <button
+                  type="button"
+                  className={styles.remix}
+                  style={QuoviTextStyle.H16W600(themeVar("textOnBrandColor"))}
+                  onClick={() => this.remix(context, close)}
+                >
+                  {S.current.btn_remix}
+                </button>
+              )}
+            </ClosePanel>
           ) : null}
         </footer>
       </div>
@@ -276,7 +280,8 @@ export class PostDetailPage extends BaseState<PostDetailPageViewmodel, PostDetai
     );
   }
 
-  remix(context: BuildContext | null): void {
+  /** Hands the image on screen to the workspace; in the model page's sheet, closes it first. */
+  remix(context: BuildContext | null, closeSheet: () => void): void {
     const viewModel = this.viewModel;
     const id = viewModel.currentImageId;
     const record = viewModel.zemtrano;
@@ -285,7 +290,7 @@ export class PostDetailPage extends BaseState<PostDetailPageViewmodel, PostDetai
     const onRemix = this.props.onRemix;
     if (onRemix) {
       onRemix(id);
-      BrakkoRouter.popLocal(context);
+      closeSheet();
     }
     openWorkspace(context, params);
   }
