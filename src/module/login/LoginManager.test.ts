@@ -260,16 +260,18 @@ describe("sign-out and account deletion", () => {
     expect(toasts()).toHaveLength(2);
   });
 
-  it("a login after a sign-out notifies the listeners again; one without it notifies nobody", async () => {
+  it("a login before the state was ever read is heard, and so is every change after it", async () => {
     const listener = vi.fn();
     manager.loginNotifier.addListener(listener);
     manager.loginNotifier.value = true;
-    expect(listener).not.toHaveBeenCalled();
+    expect(listener).toHaveBeenCalledTimes(1);
+    manager.loginNotifier.value = true;
+    expect(listener).toHaveBeenCalledTimes(1);
 
     await signIn();
     host.answer("showAlertByNative", JSON.stringify({ actionID: "1" }));
     await manager.logout();
     manager.loginNotifier.value = true;
-    expect(listener).toHaveBeenCalledTimes(2);
+    expect(listener).toHaveBeenCalledTimes(3);
   });
 });

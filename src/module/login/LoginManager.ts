@@ -53,13 +53,7 @@ export class LoginManager implements Session {
   static #instance: LoginManager | undefined;
 
   static get instance(): LoginManager {
-    if (!LoginManager.#instance) {
-      const manager = new LoginManager();
-      LoginManager.#instance = manager;
-      // Whoever listens must hear the first sign-in of a run, so the state is read at once.
-      manager.#storedToken().catch(() => undefined);
-    }
-    return LoginManager.#instance;
+    return (LoginManager.#instance ??= new LoginManager());
   }
 
   /** The login state; its first reading is where it starts, so only real changes are heard. */

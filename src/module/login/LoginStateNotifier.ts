@@ -3,7 +3,8 @@ import { ValueNotifier } from "../../common/ValueNotifier";
 /**
  * Whether someone is signed in. Until the stored session is first read the state is unknown and
  * answers true; that first reading is the starting value, not a change, so no listener hears it.
- * After it, every change is heard, the first sign-in of a run among them.
+ * A sign-in or sign-out is always heard when it changes the state or comes before any reading,
+ * the first sign-in of a run among them.
  */
 export class LoginStateNotifier extends ValueNotifier<boolean> {
   #state = true;
@@ -18,10 +19,10 @@ export class LoginStateNotifier extends ValueNotifier<boolean> {
   }
 
   override set value(next: boolean) {
+    const changed = !this.#known || next !== this.#state;
     this.#known = true;
-    if (next === this.#state) return;
     this.#state = next;
-    this.notifyListeners();
+    if (changed) this.notifyListeners();
   }
 
   /** Takes the state read from storage as the starting value; once known, this does nothing. */
