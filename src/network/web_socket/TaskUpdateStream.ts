@@ -40,29 +40,81 @@ export class TaskUpdateStream {
   }
 
   /**
-   * Follows task updates for a screen: the updates of one frame arrive together, so a screen
-   * that many tasks push to at once redraws at most once a frame; and after the line was lost the
-   * follower hears of it. Returns the undo, which also drops updates not yet handed over.
+   * Follows task updates for a screen: the updates arrive together on an animation frame, at
+   * most every `MIN_HANDOVER_MS`, so a screen that many tasks push to at once redraws seldom; and after the line was lost the
+   * follower hears of it. Every follower of a URL shares one decoding of each frame. Returns the
+   * undo, which also drops updates not yet handed over.
    */
   static follow(follower: TaskFollower, url = QuoviWebSocketManager.mainUrl): () => void {
-    let pending: Task[] = [];
-    let live = true;
-    const flush = () => {
-      const tasks = pending;
-      pending = [];
-      if (live && tasks.length > 0) follower.onTasks(tasks);
-    };
-    const subscription = TaskUpdateStream.listen((task) => {
-      if (pending.push(task) === 1) nextFrame(flush);
-    }, url);
-    const stopReconnected = QuoviWebSocketManager.onReconnected(url, () => {
-      if (live) follower.onReconnected?.();
+    let hub = hubs.get(url);
+    if (!hub) {
+      hub = new FollowerHub(url, () => hubs.delete(url));
+      hubs.set(url, hub);
+    }
+    return hub.add(follower);
+  }
+}
+
+const hubs = new Map<string, FollowerHub>();
+
+/**
+ * The shortest time between two hand-overs. Progress drawn ten times a second looks as live as
+ * at sixty, and a page with a hundred running tasks then redraws a few times a second, not at
+ * every frame.
+ */
+export const MIN_HANDOVER_MS = 100;
+
+/** The followers of one URL: one socket listener, one decoding per frame, one flush per frame. */
+class FollowerHub {
+  readonly #followers = new Map<TaskFollower, Task[]>();
+  readonly #subscription: FrameSubscription;
+  readonly #stopReconnected: () => void;
+  #scheduled = false;
+  #lastFlush = -Infinity;
+
+  constructor(
+    url: string,
+    private readonly onEmpty: () => void,
+  ) {
+    this.#subscription = TaskUpdateStream.listen((task) => this.#receive(task), url);
+    this.#stopReconnected = QuoviWebSocketManager.onReconnected(url, () => {
+      for (const follower of [...this.#followers.keys()]) follower.onReconnected?.();
     });
+  }
+
+  add(follower: TaskFollower): () => void {
+    this.#followers.set(follower, []);
     return () => {
-      live = false;
-      pending = [];
-      subscription.cancel();
-      stopReconnected();
+      if (!this.#followers.delete(follower) || this.#followers.size > 0) return;
+      this.#subscription.cancel();
+      this.#stopReconnected();
+      this.onEmpty();
     };
+  }
+
+  #receive(task: Task): void {
+    for (const pending of this.#followers.values()) pending.push(task);
+    if (this.#scheduled) return;
+    this.#scheduled = true;
+    const wait = this.#lastFlush + MIN_HANDOVER_MS - Date.now();
+    if (wait > 0) setTimeout(() => nextFrame(() => this.#flush()), wait);
+    else nextFrame(() => this.#flush());
+  }
+
+  #flush(): void {
+    this.#scheduled = false;
+    this.#lastFlush = Date.now();
+    for (const [follower, pending] of [...this.#followers]) {
+      if (pending.length === 0 || !this.#followers.has(follower)) continue;
+      this.#followers.set(follower, []);
+      try {
+        follower.onTasks(pending);
+      } catch (error) {
+        // One screen's fault must not keep the others from their updates.
+        setTimeout(() => {
+          throw error;
+        });
+      }
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { BaseState } from "../../../base/BaseState";
 import { BrakkoVirtualList } from "../../../base/BrakkoVirtualList";
 import type { BaseStatefulWidget, RouteParams } from "../../../base/BaseStatefulWidget";
@@ -20,7 +20,14 @@ import {
   type FollowTasks,
 } from "../view_model/GeneratedListSelectedControlViewModel";
 import styles from "./GeneratedListSelectedControlWidget.module.css";
-import { aspectRatio, ProgressRing, ReviewLabel, StatusTile, TaskImage } from "./TaskTiles";
+import {
+  aspectRatio,
+  ProgressRing,
+  ReviewLabel,
+  setRingPercent,
+  StatusTile,
+  TaskImage,
+} from "./TaskTiles";
 
 type Task = WorksTasksListEntityTasks;
 type Item = WorksTasksListEntityTasksItems;
@@ -258,7 +265,7 @@ export class GeneratedListSelectedControlWidget extends BaseState<
   }
 }
 
-/** The progress of a running task; it alone redraws when its task's percentage is pushed. */
+/** The progress of a running task; a push moves its ring alone, without a render. */
 function ProgressCircle(props: {
   viewModel: GeneratedListSelectedControlViewModel;
   image: Item;
@@ -266,9 +273,13 @@ function ProgressCircle(props: {
 }) {
   const { viewModel, image, task } = props;
   const taskId = task.taskId ?? "";
-  const percent = useSyncExternalStore(
-    (listener) => viewModel.subscribePercent(taskId, listener),
-    () => viewModel.percentOf(image, task),
+  const ring = useRef<HTMLDivElement>(null);
+  useEffect(
+    () =>
+      viewModel.subscribePercent(taskId, () => {
+        if (ring.current) setRingPercent(ring.current, viewModel.percentOf(image, task));
+      }),
+    [viewModel, taskId, image, task],
   );
-  return <ProgressRing percent={percent} />;
+  return <ProgressRing ref={ring} percent={viewModel.percentOf(image, task)} />;
 }

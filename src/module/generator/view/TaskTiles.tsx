@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode, Ref } from "react";
 import { VHCachedNetworkImage } from "../../../components/cached_image/VHCachedNetworkImage";
 import { BrakkoIcon } from "../../../components/icon/BrakkoIcon";
 import { QuoviIcons } from "../../../components/icon/QuoviIcons";
@@ -33,34 +33,33 @@ export function StatusTile(props: { type: EnumGeneratedListType; progress?: Reac
   return <div className={styles.status}>{content}</div>;
 }
 
-/** A 60 px progress circle, white on the secondary text colour, with the percentage. */
-export function ProgressRing({ percent }: { percent: number }) {
-  const circumference = 2 * Math.PI * 27;
+/** A 60 px progress ring, white on the secondary text colour, with the percentage. */
+export function ProgressRing({ percent, ref }: { percent: number; ref?: Ref<HTMLDivElement> }) {
   return (
-    <div className={styles.progress} role="progressbar" aria-valuenow={percent}>
-      <svg width={60} height={60} viewBox="0 0 60 60" aria-hidden="true">
-        <circle
-          cx={30}
-          cy={30}
-          r={27}
-          fill="none"
-          stroke={themeVar("textSecondaryColor")}
-          strokeWidth={4}
-        />
-        <circle
-          cx={30}
-          cy={30}
-          r={27}
-          fill="none"
-          stroke="#fff"
-          strokeWidth={4}
-          strokeDasharray={circumference}
-          strokeDashoffset={circumference * (1 - Math.min(percent, 100) / 100)}
-        />
-      </svg>
-      <span>{`${percent}%`}</span>
+    <div
+      ref={ref}
+      className={styles.progress}
+      role="progressbar"
+      aria-valuenow={percent}
+      style={{ "--percent": clampPercent(percent) / 100 } as CSSProperties}
+    >
+      <span className={styles.ring} aria-hidden="true" />
+      <span className={styles.percent}>{`${percent}%`}</span>
     </div>
   );
+}
+
+const clampPercent = (percent: number) => Math.max(0, Math.min(100, percent));
+
+/**
+ * Moves a drawn ring to a new percentage without a render: many running tasks push progress
+ * many times a second, and only these three values change.
+ */
+export function setRingPercent(ring: HTMLElement, percent: number): void {
+  ring.style.setProperty("--percent", String(clampPercent(percent) / 100));
+  ring.setAttribute("aria-valuenow", String(percent));
+  const text = ring.lastElementChild;
+  if (text) text.textContent = `${percent}%`;
 }
 
 /** A task image fitted to the tile's width at its own ratio. */
