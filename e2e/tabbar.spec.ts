@@ -78,20 +78,37 @@ test("the home feed loads the next page at its end, and a card opens its detail 
   await startInEnglish(page);
   await page.goto("/");
   const templates = page.getByRole("list", { name: "Template" });
-  // The first cell is the banner carousel.
-  await expect(templates.getByRole("listitem")).toHaveCount(11);
-  await page
-    .getByTestId("paging")
-    .first()
-    .evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  // The first cell is the banner carousel; the list says its length, as only the cells near the
+  // screen are in the page.
+  const length = () => templates.getByRole("listitem").first().getAttribute("aria-setsize");
+  await expect.poll(length).toBe("11");
+  // The card at each place in the list, as the places come into the page.
+  const names = new Map<string, string>();
+  const paging = page.getByTestId("paging").first();
+  const collect = async () => {
+    const drawn = await templates
+      .getByRole("listitem")
+      .evaluateAll((cells) =>
+        cells.map((cell) => [
+          cell.getAttribute("aria-posinset") ?? "",
+          cell.querySelector('[role="button"][aria-label]')?.getAttribute("aria-label") ?? "",
+        ]),
+      );
+    for (const [place, name] of drawn) if (!name.startsWith("banner")) names.set(place, name);
+  };
   // The stand-in holds few templates: the second page may bring the end, and the last page, near.
-  await expect.poll(() => templates.getByRole("listitem").count()).toBeGreaterThanOrEqual(21);
+  while (Number(await length()) < 21) {
+    await collect();
+    await paging.evaluate((list) => list.scrollBy(0, list.clientHeight));
+    await page.waitForTimeout(100);
+  }
+  await paging.evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await expect.poll(async () => (await collect(), names.has("21"))).toBe(true);
   // The second page continues the first instead of repeating it.
-  const names = await templates
-    .locator('[role="listitem"] > [role="button"]')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute("aria-label")));
-  expect(new Set(names).size).toBe(names.length);
+  expect(names.size).toBeGreaterThan(10);
+  expect(new Set(names.values()).size).toBe(names.size);
 
+  await paging.evaluate((list) => list.scrollTo(0, 0));
   const card = templates.getByRole("button", { name: "Interior Restyle 2", exact: true });
   await card.click();
   await expect(page.getByTestId("route-name").last()).toHaveText("/templateDetail");
