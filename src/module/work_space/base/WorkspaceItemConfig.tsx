@@ -79,7 +79,7 @@ export abstract class WorkspaceIntItemConfig extends WorkspaceBaseItemConfig {
     const model = this.model;
     return (
       <WorkspaceSliderItemWidget
-        key={freshIdentity()}
+        identity={freshIdentity()}
         name={this.name}
         showSlider={showSlider}
         maxValue={this.maxValue}

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { LPicRContentWidget } from "../view/LPicRContentWidget";
-import { WorkspaceDoubleItemConfig, freshIdentity, type ItemContext } from "./WorkspaceItemConfig";
+import { WorkspaceDoubleItemConfig, type ItemContext } from "./WorkspaceItemConfig";
 import type { WorkspaceBaseGenerateModel } from "./WorkspaceBaseGenerateModel";
 
 /** What a model card shows, by the kind of entry it is bound to. */
@@ -42,7 +42,6 @@ export abstract class WorkspaceItemConfigModelBuild extends WorkspaceDoubleItemC
     const model = this.model;
     return (
       <LPicRContentWidget
-        key={freshIdentity()}
         title={look.title}
         value={this.value}
         showSlider={this.showSlider}

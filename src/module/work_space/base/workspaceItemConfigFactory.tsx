@@ -22,7 +22,6 @@ import {
   WorkspaceIntClickItemConfig,
   WorkspaceIntItemConfig,
   WorkspaceStringItemConfig,
-  freshIdentity,
   openItemSheet,
   resultText,
   type ItemContext,
@@ -474,7 +473,6 @@ export class WorkspaceItemHrFixConfig extends WorkspaceDoubleItemConfig {
     }
     return (
       <LPicRContentWidget
-        key={freshIdentity()}
         title={s.app_upscaleBy}
         value={this.value}
         showSlider

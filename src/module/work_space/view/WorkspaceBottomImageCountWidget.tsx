@@ -28,7 +28,7 @@ export function WorkspaceBottomImageCountWidget(props: WorkspaceBottomImageCount
           value={props.count}
           min={1}
           max={props.maxCount}
-          width={96}
+          width={132}
           height={44}
           textStyle={QuoviTextStyle.H16W600(themeVar("textPrimaryColor"))}
           plusIcon={QuoviIcons.plus}

@@ -17,6 +17,11 @@ export interface WorkspaceSliderItemWidgetProps {
   /** A tap on the row outside the slider, with the value shown. */
   onTap: (shown: number) => void;
   sliderCallback?: ((value: number) => void) | null;
+  /**
+   * The build the row belongs to. A row given a new identity starts again from the given value,
+   * as a row built anew would, while keeping its place (and the focus) in the page.
+   */
+  identity?: unknown;
 }
 
 /**
@@ -25,18 +30,19 @@ export interface WorkspaceSliderItemWidgetProps {
  */
 export function WorkspaceSliderItemWidget(props: WorkspaceSliderItemWidgetProps) {
   const given = props.value ?? 0;
-  const [state, setState] = useState({ given, shown: given });
+  const identity = props.identity;
+  const [state, setState] = useState({ given, shown: given, identity });
   let shown = state.shown;
-  if (state.given !== given) {
+  if (state.given !== given || state.identity !== identity) {
     shown = given;
-    setState({ given, shown });
+    setState({ given, shown, identity });
   }
   const title = props.name ?? "";
   const valueText = sliderValueText(shown, props.step);
   const slide = (slid: number) => {
     const value = roundTo(slid, 2);
     props.sliderCallback?.(value);
-    setState({ given, shown: value });
+    setState({ given, shown: value, identity });
   };
   const header = (
     <>
