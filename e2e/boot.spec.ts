@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test, type Request } from "@playwright/test";
 
 test("the host page mounts the module in its first container", async ({ page }) => {
   const errors: string[] = [];
@@ -9,4 +9,39 @@ test("the host page mounts the module in its first container", async ({ page }) 
     page.locator('#host-containers > [data-route="/"] > [data-route="/"]'),
   ).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test("the start-up never has two requests of one configuration file out at once", async ({
+  page,
+}) => {
+  const open = new Map<string, number>();
+  const most = new Map<string, number>();
+  const file = (request: Request) => {
+    const path = new URL(request.url()).pathname;
+    return path.endsWith(".json") && !path.startsWith("/__") ? path : null;
+  };
+  page.on("request", (request) => {
+    const name = file(request);
+    if (!name) return;
+    open.set(name, (open.get(name) ?? 0) + 1);
+    most.set(name, Math.max(most.get(name) ?? 0, open.get(name)!));
+  });
+  const done = (request: Request) => {
+    const name = file(request);
+    if (name) open.set(name, open.get(name)! - 1);
+  };
+  page.on("requestfinished", done);
+  page.on("requestfailed", done);
+
+  await page.goto("/");
+  // The home feed's first card: everything the first screen asks for has been asked by then.
+  await expect(
+    page.getByRole("list", { name: "Template" }).getByRole("listitem").nth(1),
+  ).toBeVisible();
+  await page.getByTestId("home-page").getByRole("tab", { name: "Models" }).click();
+  await expect(
+    page.getByRole("tabpanel", { name: "Models" }).getByRole("listitem").first(),
+  ).toBeVisible();
+  expect(most.get("/zemtra/app.json")).toBe(1);
+  expect([...most].filter(([, count]) => count > 1)).toEqual([]);
 });
