@@ -30,6 +30,7 @@ import {
   GeneratedSaveTipsWidget,
   TaskListError,
   TaskListLoading,
+  TaskListMessage,
   TaskRowHeader,
 } from "./view/TaskRowHeader";
 import { GeneratedViewModel } from "./view_model/GeneratedViewModel";
@@ -191,20 +192,14 @@ export class GeneratedListPage extends BaseListState<
   createListWidget(context: BuildContext | null): ReactNode {
     const s = S.of();
     const vm = this.viewModel;
-    const tertiary = QuoviTextStyle.H14W400(themeVar("textTertiaryColor"));
     if (!vm.loginChecked) return <TaskListLoading />;
     if (!vm.isLogin) {
       return (
-        <div className={styles.centred}>
-          <p style={tertiary}>{s.gcTask_message_loginToView}</p>
-          <button
-            type="button"
-            className={styles.signIn}
-            onClick={() => void BrakkoRouter.pushPage(context, QuoviRouterPage.loginPage())}
-          >
-            {s.btn_toLogin}
-          </button>
-        </div>
+        <TaskListMessage
+          text={s.gcTask_message_loginToView}
+          button={s.btn_toLogin}
+          onTap={() => void BrakkoRouter.pushPage(context, QuoviRouterPage.loginPage())}
+        />
       );
     }
     if (vm.dataList.length === 0) {
@@ -212,11 +207,7 @@ export class GeneratedListPage extends BaseListState<
         return <TaskListError text={s.gcTask_listLoadFailed} onRetry={() => vm.refreshList()} />;
       }
       if (!vm.loaded) return <TaskListLoading />;
-      return (
-        <div className={styles.centred}>
-          <p style={tertiary}>Images you generated will be shown here</p>
-        </div>
-      );
+      return <TaskListMessage text="Images you generated will be shown here" />;
     }
     if (this.state.listType === 1) {
       return <div className={styles.grid}>{this.createGridImage([...vm.dataList], false)}</div>;

@@ -36,9 +36,6 @@ export class ComfyUISelectedControlWidget extends BaseState<
   ComfyUISelectedControlViewModel,
   ComfyUISelectedControlWidgetProps
 > {
-  selectedMap = new Map<Item, Task>();
-  selectType = this.props.selectType;
-
   generateViewModel(_arg: RouteParams): ComfyUISelectedControlViewModel {
     return new ComfyUISelectedControlViewModel(
       this.props.tasks,
@@ -51,10 +48,7 @@ export class ComfyUISelectedControlWidget extends BaseState<
     const vm = this.viewModel;
     vm.tasks = this.props.tasks;
     vm.initImageToTasks();
-    if (this.selectType !== this.props.selectType) {
-      this.selectedMap = new Map();
-      this.selectType = this.props.selectType;
-    }
+    // This list never enters a selection mode: its grids have no ticks to keep.
     return (
       <div className={styles.grid}>
         {[...vm.imageToTasks].map(([image, task], index) => this.tile(image, task, index))}

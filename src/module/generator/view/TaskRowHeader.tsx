@@ -63,15 +63,24 @@ export function GeneratedSaveTipsWidget() {
   );
 }
 
-/** A failed first load of a task list: what went wrong and a way to try again. */
+/** A task list's word in place of its rows: empty, signed out or failed, with an optional button. */
+export function TaskListMessage(props: { text: string; button?: string; onTap?: () => void }) {
+  return (
+    <div className={styles.centred} role={props.button ? undefined : "status"}>
+      <p style={QuoviTextStyle.H14W400(themeVar("textTertiaryColor"))}>{props.text}</p>
+      {props.button && (
+        <button type="button" className={styles.filledButton} onClick={props.onTap}>
+          {props.button}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** A failed load: what went wrong and a way to try again. */
 export function TaskListError(props: { text: string; onRetry: () => void }) {
   return (
-    <div className={styles.centred} role="alert">
-      <p style={QuoviTextStyle.H14W400(themeVar("textTertiaryColor"))}>{props.text}</p>
-      <button type="button" className={styles.filledButton} onClick={props.onRetry}>
-        {S.of().gcTask_btn_retry}
-      </button>
-    </div>
+    <TaskListMessage text={props.text} button={S.of().gcTask_btn_retry} onTap={props.onRetry} />
   );
 }
 
