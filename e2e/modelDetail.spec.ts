@@ -163,3 +163,23 @@ test("Remix takes the parameters of the cover shown into the workspace", async (
     .poll(() => stored(page, "ImageDetailImageGenerationDataZemtranoV1"))
     .toMatchObject({ prompt: cover.generationData.zemtranoV1.prompt, seed: "-1" });
 });
+
+test("a related post and a cover open in a sheet over the model page", async ({ page }) => {
+  await startInEnglish(page);
+  await page.goto("/");
+  const home = page.getByTestId("home-page");
+  await home.getByRole("tab", { name: "Models" }).click();
+  const panel = home.getByRole("tabpanel", { name: "Models" });
+  await panel.getByRole("list", { name: "Models" }).getByRole("listitem").first().click();
+  const posts = page.getByRole("list", { name: "Related Posts" });
+  await posts.getByRole("listitem").first().getByRole("button").first().click();
+  const sheet = page.getByRole("dialog");
+  await expect(sheet.getByTestId("post-detail-page")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(sheet).toHaveCount(0);
+
+  const coverImage = page.waitForRequest((r) => r.url().includes("/community-web/v1/image/detail"));
+  await page.getByRole("button", { name: /^1\// }).click();
+  expect(new URL((await coverImage).url()).searchParams.get("modelId")).not.toBeNull();
+  await expect(sheet.getByTestId("post-detail-page")).toBeVisible();
+});

@@ -11,10 +11,10 @@ import type { PostListModelItems } from "../../../model/PostListModel";
 import { BrakkoRouter } from "../../../route/BrakkoRouter";
 import type { BuildContext } from "../../../route/BuildContext";
 import { QuoviRouterPage } from "../../../route/QuoviRouterPage";
-import { QuoviRouterPath } from "../../../route/QuoviRouterPath";
 import { QuoviTextStyle } from "../../../theme/QuoviTextStyle";
 import { themeVar } from "../../../theme/applyThemeToDocument";
 import { QuoviAppBarFactory } from "../../../view/QuoviAppBarFactory";
+import { showShareSheet } from "../../share/showShareSheet";
 import { feedFooter } from "../../../feed/feedIndicators";
 import { FeedStatusView } from "../../../feed/FeedStatusView";
 import { ModelDetailHeader } from "./ModelDetailHeader";
@@ -24,7 +24,8 @@ import { openWorkspace } from "./openWorkspace";
 import { RelatedPostCard, RelatedPostsGrid } from "./RelatedPostsGrid";
 import styles from "./ModelDetail.module.css";
 
-const POST_DETAIL = new QuoviRouterPath("/pages/posts/detail");
+/** Nothing to do on a remix from the sheet: the post page closes the sheet and goes on itself. */
+const remixInSheet = () => {};
 
 /** A shared model: its covers, terms and posts, with its star and the way into the workspace. */
 export class OnlineGenerateImgPage extends BaseState<OnlineGenerateImgViewModel> {
@@ -174,8 +175,21 @@ export class OnlineGenerateImgPage extends BaseState<OnlineGenerateImgViewModel>
     );
   }
 
+  /**
+   * Shows a post, or the post of a cover, in a sheet over this page; the post page knows by its
+   * remix callback that it sits in one.
+   */
   openPost(args: Record<string, string>): void {
-    this.#push(new QuoviRouterPage(POST_DETAIL, args));
+    const context = this.context;
+    import("../../post_detail/PostDetailPage").then(
+      ({ PostDetailPage }) =>
+        showShareSheet(context, () => (
+          <div className={styles.postSheet}>
+            <PostDetailPage params={args} viewModelArg={{ ...args }} onRemix={remixInSheet} />
+          </div>
+        )),
+      (error: unknown) => console.log(`error: ${String(error)}`),
+    );
   }
 
   openTag(tag: ModelDetailDataProjectRelatedTags): void {
