@@ -308,10 +308,10 @@ describe("the shared client against the service stand-in", () => {
       [],
     ],
     [
-      "a body cut short: nothing",
+      "a body cut short: a short failure text",
       { status: 200, body: '{"code":0,"data":{', contentType: "application/json" },
       UnknownException,
-      [],
+      ["Something went wrong. Please try again."],
     ],
   ])("toasts for %s", async (_case, fault, exception, expected) => {
     const path = "/works/v1/task/expire_date/get";

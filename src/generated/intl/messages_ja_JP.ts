@@ -402,6 +402,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       workspace_a11y_clearText: "テキストを消去",
 
       net_message_noConnection: "接続できません。ネットワークを確認して、もう一度お試しください。",
+      net_message_failed: "問題が発生しました。もう一度お試しください。",
       net_message_requestFailed: (status: unknown) =>
         `リクエストに失敗しました（${status}）。もう一度お試しください。`,
       login_message_signedOut: "ログアウトしました",

@@ -355,6 +355,7 @@ export const messageDefinitions = {
   workspace_a11y_clearText: "Clear text",
 
   net_message_noConnection: "No connection. Check your network and try again.",
+  net_message_failed: "Something went wrong. Please try again.",
   net_message_requestFailed: (status: unknown) =>
     `The request failed (${status}). Please try again.`,
   login_message_signedOut: "Signed out",

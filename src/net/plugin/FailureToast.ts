@@ -13,9 +13,10 @@ const UNREACHABLE: ReadonlySet<TransportErrorKind> = new Set([
 
 /**
  * What the user is told of a failed request: the service's own message, a short failure text for
- * a reply that is not the service's envelope (an error page, a proxy's text), and for a service
- * that cannot be reached one "no connection" message until a reply arrives again, however many
- * requests (pollers among them) fail meanwhile.
+ * a reply that is not the service's envelope (an error page, a proxy's text) or for no usable
+ * reply at all, and for a service that cannot be reached one "no connection" message until a
+ * reply arrives again, however many requests (pollers among them) fail meanwhile. A cancelled
+ * request and one whose session just ended say nothing of their own.
  */
 export class FailureToast {
   #offlineShown = false;
@@ -30,7 +31,10 @@ export class FailureToast {
     if (error.sessionEnded) return null;
     const reply = error.reply;
     if (!reply) {
-      if (!UNREACHABLE.has(error.kind) && !error.causedBySocket) return null;
+      if (error.kind === "cancel") return null;
+      // Anything else without a reply (a garbled reply, a host that could not sign) still fails
+      // where the user can see it.
+      if (!UNREACHABLE.has(error.kind) && !error.causedBySocket) return texts().net_message_failed;
       if (this.#offlineShown) return null;
       this.#offlineShown = true;
       return texts().net_message_noConnection;
@@ -52,7 +56,10 @@ export class FailureToast {
 }
 
 // A request can fail before the first texts are loaded; English stands in until then.
-function texts(): Pick<S, "net_message_noConnection" | "net_message_requestFailed"> {
+function texts(): Pick<
+  S,
+  "net_message_noConnection" | "net_message_requestFailed" | "net_message_failed"
+> {
   return S.maybeOf() ?? messageDefinitions;
 }
 
