@@ -44,19 +44,26 @@ async function detailOf(response: Promise<Response>): Promise<Detail> {
   return ((await (await response).json()) as { data: Detail }).data;
 }
 
+/** Opens the home feed's first model card; resolves with the model page's first detail reply. */
+async function openFirstModel(page: Page): Promise<Detail> {
+  await page.goto("/");
+  const home = page.getByTestId("home-page");
+  await home.getByRole("tab", { name: "Models" }).click();
+  const panel = home.getByRole("tabpanel", { name: "Models" });
+  const card = panel.getByRole("list", { name: "Models" }).getByRole("listitem").first();
+  await expect(card).toBeVisible();
+  const opened = detailOf(page.waitForResponse((r) => isDetail(r)));
+  await card.click();
+  return opened;
+}
+
 test("a model card opens the model; a version switch, a star and Run take it into the workspace", async ({
   page,
 }) => {
   await startInEnglish(page);
   // A new account for every run: one that starred the model before would take the star back.
   await signIn(page, `model.detail.${Date.now()}@example.com`);
-  await page.goto("/");
-  const home = page.getByTestId("home-page");
-  await home.getByRole("tab", { name: "Models" }).click();
-  const panel = home.getByRole("tabpanel", { name: "Models" });
-  const opened = detailOf(page.waitForResponse((r) => isDetail(r)));
-  await panel.getByRole("list", { name: "Models" }).getByRole("listitem").first().click();
-  const first = await opened;
+  const first = await openFirstModel(page);
 
   await expect(page.getByRole("heading", { name: "Model Detail" }).last()).toBeVisible();
   await expect(page.getByRole("heading", { name: first.project.name })).toBeVisible();
@@ -102,11 +109,7 @@ test("a guest's star opens the sign-in page and stars nothing", async ({ page })
   await startInEnglish(page);
   const requests: string[] = [];
   page.on("request", (r) => requests.push(new URL(r.url()).pathname));
-  await page.goto("/");
-  const home = page.getByTestId("home-page");
-  await home.getByRole("tab", { name: "Models" }).click();
-  const panel = home.getByRole("tabpanel", { name: "Models" });
-  await panel.getByRole("list", { name: "Models" }).getByRole("listitem").first().click();
+  await openFirstModel(page);
   const star = page.getByRole("button", { name: "Star" });
   await expect(star).toBeEnabled();
   await star.click();
@@ -118,12 +121,6 @@ test("a guest's star opens the sign-in page and stars nothing", async ({ page })
 
 test("a model detail that fails to load says so, and Retry brings it", async ({ page }) => {
   await startInEnglish(page);
-  await page.goto("/");
-  const home = page.getByTestId("home-page");
-  await home.getByRole("tab", { name: "Models" }).click();
-  const panel = home.getByRole("tabpanel", { name: "Models" });
-  const card = panel.getByRole("list", { name: "Models" }).getByRole("listitem").first();
-  await expect(card).toBeVisible();
   // Only this page's first detail request fails; the stand-in stays as it is for other tests.
   let failed = false;
   await page.route("**/community-web/v1/model/detail?*", async (route) => {
@@ -131,7 +128,7 @@ test("a model detail that fails to load says so, and Retry brings it", async ({ 
     failed = true;
     await route.fulfill({ status: 500, contentType: "application/json", body: "{}" });
   });
-  await card.click();
+  await openFirstModel(page);
   const failure = page.getByRole("alert").filter({ hasText: "Couldn't load this model." });
   await expect(failure).toBeVisible();
   await expect(page.getByRole("button", { name: "Run", exact: true })).toBeDisabled();
@@ -142,13 +139,7 @@ test("a model detail that fails to load says so, and Retry brings it", async ({ 
 
 test("Remix takes the parameters of the cover shown into the workspace", async ({ page }) => {
   await startInEnglish(page);
-  await page.goto("/");
-  const home = page.getByTestId("home-page");
-  await home.getByRole("tab", { name: "Models" }).click();
-  const panel = home.getByRole("tabpanel", { name: "Models" });
-  const opened = detailOf(page.waitForResponse((r) => isDetail(r)));
-  await panel.getByRole("list", { name: "Models" }).getByRole("listitem").first().click();
-  const detail = (await opened) as Detail & {
+  const detail = (await openFirstModel(page)) as Detail & {
     model: { cover: { id: string; generationData: { zemtranoV1: { prompt: string } } }[] };
   };
   const cover = detail.model.cover[0];
@@ -166,11 +157,7 @@ test("Remix takes the parameters of the cover shown into the workspace", async (
 
 test("a related post and a cover open in a sheet over the model page", async ({ page }) => {
   await startInEnglish(page);
-  await page.goto("/");
-  const home = page.getByTestId("home-page");
-  await home.getByRole("tab", { name: "Models" }).click();
-  const panel = home.getByRole("tabpanel", { name: "Models" });
-  await panel.getByRole("list", { name: "Models" }).getByRole("listitem").first().click();
+  await openFirstModel(page);
   const posts = page.getByRole("list", { name: "Related Posts" });
   await posts.getByRole("listitem").first().getByRole("button").first().click();
   const sheet = page.getByRole("dialog");
