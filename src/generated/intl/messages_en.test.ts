@@ -8,11 +8,11 @@ describe("English catalogue", () => {
   const catalogue = messages();
 
   it("holds exactly the keys the app reads, in ascending code-unit order", () => {
+    // The key set grows as screens get their texts; it must be the accessor's, whatever its size.
     const keys = [...catalogue.messages.keys()];
-    expect(keys).toHaveLength(267);
+    expect(keys).toHaveLength(Object.keys(definitions).length);
     expect(new Set(keys)).toEqual(new Set(Object.keys(definitions)));
     expect(keys).toEqual([...keys].sort());
-    expect(keys.filter((key) => typeof definitions[key] !== "string")).toHaveLength(20);
   });
 
   it("gives every key the accessor's default, for the same arguments", () => {
