@@ -26,11 +26,19 @@ export function TNameBContentWidget(props: TNameBContentWidgetProps) {
         />
       </span>
       <span className={styles.tnbLine}>
-        <span className={styles.grow} style={QuoviTextStyle.H12W400(themeVar("textTertiaryColor"))}>
+        <span
+          className={styles.tnbValue}
+          style={QuoviTextStyle.H12W400(themeVar("textTertiaryColor"))}
+        >
           {props.content}
         </span>
         {props.tip && (
-          <span style={QuoviTextStyle.H12W400(themeVar("brandMainColor"))}>{props.tip}</span>
+          <span
+            className={styles.tnbTip}
+            style={QuoviTextStyle.H12W400(themeVar("brandMainColor"))}
+          >
+            {props.tip}
+          </span>
         )}
       </span>
     </button>
