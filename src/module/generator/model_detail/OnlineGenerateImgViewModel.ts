@@ -1,6 +1,7 @@
 import { BaseViewModel } from "../../../base/BaseViewModel";
 import { Pair } from "../../../base/Pair";
 import { RefreshController } from "../../../base/RefreshController";
+import { listen } from "../../../common/Subscriptions";
 import { S } from "../../../generated/l10n/S";
 import { NativeMethodManager } from "../../../host_bridge/NativeMethodManager";
 import {
@@ -69,10 +70,7 @@ export class OnlineGenerateImgViewModel extends PostListViewModel(BaseViewModel)
     const id = args.id;
     this.currentModelId = id === null || id === undefined ? "" : String(id);
     // The viewer's stars and likes are part of the replies: they change with the login.
-    const notifier = LoginManager.instance.loginNotifier;
-    const onLogin = () => void this.syncData();
-    notifier.addListener(onLogin);
-    this.subscriptions.add({ cancel: () => notifier.removeListener(onLogin) });
+    this.subscriptions.add(listen(LoginManager.instance.loginNotifier, () => void this.syncData()));
     void this.syncData();
   }
 
