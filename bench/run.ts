@@ -14,6 +14,7 @@ const benchmarks: Record<string, () => Promise<void>> = {
   },
   startup: () => import("./startup").then((m) => m.runStartupBench()),
   "tracking-queue": () => import("./trackingQueue").then((m) => m.runTrackingQueueBench()),
+  "live-progress": () => import("./liveProgress").then((m) => m.runLiveProgressBench()),
 };
 
 function print(where: string, r: FeedBenchResult): void {
