@@ -5,6 +5,7 @@ import { CaptchaInterceptor } from "../../net/interceptor/CaptchaInterceptor";
 import { HeaderInterceptor } from "../../net/interceptor/HeaderInterceptor";
 import { SignInterceptor } from "../../net/interceptor/SignInterceptor";
 import { TokenInterceptor } from "../../net/interceptor/TokenInterceptor";
+import { AppLocalizationDelegate } from "../../generated/l10n/AppLocalizationDelegate";
 import { S } from "../../generated/l10n/S";
 import { OrbelThemeScope } from "../../theme/OrbelThemeScope";
 import { CrashReporter } from "./CrashReporter";
@@ -36,6 +37,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   app.dispose();
   host.uninstall();
   vi.useRealTimers();
@@ -116,5 +118,17 @@ describe("MyApp start-up", () => {
     OrbelThemeScope.locale.value = "ja_JP";
     await vi.waitFor(() => expect(app.rebuilds.value).toBe(before + 1));
     expect(S.current.btn_cancel).toBe("キャンセル");
+  });
+
+  it("still rebuilds when a language's texts cannot be fetched, and reports why", async () => {
+    start({});
+    await vi.advanceTimersByTimeAsync(0);
+    const before = app.rebuilds.value;
+    const failure = new Error("catalogue unreachable");
+    vi.spyOn(AppLocalizationDelegate, "load").mockRejectedValueOnce(failure);
+    const report = vi.spyOn(CrashReporter.instance, "report");
+    await app.applyLocale();
+    expect(report).toHaveBeenCalledWith(failure, "locale");
+    expect(app.rebuilds.value).toBe(before + 1);
   });
 });
