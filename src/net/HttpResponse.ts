@@ -1,6 +1,6 @@
 import type { Json } from "../model/base/Json";
 import type { Headers } from "./HttpRequest";
-import { NetManager } from "./NetManager";
+import { entityDecoding } from "./EntityDecoder";
 import type { TypeRef } from "./TypeRef";
 import type { HttpException } from "./transformer/HttpException";
 import { isJsonObject } from "../model/base/Json";
@@ -50,7 +50,7 @@ export class HttpResponse<T> {
 }
 
 function decode<T>(data: Json | undefined, type: TypeRef<T>): T | null {
-  const decoder = NetManager.instance.decoder;
+  const decoder = entityDecoding.decoder;
   let value: unknown = data ?? null;
   if (type.open) {
     // Open data stays what it is when it is an object; any other body arrives as none.

@@ -1,10 +1,9 @@
-import type { Json } from "../model/base/Json";
+import { entityDecoding, type EntityDecoder } from "./EntityDecoder";
 import { HttpClientPlugin } from "./plugin/HttpClientPlugin";
 import type { HttpConfig } from "./HttpConfig";
 import type { LoadingPlugin } from "./plugin/LoadingPlugin";
 
-/** From a reply's data and the requested type's name to the decoded value. */
-export type EntityDecoder = (json: Json | undefined, name: string) => unknown;
+export type { EntityDecoder };
 
 export interface NetManagerBuilder {
   client: HttpClientPlugin;
@@ -23,7 +22,14 @@ export class NetManager {
 
   /** Until start-up initialises the manager: a client without options or interceptors. */
   client: HttpClientPlugin = new HttpClientPlugin();
-  decoder: EntityDecoder | null = null;
+
+  get decoder(): EntityDecoder | null {
+    return entityDecoding.decoder;
+  }
+
+  set decoder(decoder: EntityDecoder | null) {
+    entityDecoding.decoder = decoder;
+  }
 
   private constructor() {}
 

@@ -7,6 +7,7 @@ import { lazyPage } from "./lazyPage";
 import { BrakkoRouterPath, QuoviRouterPath } from "./QuoviRouterPath";
 import type { QuoviRouteName } from "./quoviRouteNames";
 import { RouteArgumentErrorPage } from "./RouteArgumentErrorPage";
+import { provideRouteTable } from "./routeTable";
 import { isArgumentMap, routeSettingsParams, type RouteSettings } from "./RouteSettings";
 
 export type PageBuilder = (settings: RouteSettings) => ReactElement;
@@ -276,3 +277,6 @@ function missingArgument(
 function textOrNull(value: unknown): string | null {
   return typeof value === "string" ? value : null;
 }
+
+// Pages that the table lists open routes through it without importing this module.
+provideRouteTable(new QuoviRouterPageBuilder());

@@ -8,6 +8,8 @@ import { ConfigManager } from "../../manager/ConfigManager";
 import { HomeConfigModel } from "../../model/HomeConfigModel";
 import { BuildContextScope, type BuildContext } from "../../route/BuildContext";
 import { LocalNavigator, LocalNavigatorView } from "../../route/LocalNavigator";
+// The route table, which the centre button opens the workspace from, as the app loads it.
+import "../../route/QuoviRouterPageBuilder";
 import { OrbelThemeScope } from "../../theme/OrbelThemeScope";
 import { TabBarPage } from "./TabBarPage";
 import type { UniversalTrackInfo } from "../../tracking/UniversalTrackInfo";

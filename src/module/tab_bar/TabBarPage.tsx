@@ -4,7 +4,7 @@ import { BaseState } from "../../base/BaseState";
 import type { BaseStatefulWidget } from "../../base/BaseStatefulWidget";
 import { S } from "../../generated/l10n/S";
 import type { BuildContext } from "../../route/BuildContext";
-import { QuoviRouterPageBuilder } from "../../route/QuoviRouterPageBuilder";
+import { routeTable } from "../../route/routeTable";
 import { themeVar } from "../../theme/applyThemeToDocument";
 import { QuoviTextStyle } from "../../theme/QuoviTextStyle";
 import { HomePage } from "../home/HomePage";
@@ -94,7 +94,7 @@ export class TabBarPage extends BaseState<TabBarPageViewModel, BaseStatefulWidge
   onCentreTap(context: BuildContext | null, name: string): void {
     const navigator = context?.localNavigator;
     if (navigator) {
-      const page = new QuoviRouterPageBuilder().getPage("/workspace", {
+      const page = routeTable().getPage("/workspace", {
         name: "/workspace",
         arguments: {},
       });
