@@ -6,6 +6,7 @@ import { PostListModel } from "../../../model/PostListModel";
 import { HttpResponse } from "../../../net/HttpResponse";
 import { NetworkException } from "../../../net/transformer/HttpException";
 import { CommunityWebNetwork } from "../../../network/CommunityWebNetwork";
+import { LoginManager } from "../../login/LoginManager";
 import {
   OPEN_WORKSPACE,
   OnlineGenerateImgViewModel,
@@ -124,6 +125,18 @@ describe("opening", () => {
     expect([vm.detailState, vm.modelDetail, vm.canRunOnline]).toEqual([state, null, false]);
     await vm.changeMyLike();
     expect(services.upsert).not.toHaveBeenCalled();
+  });
+});
+
+describe("login changes", () => {
+  it("reload the detail while the page is open, and nothing once it has gone", async () => {
+    const notifier = LoginManager.instance.loginNotifier;
+    const vm = await opened();
+    notifier.value = !notifier.value;
+    expect(services.getModelDetail).toHaveBeenCalledTimes(2);
+    vm.dispose();
+    notifier.value = !notifier.value;
+    expect(services.getModelDetail).toHaveBeenCalledTimes(2);
   });
 });
 
