@@ -103,6 +103,12 @@ it("hands a follower each frame's updates together and says when the line came b
   await server.control.refuseSockets(false);
   await until(() => reconnected === 1);
 
+  // A line that stays open but goes silent is found out by its missing pongs and replaced.
+  await server.control.stallSockets(true);
+  await new Promise((r) => setTimeout(r, 1500));
+  await server.control.stallSockets(false);
+  await until(() => reconnected >= 2, 6000);
+
   stop();
   await server.control.push(taskPush("c", "FINISH"), userId);
   await new Promise((r) => setTimeout(r, 100));
