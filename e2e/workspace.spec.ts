@@ -2,6 +2,9 @@ import { expect, test, type Page, type Request } from "@playwright/test";
 import { signedCall as call } from "../server/signedCall";
 
 const HOST_STORAGE_PREFIX = "quovi.host.";
+
+// The tests share one stand-in: one at a time, so that their request counts are their own.
+test.describe.configure({ mode: "serial" });
 const ESTIMATE = "/works/v1/works/task/calculate_credits";
 
 /** A session of the demo account from the control interface, set before the app starts. */
@@ -137,4 +140,192 @@ test("opened on the upscaler sub-tab with a task image, the job goes by image an
   // The image-to-image page was never shown, so it neither downloaded nor uploaded the image.
   expect(uploads).toHaveLength(0);
   await expect(page.getByTestId("workspace-img2img-page")).toHaveCount(0);
+});
+
+async function openWorkspace(page: Page, args: Record<string, unknown>, testId: string) {
+  await page.goto(`/?route=/workspace&args=${encodeURIComponent(JSON.stringify(args))}`);
+  const shown = page.getByTestId(testId);
+  await expect(shown).toHaveAttribute("data-ready", "true");
+  return shown;
+}
+
+async function seededImageId(baseURL: string | undefined): Promise<string> {
+  const posts = await call(baseURL!, "POST", "/community-web/v1/post/list", {
+    body: { filter: {}, size: "20" },
+  });
+  return (posts.json.data as { items: { images: { id: string }[] }[] }).items[1].images[0].id;
+}
+
+test("a refused job shows the service's message, opens nothing and frees Generate", async ({
+  page,
+  baseURL,
+}) => {
+  await signIn(page, baseURL);
+  await page.route("**/works/v1/works/task", (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: "application/json",
+      body: JSON.stringify({
+        code: 60001,
+        status: -1,
+        message: "Not enough credits for this job.",
+      }),
+    }),
+  );
+  const workspace = await openWorkspace(page, { tab: "txt2img" }, "workspace-page");
+  await expect(workspace.getByTestId("cost")).not.toHaveText("--");
+  await workspace.getByRole("button", { name: "Generate" }).click();
+  await expect(page.locator(".host-toast")).toContainText("Not enough credits for this job.");
+  await expect(page.locator("#host-containers > *")).toHaveCount(1);
+  await expect(workspace.getByRole("button", { name: "Generate" })).toHaveAttribute(
+    "aria-busy",
+    "false",
+  );
+});
+
+test("the ADetailer sub-tab repairs the task image with ADetailer on", async ({
+  page,
+  baseURL,
+}) => {
+  await signIn(page, baseURL);
+  const byImage = recordRequests(page, "/works/v1/works/task_by_image");
+  const imageId = await seededImageId(baseURL);
+  const adetailer = await openWorkspace(
+    page,
+    { tab: "img2img", img2imgTab: "aDetailer", imageId },
+    "workspace-adetailer-page",
+  );
+  await expect(adetailer.getByTestId("adetailer-card")).toContainText("Detection Parameters");
+  await adetailer.getByRole("button", { name: "Generate" }).click();
+  await expect.poll(() => byImage.length).toBe(1);
+  const job = bodyOf(byImage[0]);
+  expect(job).toMatchObject({ imageId, taskType: "IMAGE_TO_ADETAILER" });
+  expect(job.params).toMatchObject({ adetailer: { enableAdetailer: true } });
+});
+
+test("image-to-image uploads a JPEG copy of a HEIC pick and submits it as the initial image", async ({
+  page,
+  baseURL,
+}) => {
+  await signIn(page, baseURL);
+  const preSigns = recordRequests(page, "/community-web/v1/cloudflare/upload/pre_sign");
+  const jobs = recordRequests(page, "/works/v1/works/task");
+  const puts: Buffer[] = [];
+  page.on("request", (request) => {
+    if (request.method() === "PUT") puts.push(request.postDataBuffer() ?? Buffer.alloc(0));
+  });
+  const picture = Buffer.from(await (await fetch(`${baseURL}/images/slogan.png`)).arrayBuffer());
+  const img2img = await openWorkspace(
+    page,
+    { tab: "img2img", img2imgTab: "img2img" },
+    "workspace-img2img-page",
+  );
+  await img2img.getByRole("button", { name: "Generate" }).click();
+  await expect(page.locator(".host-toast")).toContainText("Please set initial image");
+  expect(jobs).toHaveLength(0);
+
+  const chooser = page.waitForEvent("filechooser");
+  await img2img.getByTestId("initial-image").click();
+  const sheet = page.getByRole("button", { name: "Choose from album" });
+  if (await sheet.isVisible().catch(() => false)) await sheet.click();
+  await (
+    await chooser
+  ).setFiles({ name: "IMG_0001.HEIC", mimeType: "image/heic", buffer: picture });
+  await expect(img2img.getByTestId("initial-image").locator("img")).toHaveAttribute(
+    "src",
+    /^blob:/,
+  );
+  expect(bodyOf(preSigns[0])).toEqual({ scene: "IMAGE_TO_IMAGE", fileNameSuffix: "png" });
+  expect(puts).toHaveLength(1);
+  // A JPEG starts with FF D8.
+  expect([...puts[0].subarray(0, 2)]).toEqual([0xff, 0xd8]);
+  const dbUrl = ((await (await preSigns[0].response())!.json()) as { data: { dbUrl: string } }).data
+    .dbUrl;
+  await expect(img2img.getByRole("heading", { name: /Image Size/ })).toContainText("from 720x200");
+  await page.screenshot({ path: "/tmp/ws2-results/workspace-img2img.png" });
+
+  await img2img.getByRole("button", { name: "Generate" }).click();
+  await expect.poll(() => jobs.length).toBe(1);
+  const job = bodyOf(jobs[0]);
+  expect(job).toMatchObject({ taskType: "IMG2IMG", params: { images: [dbUrl] } });
+  expect(job).not.toHaveProperty("imageId");
+  expect(JSON.stringify(job)).not.toContain("blob:");
+});
+
+test("the animation tab submits its frames and frame rate and keeps them under its own keys", async ({
+  page,
+  baseURL,
+}) => {
+  await signIn(page, baseURL);
+  const jobs = recordRequests(page, "/works/v1/works/task");
+  const gif = await openWorkspace(page, { tab: "animate" }, "workspace-gif-page");
+  await expect(gif.getByTestId("animation-card")).toContainText("16");
+  await gif.getByRole("slider", { name: "FPS" }).fill("12");
+  await gif.getByRole("button", { name: "Generate" }).click();
+  await expect.poll(() => jobs.length).toBe(1);
+  const job = bodyOf(jobs[0]);
+  expect(job).toMatchObject({
+    taskType: "TXT2IMG",
+    params: { imageCount: 1, animateDiff: { args: [{ videoLength: 10, fps: 12 }] } },
+  });
+  const stored = await page.evaluate(() => ({ ...localStorage }));
+  expect(stored["quovi.host.gif_ImageDetailImageGenerationDataZemtranoV1"]).toContain('"fps":12');
+  expect(stored).not.toHaveProperty("quovi.host.ImageDetailImageGenerationDataZemtranoV1");
+});
+
+test("a LoRA picked in the model search and a ControlNet pose join the text-to-image job", async ({
+  page,
+  baseURL,
+}) => {
+  await signIn(page, baseURL);
+  await page.addInitScript(() => localStorage.setItem("quovi.host.lightTheme", "false"));
+  const estimates = recordRequests(page, ESTIMATE);
+  const workspace = await openWorkspace(page, { tab: "txt2img" }, "workspace-page");
+  await workspace.getByRole("button", { name: "LoRA" }).first().click();
+  const search = page.getByTestId("workspace-search-page");
+  await expect(search.getByTestId("project-card").first()).toBeVisible();
+  // One chip is marked: the first tab of the selected one's name.
+  await expect(search.getByRole("tab", { selected: true })).toHaveCount(1);
+  await page.screenshot({ path: "/tmp/ws2-results/workspace-lora-picker.png" });
+  const name =
+    (await search.getByTestId("project-card").first().locator("span").first().textContent()) ?? "";
+  await search
+    .getByRole("button", { name: /^Select / })
+    .first()
+    .click();
+  const version = page.getByTestId("model-version-page");
+  if (await version.isVisible().catch(() => false)) {
+    await version.getByRole("button", { name: "Yes" }).click();
+  }
+  await expect(search).toHaveCount(0);
+  await expect(workspace.getByTestId("model-card-section")).toContainText(name.slice(0, 8));
+
+  await workspace.getByRole("button", { name: "ControlNet" }).click();
+  const list = page.getByTestId("control-net-list");
+  await expect(list.getByRole("listitem")).toHaveCount(16);
+  await page.screenshot({ path: "/tmp/ws2-results/workspace-controlnet-list.png" });
+  await list.getByRole("button", { name: "Select Openpose" }).click();
+  const editor = page.getByTestId("control-net-editor");
+  await expect(editor.getByRole("tab", { name: "Original Image" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  await editor.getByRole("button", { name: "Reference 3" }).click();
+  await expect(editor.getByRole("tab", { name: "Control Image" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  await page.screenshot({ path: "/tmp/ws2-results/workspace-controlnet-editor.png" });
+  const before = estimates.length;
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await expect(list).toHaveCount(0);
+  await expect(workspace.getByTestId("control-net-card")).toHaveCount(1);
+  await expect.poll(() => estimates.length).toBeGreaterThan(before);
+  const params = bodyOf(estimates.at(-1)!).params as {
+    models: unknown[];
+    controlnet: { args: { module: string; inputImage: string }[] };
+  };
+  expect(params.models).toHaveLength(1);
+  expect(params.controlnet.args[0]).toMatchObject({ module: "none" });
+  expect(params.controlnet.args[0].inputImage).toMatch(/\/system\/20230709\/3_pose\.png$/);
 });

@@ -75,6 +75,7 @@ function serve(ctx: RequestContext, s: Service): Reply {
   const styled = readStyle(ctx.path);
   const box = styled.box;
   const file = styled.file === DEFAULT_AVATAR ? "/images/avatar-default.jpg" : styled.file;
+  if (file.startsWith("/system/")) return serveSystem(ctx);
   const name = file.replace(/^\/images\//, "").replace(/\.(png|jpg|jpeg|webp)$/, "");
   const gen = /^gen\/(\d+)$/.exec(name);
   if (gen) {

@@ -85,18 +85,22 @@ function SearchBody(props: {
       />
       {query === "" ? (
         <div className={styles.tags} role="tablist">
-          {vm.tags.map((tag, index) => (
-            <button
-              key={`${tag.key ?? ""}-${index}`}
-              type="button"
-              role="tab"
-              aria-selected={tag.key === vm.selectedTagKey}
-              className={tag.key === vm.selectedTagKey ? `${styles.tag} ${styles.on}` : styles.tag}
-              onClick={() => vm.changeTag(vm.tags.find((t) => t.name === tag.name)?.key ?? null)}
-            >
-              {tag.name}
-            </button>
-          ))}
+          {vm.tags.map((tag, index) => {
+            // The row marks the selected tab by its name: the first chip that carries it.
+            const on = index === vm.tags.findIndex((t) => t.name === vm.selectedTagName);
+            return (
+              <button
+                key={`${tag.key ?? ""}-${index}`}
+                type="button"
+                role="tab"
+                aria-selected={on}
+                className={on ? `${styles.tag} ${styles.on}` : styles.tag}
+                onClick={() => vm.changeTag(vm.tags.find((t) => t.name === tag.name)?.key ?? null)}
+              >
+                {tag.name}
+              </button>
+            );
+          })}
         </div>
       ) : null}
       <div className={styles.list}>
