@@ -1,5 +1,6 @@
 import type { BaseStatefulWidget, RouteParams } from "../../base/BaseStatefulWidget";
 import { BaseState } from "../../base/BaseState";
+import { S } from "../../generated/l10n/S";
 import { BrakkoRouter } from "../../route/BrakkoRouter";
 import { AgreementLine, LoginFrame, SignInButton } from "./LoginFrame";
 import { LoginByEmailCheckPageViewModel } from "./LoginByEmailCheckPageViewModel";
@@ -34,7 +35,7 @@ export class LoginByEmailCheckPage extends BaseState<
     return (
       <LoginFrame testId="login-by-email-check-page">
         <QuoviTextField
-          hintText="Confirmation code"
+          hintText={S.current.login_hint_confirmationCode}
           controller={this.viewModel.codeController}
           keyboardType="phone"
         />

@@ -1,4 +1,5 @@
 import { BaseViewModel } from "../../base/BaseViewModel";
+import { S } from "../../generated/l10n/S";
 import { NativeMethodManager } from "../../host_bridge/NativeMethodManager";
 import { SignInType } from "../../network/AccountTypes";
 import { UserWebNetwork } from "../../network/UserWebNetwork";
@@ -17,7 +18,7 @@ export class LoginByEmailCheckPageViewModel extends BaseViewModel {
   async login(): Promise<boolean> {
     const code = this.codeController.text;
     if (code === "") {
-      void NativeMethodManager.instance.toast("Please Check Code");
+      void NativeMethodManager.instance.toast(S.current.login_message_checkCode);
       return false;
     }
     if (!withinLimit(code, "number")) return false;

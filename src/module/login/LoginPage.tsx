@@ -39,7 +39,7 @@ export class LoginPage extends BaseState<LoginPageViewModel, BaseStatefulWidget,
         type="button"
         role="checkbox"
         aria-checked={viewModel.isChecked}
-        aria-label="Agree"
+        aria-label={s.login_label_agree}
         className={styles.tick}
         onClick={() => (viewModel.isChecked = !viewModel.isChecked)}
       >
