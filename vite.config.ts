@@ -14,18 +14,22 @@ export default defineConfig({
   build: {
     outDir: resolve(import.meta.dirname, "dist"),
     emptyOutDir: true,
-    // The start file holds React and the first screen; its size is watched by the start-up
+    // The start-up files hold React and the first screen; their size is watched by the start-up
     // benchmark (gzipped, before the first card), not by this warning.
     chunkSizeWarningLimit: 1024,
     rolldownOptions: {
       output: {
         codeSplitting: {
-          // The module's code that the start-up loads goes into one file: dozens of small shared
-          // chunks would queue behind the browser's few connections per host before the first
-          // paint. The host stays in the entry's own file: it awaits the start-up at its top level,
-          // so a chunk fetched during the start-up (a catalogue) that imported from the entry's
-          // file would wait for it forever.
-          groups: [{ name: "start", tags: ["$initial"], test: (id) => !id.includes("/host/") }],
+          // What the start-up loads goes into two files, the libraries and the module's own code:
+          // dozens of small shared chunks would queue behind the browser's few connections per
+          // host before the first paint, and two files compile side by side where one would not.
+          // The host stays in the entry's own file: it awaits the start-up at its top level, so a
+          // chunk fetched during the start-up (a catalogue) that imported from the entry's file
+          // would wait for it forever.
+          groups: [
+            { name: "vendor", tags: ["$initial"], test: /[\\/]node_modules[\\/]/, priority: 1 },
+            { name: "start", tags: ["$initial"], test: (id) => !id.includes("/host/") },
+          ],
         },
       },
     },
