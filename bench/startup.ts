@@ -19,7 +19,7 @@ import {
   type StandIn,
 } from "./browser";
 
-const ROUNDS = 10;
+const ROUNDS = 15;
 const BASELINE_PATH = "/empty-react/";
 /** A returning user who reads English: the first screen needs no catalogue of another language. */
 const STORED = { chineseLocale: "en", lightTheme: "false" };
