@@ -17,3 +17,12 @@ export function debugPrint(message: string): void {
 export function setDebugPrint(next: DebugPrinter | null = consolePrinter): void {
   printer = next;
 }
+
+/**
+ * Prints an error that nobody above can handle (a job that failed, a tap that could not open its
+ * page). The one place such errors are printed; unlike the debug output it is not silenced in
+ * the shipped build.
+ */
+export function printError(error: unknown): void {
+  console.log(`error: ${redactSecrets(String(error))}`);
+}

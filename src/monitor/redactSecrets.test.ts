@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { debugPrint, setDebugPrint } from "../host_bridge/debugPrint";
+import { debugPrint, printError, setDebugPrint } from "../host_bridge/debugPrint";
 import { CrashReporter } from "../module/app/CrashReporter";
 import { redactLoginQuery, redactSecrets } from "./redactSecrets";
 
@@ -70,5 +70,13 @@ describe("where the code could surface", () => {
     expect(printed).toEqual([
       'host method "serverSign" failed for https://api.example/user-web/v1/signin/verifycode?[redacted]',
     ]);
+  });
+});
+
+describe("the app's error output", () => {
+  it("never holds the code either", () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    printError(new Error(`request to ${VERIFY} failed`));
+    expect(log.mock.calls.flat().join(" ")).not.toContain("482913");
   });
 });
