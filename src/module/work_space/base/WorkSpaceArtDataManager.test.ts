@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ScriptedHost } from "../../../../host/testing/ScriptedHost";
 import { parseJson } from "../../../model/base/Json";
 import { ImageDetailImageGenerationDataZemtranoV1ControlNetArgs } from "../../../model/ImageDetailImageGenerationDataZemtranoV1";
+import { ImageDetail } from "../../../model/ImageDetail";
 import { ProjectWorkSpaceListEntityProjects } from "../../../model/ProjectWorkSpaceListEntity";
+import type { HttpResponse } from "../../../net/HttpResponse";
+import { CommunityWebNetwork } from "../../../network/CommunityWebNetwork";
 import { RECORD_KEY } from "./WorkSpaceArtDataManagerBase";
 import { WorkSpaceArtDataManager } from "./WorkSpaceArtDataManager";
 import { WorkSpaceArtDataObserver } from "./WorkSpaceArtDataObserver";
@@ -257,6 +260,33 @@ describe("changes around a save and the first load", () => {
     const record = JSON.parse(stored(RECORD_KEY));
     expect(record).toMatchObject({ steps: 30, prompt: "stored", baseModel: { modelId: "v9" } });
     expect(record.models).toHaveLength(1);
+  });
+});
+
+describe("a remix that lands before the first load has finished", () => {
+  it("wins over the stored parameters, and what is saved is the remix", async () => {
+    host.storage.set(RECORD_KEY, '{"steps": 42, "prompt": "stored"}');
+    vi.spyOn(CommunityWebNetwork, "getImageDetail").mockResolvedValue({
+      data: ImageDetail.fromJson(
+        parseJson('{"image": {"generationData": {"zemtranoV1": {"steps": 33, "seed": "9"}}}}'),
+      ),
+    } as HttpResponse<ImageDetail>);
+    const reads: (() => void)[] = [];
+    host.answer("getStorageString", (args) => {
+      const value = host.storage.get(String(args?.["key"]));
+      const answer = value === undefined ? "" : JSON.stringify({ result: "true", value });
+      return new Promise<string>((resolve) => reads.push(() => resolve(answer)));
+    });
+    const store = new WorkSpaceArtDataManager();
+    const loading = store.init("");
+    expect(await store.remix("img")).toBe(true);
+    for (let i = 0; i < 20; i++) {
+      reads.splice(0).forEach((read) => read());
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    await loading;
+    expect([store.steps, store.seed, store.prompt]).toEqual([33, "-1", null]);
+    expect(JSON.parse(stored(RECORD_KEY))).toMatchObject({ steps: 33, seed: "-1", prompt: null });
   });
 });
 

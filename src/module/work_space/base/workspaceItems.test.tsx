@@ -376,3 +376,27 @@ describe("choices", () => {
     expect(store[field]).toBe(stored);
   });
 });
+
+describe("on/off and VAE rows", () => {
+  it("the refiner box shows the record's flag and writes a change where there is an sdxl block", () => {
+    const store = storeWith('{"sdxl": {"refiner": false}}');
+    const view = render(<>{new items.WorkspaceSDXLRefinerConfig(store).build()}</>);
+    const box = screen.getByRole("checkbox", { name: "SDXL Refiner" }) as HTMLInputElement;
+    expect(box.checked).toBe(false);
+    fireEvent.click(box);
+    expect(store.data.sdxl?.refiner).toBe(true);
+    view.rerender(<>{new items.WorkspaceSDXLRefinerConfig(store).build()}</>);
+    expect((screen.getByRole("checkbox") as HTMLInputElement).checked).toBe(true);
+  });
+
+  it("the VAE row shows Automatic for none and writes the chosen VAE", async () => {
+    const { WorkspaceItemBuilder } = await import("../view/WorkspaceItemBuilder");
+    const store = storeWith();
+    render(<>{new WorkspaceItemBuilder().buildVAEItem(null, store)}</>);
+    fireEvent.click(screen.getByRole("button", { name: /^VAE\s*Automatic/ }));
+    const sheet = opened.at(-1)!;
+    expect(sheet.params["value"]).toBe("Automatic");
+    sheet.answer("kl-f8-anime.ckpt");
+    expect(store.sdVae).toBe("kl-f8-anime.ckpt");
+  });
+});
