@@ -168,6 +168,25 @@ describe("notification taps", () => {
       { entityType: "POST", meta: { webTargetPath: "//evil.example/posts/5" } },
       null,
     ],
+    [
+      "the website's address as the user-info of another site",
+      { meta: { webTargetPath: `${site.origin}@elsewhere.example/posts/5` } },
+      null,
+    ],
+    [
+      "the website's host on another port",
+      { meta: { webTargetPath: `${site.protocol}//${site.hostname}:1/posts/5` } },
+      null,
+    ],
+    [
+      "the website's host under the other scheme",
+      {
+        meta: {
+          webTargetPath: `${site.protocol === "https:" ? "http:" : "https:"}//${site.host}/posts/5`,
+        },
+      },
+      null,
+    ],
   ])("%s", (_name, item, target) => {
     expect(notificationTarget(item)).toEqual(target);
   });
