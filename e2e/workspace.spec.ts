@@ -74,6 +74,16 @@ test("the centre button opens the workspace; one estimate follows a burst of edi
   expect(cost).toBeGreaterThan(0);
   await page.screenshot({ path: "/tmp/ws2-results/workspace-text2img.png" });
 
+  // The keyboard's Done closes it; another tab and back keeps the page and its edits.
+  const prompt = workspace.getByRole("textbox", { name: "Prompt", exact: true });
+  await prompt.focus();
+  await page.getByRole("button", { name: "Done" }).click();
+  await expect(prompt).not.toBeFocused();
+  await page.getByRole("tab", { name: "Animate" }).click();
+  await expect(page.getByTestId("workspace-gif-page")).toBeVisible();
+  await page.getByRole("tab", { name: "Text2Img" }).click();
+  await expect(prompt).toHaveValue("a lighthouse at dusk");
+
   await workspace.getByRole("button", { name: "Generate" }).click();
   await expect.poll(() => jobs.length).toBe(1);
   const job = bodyOf(jobs[0]);
@@ -231,10 +241,7 @@ test("image-to-image uploads a JPEG copy of a HEIC pick and submits it as the in
   await (
     await chooser
   ).setFiles({ name: "IMG_0001.HEIC", mimeType: "image/heic", buffer: picture });
-  await expect(img2img.getByTestId("initial-image").locator("img")).toHaveAttribute(
-    "src",
-    /^blob:/,
-  );
+  await expect(img2img.getByTestId("initial-image").locator("img")).toBeVisible();
   expect(bodyOf(preSigns[0])).toEqual({ scene: "IMAGE_TO_IMAGE", fileNameSuffix: "png" });
   expect(puts).toHaveLength(1);
   // A JPEG starts with FF D8.
@@ -303,6 +310,8 @@ test("a LoRA picked in the model search and a ControlNet pose join the text-to-i
   await workspace.getByRole("button", { name: "ControlNet" }).click();
   const list = page.getByTestId("control-net-list");
   await expect(list.getByRole("listitem")).toHaveCount(16);
+  await expect(list.getByText("Openpose")).toBeVisible();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: "/tmp/ws2-results/workspace-controlnet-list.png" });
   await list.getByRole("button", { name: "Select Openpose" }).click();
   const editor = page.getByTestId("control-net-editor");

@@ -2,6 +2,7 @@
 // high-resolution fix and ADetailer repair of a task image.
 import type { RouteParams } from "../../../base/BaseStatefulWidget";
 import { S } from "../../../generated/l10n/S";
+import { clearLocalPaths } from "../../../model/ImageDetailImageGenerationDataZemtranoV1";
 import { NativeMethodManager } from "../../../host_bridge/NativeMethodManager";
 import { WorkNetwork } from "../../../network/WorkNetwork";
 import { ZAAppWorkspaceSubType, ZAAppWorkspaceType } from "../../../tracking/UniversalTrackInfo";
@@ -82,6 +83,8 @@ export abstract class WorkspaceImagePageViewModel<
     if (!imageId) return;
     this.immediateLaunch(async () => {
       await this.store.remix(imageId, resetSeed).catch(() => false);
+      // Paths in a record from the service name files of another device: never ours to open.
+      clearLocalPaths(this.store.data);
       if (!this.disposed) await followUp();
     });
   }
