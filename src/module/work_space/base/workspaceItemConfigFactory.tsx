@@ -290,6 +290,7 @@ export class WorkspaceSeedConfig extends WorkspaceIntItemConfig {
     this.step = 1;
   }
 
+  /** Only approximate beyond 2^53: the row and the editor work on the seed's text instead. */
   get value(): number {
     return Number(this.model.seed);
   }

@@ -34,6 +34,10 @@ export function PicSizeSelectorWidget(props: PicSizeSelectorWidgetProps) {
   const custom = current.sizeText === "custom" ? current : lastCustom;
   const presets = [...GenerateImgRadioEntity.presets().slice(0, 3), custom];
   const selected = presets.findIndex((preset) => preset.sizeText === current.sizeText);
+  // The radio follows its own taps; only a size chosen elsewhere (a remix) starts it afresh, so
+  // a tile chosen by keyboard keeps the focus.
+  const [radio, setRadio] = useState({ key: 0, shows: selected });
+  if (radio.shows !== selected) setRadio({ key: radio.key + 1, shows: selected });
   const side = (which: "width" | "height") => (
     <LPicRContentWidget
       title={which === "width" ? s.sdEditor_label_imageWidth : s.sdEditor_label_imageHeight}
@@ -53,10 +57,13 @@ export function PicSizeSelectorWidget(props: PicSizeSelectorWidgetProps) {
     <div>
       <div className={styles.sizeTiles}>
         <BrakkoRadioWidget
-          key={selected}
+          key={radio.key}
           selectedIndex={selected}
           count={presets.length}
-          onChanged={(index) => props.onSelect(presets[index])}
+          onChanged={(index) => {
+            setRadio({ key: radio.key, shows: index });
+            props.onSelect(presets[index]);
+          }}
           itemBuilder={(index, notifier) => (
             <PicSizeSelectorItemWidget preset={presets[index]} index={index} notifier={notifier} />
           )}

@@ -38,8 +38,12 @@ describe("picture-size selector", () => {
     render(<OwnedSelector start={GenerateImgRadioEntity.custom(600, 800)} />);
     expect(screen.getByRole("radio", { name: "custom" }).getAttribute("aria-checked")).toBe("true");
     fireEvent.change(screen.getByRole("slider", { name: "Width" }), { target: { value: "700" } });
-    fireEvent.click(screen.getByRole("radio", { name: "640x640" }));
+    const square = screen.getByRole("radio", { name: "640x640" });
+    square.focus();
+    fireEvent.keyDown(square, { key: "Enter" });
     expect(screen.queryByRole("slider", { name: "Width" })).toBeNull();
+    // Chosen by keyboard, the tile keeps the focus.
+    expect(document.activeElement).toBe(square);
     expect(screen.getByRole("radio", { name: "640x640" }).getAttribute("aria-checked")).toBe(
       "true",
     );
