@@ -100,7 +100,9 @@ export class GeneratedViewModel extends BaseRefreshListViewModel<Task, WorksTask
         this.loginChecked = true;
       }
     });
-    this.loginManager.loginNotifier.addListener(this.#onLoginChanged);
+    const notifier = this.loginManager.loginNotifier;
+    notifier.addListener(this.#onLoginChanged);
+    this.subscriptions.add({ cancel: () => notifier.removeListener(this.#onLoginChanged) });
   }
 
   async obtainResponse(_offset: number): Promise<PageResponse<WorksTasksListEntity>> {
@@ -205,11 +207,6 @@ export class GeneratedViewModel extends BaseRefreshListViewModel<Task, WorksTask
 
   requestPermission(): Promise<boolean> {
     return requestPermission();
-  }
-
-  override dispose(): void {
-    this.loginManager.loginNotifier.removeListener(this.#onLoginChanged);
-    super.dispose();
   }
 
   #keepListedSelection(): void {
