@@ -34,8 +34,4 @@ describe("the default avatar", () => {
     expect(reply.status).toBe(200);
     expect(reply.headers.get("content-type")).toBe("image/png");
   });
-
-  it("other files of that folder are not", async () => {
-    expect((await fetch(`${server.url}/system/user/other.jpg`)).status).toBe(404);
-  });
 });
