@@ -98,14 +98,13 @@ test("the centre button opens the workspace; one estimate follows a burst of edi
   // The generation list opens over the workspace.
   await expect(page.locator("#host-containers > *")).toHaveCount(2);
 
-  // The workspace's own history follows the task through its pushes to its images.
+  // The workspace's own history follows the task through its pushes to its images: the page
+  // does not reload by itself, so only pushes can turn "Generating" into pictures.
   await page.goto(`/?route=/workspaceTasks`);
   const history = page.getByTestId("workspace-history-page");
-  await expect(history.getByTestId("task-card").first()).toBeVisible();
-  expect(taskId).toBeTruthy();
-  await expect(history.getByTestId("task-card").first().locator("img").first()).toBeVisible({
-    timeout: 20_000,
-  });
+  const card = history.locator(`[data-task-id="${taskId}"]`);
+  await expect(card).toContainText("Generating");
+  await expect(card.locator("img").first()).toBeVisible({ timeout: 20_000 });
   await page.screenshot({ path: "/tmp/ws2-results/workspace-history.png" });
 });
 

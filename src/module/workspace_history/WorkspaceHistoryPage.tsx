@@ -63,6 +63,7 @@ export class WorkspaceHistoryPage extends BaseListState<WorkspaceHistoryPageView
                           role="listitem"
                           key={`${task.taskId ?? ""}-${i}`}
                           data-testid="task-card"
+                          data-task-id={task.taskId ?? ""}
                         >
                           <CardTapTarget
                             label={task.status ?? s.gcTask_generating}
