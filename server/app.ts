@@ -118,6 +118,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       req.headers,
       body,
       req.socket.remoteAddress ?? "",
+      req.headersDistinct,
     );
     const record = ctx.path.startsWith("/__control/")
       ? undefined

@@ -22,6 +22,8 @@ export class RequestContext {
     readonly headers: IncomingHttpHeaders,
     readonly body: Buffer,
     readonly remoteAddress: string,
+    /** Every header with each of its values apart, as they came on the wire. */
+    readonly distinctHeaders: NodeJS.Dict<string[]> = {},
   ) {
     const q = url.indexOf("?");
     this.rawPath = q < 0 ? url : url.slice(0, q);

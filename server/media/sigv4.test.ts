@@ -1,4 +1,5 @@
 import { AwsClient } from "aws4fetch";
+import { request } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../testing";
 import { signedCall as call } from "../signedCall";
@@ -122,5 +123,43 @@ describe("the stand-in's PutObject with a malformed escape", () => {
     });
     expect(res.status).toBe(403);
     expect(await res.text()).toContain("<Code>AccessDenied</Code>");
+  });
+});
+
+describe("a repeated header through the stand-in", () => {
+  // fetch folds repeated headers into one line; node:http sends each value on its own line,
+  // as an S3 client with repeated metadata does.
+  function sendLines(url: string, headers: Record<string, string | string[]>): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const req = request(url, { method: "PUT", headers }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on("error", reject);
+      req.end(body);
+    });
+  }
+
+  it("is signed as its values joined by a comma", async () => {
+    const key = `${sts.resourcePath.split("/").slice(1).join("/")}/repeated.png`;
+    const url = `${server.url}/${sts.bucket}/${key}`;
+    const client = new AwsClient({
+      accessKeyId: sts.accessKeyId,
+      secretAccessKey: sts.accessKeySecret,
+      sessionToken: sts.securityToken,
+      service: "s3",
+      region: "oss-cn-shanghai",
+    });
+    const signed = await client.sign(url, {
+      method: "PUT",
+      body,
+      headers: { "x-amz-meta-tag": "a,b" },
+    });
+    const headers: Record<string, string | string[]> = {};
+    signed.headers.forEach((value, name) => {
+      headers[name] = value;
+    });
+    headers["x-amz-meta-tag"] = ["a", "b"];
+    expect(await sendLines(url, headers)).toBe(200);
   });
 });

@@ -14,7 +14,7 @@ export interface SigV4Request {
   method: string;
   rawPath: string;
   rawQuery: string;
-  headers: IncomingHttpHeaders;
+  headers: IncomingHttpHeaders | NodeJS.Dict<string[]>;
   body: Buffer;
 }
 
@@ -63,13 +63,13 @@ export function verifySigV4(
   return good ? { ok: true, accessKeyId } : { ok: false, reason: "signature does not match" };
 }
 
-function header(headers: IncomingHttpHeaders, name: string): string | undefined {
+function header(headers: SigV4Request["headers"], name: string): string | undefined {
   const v = headers[name.toLowerCase()];
   return Array.isArray(v) ? v.join(",") : v;
 }
 
 /** A header as SigV4 signs it: each value trimmed, inner runs of spaces one, repeats joined by ",". */
-function canonicalValue(headers: IncomingHttpHeaders, name: string): string {
+function canonicalValue(headers: SigV4Request["headers"], name: string): string {
   const v = headers[name.toLowerCase()];
   const values = v === undefined ? [] : Array.isArray(v) ? v : [v];
   return values.map((value) => value.trim().replace(/\s+/g, " ")).join(",");

@@ -99,7 +99,8 @@ function putObject(ctx: RequestContext, s: Service): Reply {
       method: ctx.method,
       rawPath: ctx.rawPath,
       rawQuery: ctx.rawQuery,
-      headers: ctx.headers,
+      // Node joins repeated headers with ", "; the signature joins their values with ",".
+      headers: ctx.distinctHeaders,
       body: ctx.body,
     },
     S3_REGION,
