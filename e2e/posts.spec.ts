@@ -51,9 +51,11 @@ async function postWithImages(baseURL: string) {
 test("the Post tab pages on to its second page and opens a post", async ({ page }) => {
   await startInEnglish(page);
   const bodies: Record<string, unknown>[] = [];
+  // The first card is the first post of the newest first page (other tests publish meanwhile).
   let firstPostId: string | undefined;
   page.on("response", async (response) => {
-    if (new URL(response.url()).pathname !== "/community-web/v1/post/list" || firstPostId) return;
+    if (new URL(response.url()).pathname !== "/community-web/v1/post/list") return;
+    if ((response.request().postDataJSON() as { cursor?: string }).cursor) return;
     const body = (await response.json()) as Envelope<{ items: { id: string }[] }>;
     firstPostId = body.data.items[0].id;
   });
@@ -72,21 +74,29 @@ test("the Post tab pages on to its second page and opens a post", async ({ page 
   const cards = feed.getByRole("list", { name: "Posts" }).getByRole("link");
   await expect(cards.first()).toBeVisible();
   const scroller = feed.getByTestId("paging");
+  // The end of the grid asks for the next page with the cursor of the first.
   await expect
     .poll(async () => {
       await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-      return bodies.length;
+      return bodies.some((body) => typeof body.cursor === "string");
     })
-    .toBeGreaterThan(1);
+    .toBe(true);
   expect(bodies[0]).toMatchObject({ size: "10", sort: "FRESH_FINDS", visibility: "NORMAL" });
   expect(bodies[0].cursor).toBeUndefined();
-  expect(bodies[1].cursor).toEqual(expect.any(String));
+  // Only the cards near the screen are in the page; the list says how many it holds.
+  const length = () =>
+    feed
+      .getByRole("list", { name: "Posts" })
+      .getByRole("listitem")
+      .first()
+      .getAttribute("aria-setsize");
+  await expect.poll(async () => Number(await length())).toBeGreaterThan(10);
 
   const firstPage = page.waitForResponse(
     (response) => new URL(response.url()).pathname === "/community-web/v1/post/detail",
   );
   await scroller.evaluate((element) => element.scrollTo(0, 0));
-  await cards.first().click();
+  await feed.locator('[role="listitem"][aria-posinset="1"]').getByRole("link").click();
   const detail = page.getByTestId("post-detail-page");
   await expect(detail).toBeVisible();
   const opened = new URL((await firstPage).url()).searchParams.get("postId");

@@ -15,6 +15,8 @@ import { ScriptedHost } from "../../../host/testing/ScriptedHost";
 import type { HostNavigation } from "../../host_bridge/HostNavigation";
 import type { BuildContext } from "../../route/BuildContext";
 import { LocalNavigator } from "../../route/LocalNavigator";
+// Loading the table provides it to the pages that open routes by name.
+import "../../route/QuoviRouterPageBuilder";
 import { showShareSheet } from "../share/showShareSheet";
 import { WorkSpaceArtDataManager } from "../work_space/base/WorkSpaceArtDataManager";
 import { WorkspaceBaseGenerateModel } from "../work_space/base/WorkspaceBaseGenerateModel";

@@ -1,6 +1,6 @@
 import type { ImageDetailImageGenerationDataZemtranoV1 } from "../../model/ImageDetailImageGenerationDataZemtranoV1";
 import type { BuildContext } from "../../route/BuildContext";
-import { QuoviRouterPageBuilder } from "../../route/QuoviRouterPageBuilder";
+import { routeTable } from "../../route/routeTable";
 import { WorkSpaceArtDataManager } from "../work_space/base/WorkSpaceArtDataManager";
 import { WorkspaceTextToGifGenerateData } from "../work_space/base/WorkspaceTextToGifGenerateData";
 
@@ -35,7 +35,7 @@ export function openWorkspace(context: BuildContext | null, params: RemixParams)
   const navigator = context?.localNavigator;
   if (!navigator) return;
   const args = { tab: params.tab, currentImageSeed: params.currentImageSeed };
-  const page = new QuoviRouterPageBuilder().getPage("/workspace", {
+  const page = routeTable().getPage("/workspace", {
     name: "/workspace",
     arguments: args,
   });
