@@ -1,9 +1,11 @@
+import { printError } from "../host_bridge/debugPrint";
 import { Component, type ReactNode } from "react";
 import { NativeMethodManager } from "../host_bridge/NativeMethodManager";
 import { CustomStatusBarStyle } from "../host_bridge/CustomStatusBarStyle";
 import { BrakkoRouter, type PoppedResult } from "../route/BrakkoRouter";
 import { BuildContextScope, type BuildContext } from "../route/BuildContext";
 import type { BrakkoRouterPage } from "../route/QuoviRouterPage";
+import { CompositeSubscription, listen } from "../common/Subscriptions";
 import { OrbelThemeScope } from "../theme/OrbelThemeScope";
 import { params2Map, type BaseStatefulWidget, type RouteParams } from "./BaseStatefulWidget";
 import type { BaseViewModel } from "./BaseViewModel";
@@ -23,6 +25,8 @@ export abstract class BaseState<
   declare context: BuildContext | null;
 
   #viewModel: VM | undefined;
+  // What the page listens to while it is mounted: the theme, its view model.
+  readonly #subscriptions = new CompositeSubscription();
   #mounted = false;
   #notifiedBeforeMount = false;
   #keepAliveSlot: KeepAliveSlot | null = null;
@@ -55,7 +59,7 @@ export abstract class BaseState<
 
   override componentDidMount(): void {
     this.#mounted = true;
-    OrbelThemeScope.lightTheme.addListener(this.#onLightThemeChanged);
+    this.#subscriptions.add(listen(OrbelThemeScope.lightTheme, this.#onLightThemeChanged));
     this.#updateKeepAlive();
     this.dealWithEvents();
     if (this.#notifiedBeforeMount) {
@@ -71,9 +75,8 @@ export abstract class BaseState<
 
   override componentWillUnmount(): void {
     this.#mounted = false;
-    OrbelThemeScope.lightTheme.removeListener(this.#onLightThemeChanged);
+    this.#subscriptions.dispose();
     this.#keepAliveSlot?.unregister(this);
-    this.#viewModel?.removeListener(this.#onViewModelChanged);
     this.#viewModel?.dispose();
   }
 
@@ -83,7 +86,7 @@ export abstract class BaseState<
       this.#viewModel = this.generateViewModel(
         this.props.viewModelArg ?? params2Map(this.props.params),
       );
-      this.#viewModel.addListener(this.#onViewModelChanged);
+      this.#subscriptions.add(listen(this.#viewModel, this.#onViewModelChanged));
     }
     return (
       <KeepAliveScope.Consumer>
@@ -105,7 +108,7 @@ export abstract class BaseState<
     if (name !== "push") return;
     const [page, poppedResult] = data as [BrakkoRouterPage, PoppedResult | null];
     BrakkoRouter.pushPage(this.context, page, { poppedResult }).catch((error: unknown) =>
-      console.log(`error: ${String(error)}`),
+      printError(error),
     );
   }
 

@@ -1,3 +1,4 @@
+import { printError } from "../host_bridge/debugPrint";
 import { Pair } from "./Pair";
 import type { BrakkoRouterPage } from "../route/QuoviRouterPage";
 import { CompositeSubscription, type Subscription } from "../common/Subscriptions";
@@ -79,7 +80,7 @@ export class BaseViewModel {
       },
       (error: unknown) => {
         this.subscriptions.remove(subscription);
-        if (!cancelled) console.log(`error: ${String(error)}`);
+        if (!cancelled) printError(error);
       },
     );
   }

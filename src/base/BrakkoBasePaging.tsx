@@ -8,6 +8,7 @@ import {
   useState,
   type ReactNode,
 } from "react";
+import { onEvent, timeout } from "../common/Subscriptions";
 import { useValueNotifier } from "../common/ValueNotifier";
 import styles from "./BrakkoBasePaging.module.css";
 import { BrakkoRefreshFooter } from "./BrakkoRefreshFooter";
@@ -77,19 +78,17 @@ export function BrakkoBasePaging(props: BrakkoBasePagingProps) {
 
   useEffect(() => {
     if (!refreshOnStart) return;
-    const timer = setTimeout(() => {
+    return timeout(() => {
       setAwaitingStart(false);
       controller.callRefresh();
     }, REFRESH_ON_START_DELAY_MS);
-    return () => clearTimeout(timer);
   }, [controller, refreshOnStart]);
 
   // The result stays on screen for a moment, then the header folds away.
   useEffect(() => {
     if (headerState.mode !== "processed") return;
-    const timer = setTimeout(() => controller.resetHeader(), header.processedDurationMs);
-    return () => clearTimeout(timer);
-  }, [controller, headerState, header.processedDurationMs]);
+    return timeout(() => controller.resetHeader(), header.processedDuration);
+  }, [controller, headerState, header.processedDuration]);
 
   const startLoad = useCallback(() => {
     const { onLoad: load, canLoad: allowed } = latest.current;
@@ -141,8 +140,8 @@ export function BrakkoBasePaging(props: BrakkoBasePagingProps) {
   const headerText =
     pull > 0
       ? pull >= header.triggerOffset
-        ? header.texts.armedText
-        : header.texts.dragText
+        ? header.texts.armed
+        : header.texts.drag
       : indicatorText(header, headerState);
 
   return (
@@ -153,7 +152,7 @@ export function BrakkoBasePaging(props: BrakkoBasePagingProps) {
       onScroll={() => checkEnd(true)}
     >
       <div
-        className={`${styles.indicator} ${pull > 0 ? "" : styles.settling} ${header.align === "start" ? styles.start : ""}`}
+        className={`${styles.indicator} ${pull > 0 ? "" : styles.settling} ${header.alignment === "start" ? styles.start : ""}`}
         style={{ ...header.textStyle, height: headerHeight }}
         role="status"
         aria-live="polite"
@@ -166,7 +165,7 @@ export function BrakkoBasePaging(props: BrakkoBasePagingProps) {
       </PagingScrollElement.Provider>
       {canLoad ? (
         <div
-          className={`${styles.footer} ${footer.align === "start" ? styles.start : ""}`}
+          className={`${styles.footer} ${footer.alignment === "start" ? styles.start : ""}`}
           style={{ ...footer.textStyle, paddingBottom: pullUp }}
           data-testid="refresh-footer"
         >
@@ -179,13 +178,13 @@ export function BrakkoBasePaging(props: BrakkoBasePagingProps) {
                 startLoad();
               }}
             >
-              {footer.texts.failedText}
+              {footer.texts.failed}
             </button>
           ) : pullUp > 0 ? (
             pullUp >= footer.triggerOffset ? (
-              footer.texts.armedText
+              footer.texts.armed
             ) : (
-              footer.texts.dragText
+              footer.texts.drag
             )
           ) : (
             indicatorText(footer, footerState)
@@ -197,15 +196,15 @@ export function BrakkoBasePaging(props: BrakkoBasePagingProps) {
 }
 
 function indicatorText(indicator: RefreshIndicator, state: IndicatorState): string {
-  if (state.mode === "processing") return indicator.texts.processingText;
+  if (state.mode === "processing") return indicator.texts.processing;
   if (state.mode === "idle") return "";
   switch (state.result) {
     case IndicatorResult.fail:
-      return indicator.texts.failedText;
+      return indicator.texts.failed;
     case IndicatorResult.noMore:
-      return indicator.texts.noMoreText;
+      return indicator.texts.noMore;
     default:
-      return indicator.texts.processedText;
+      return indicator.texts.processed;
   }
 }
 
@@ -264,15 +263,12 @@ function usePullGestures(scroller: HTMLElement | null, handlers: PullHandlers): 
       distance = 0;
     };
 
-    scroller.addEventListener("touchstart", onStart, { passive: true });
-    scroller.addEventListener("touchmove", onMove, { passive: false });
-    scroller.addEventListener("touchend", onEnd);
-    scroller.addEventListener("touchcancel", onEnd);
-    return () => {
-      scroller.removeEventListener("touchstart", onStart);
-      scroller.removeEventListener("touchmove", onMove);
-      scroller.removeEventListener("touchend", onEnd);
-      scroller.removeEventListener("touchcancel", onEnd);
-    };
+    const undos = [
+      onEvent(scroller, "touchstart", onStart, { passive: true }),
+      onEvent(scroller, "touchmove", onMove, { passive: false }),
+      onEvent(scroller, "touchend", onEnd),
+      onEvent(scroller, "touchcancel", onEnd),
+    ];
+    return () => undos.forEach((undo) => undo());
   }, [scroller]);
 }

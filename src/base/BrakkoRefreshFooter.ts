@@ -1,20 +1,16 @@
 import type { CSSProperties } from "react";
-import { INDICATOR_TEXT_STYLE, type RefreshIndicator } from "./RefreshIndicator";
+import {
+  defaultFooterTexts,
+  INDICATOR_TEXT_STYLE,
+  type RefreshIndicator,
+} from "./RefreshIndicator";
 
 /** The framework's load-more footer. */
 export class BrakkoRefreshFooter implements RefreshIndicator {
-  readonly texts = {
-    dragText: "Pull to load",
-    armedText: "Release ready",
-    readyText: "Loading...",
-    processingText: "Loading...",
-    processedText: "",
-    noMoreText: "No more",
-    failedText: "Failed",
-  };
+  readonly texts = { ...defaultFooterTexts, processed: "" };
   readonly triggerOffset = 70;
-  readonly processedDurationMs = 0;
-  readonly align = "start" as const;
+  readonly processedDuration = 0;
+  readonly alignment = "start" as const;
   readonly infiniteOffset: number | null;
   readonly textStyle: CSSProperties;
 

@@ -1,3 +1,4 @@
+import { onEvent, timeout, type Undo } from "../common/Subscriptions";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { ValueNotifier, useValueNotifier } from "../common/ValueNotifier";
 import { KeepAliveScope, KeepAliveSlot } from "./KeepAlive";
@@ -59,20 +60,20 @@ export function PageView(props: {
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelSettle: Undo = () => {};
     // A swipe has settled once the list stops moving for a moment.
     const onScroll = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
+      cancelSettle();
+      cancelSettle = timeout(() => {
         if (element.clientWidth === 0) return;
         const index = Math.round(element.scrollLeft / element.clientWidth);
         if (index >= 0 && index < pageCount) controller.settleOn(index);
       }, 120);
     };
-    element.addEventListener("scroll", onScroll, { passive: true });
+    const stopListening = onEvent(element, "scroll", onScroll, { passive: true });
     return () => {
-      clearTimeout(timer);
-      element.removeEventListener("scroll", onScroll);
+      cancelSettle();
+      stopListening();
     };
   }, [controller, pageCount]);
 

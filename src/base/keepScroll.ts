@@ -1,4 +1,4 @@
-import type { Undo } from "../common/Subscriptions";
+import { onEvent, type Undo } from "../common/Subscriptions";
 
 /**
  * Keeps a scroller's position while it is hidden: a page kept alive behind another tab is not
@@ -21,10 +21,10 @@ export function keepScrollThroughHiding(element: HTMLElement): Undo {
     if (hidden && !nowHidden) element.scrollTo({ top, left, behavior: "instant" });
     hidden = nowHidden;
   });
-  element.addEventListener("scroll", onScroll, { passive: true });
+  const stopListening = onEvent(element, "scroll", onScroll, { passive: true });
   observer.observe(element);
   return () => {
-    element.removeEventListener("scroll", onScroll);
+    stopListening();
     observer.disconnect();
   };
 }

@@ -1,3 +1,5 @@
+import { printError } from "../host_bridge/debugPrint";
+
 /** What undoes a subscription: removes a listener, clears a timer, closes a stream. */
 export type Undo = () => void;
 
@@ -16,6 +18,29 @@ export interface Listenable {
 export function listen(source: Listenable, listener: () => void): Undo {
   source.addListener(listener);
   return () => source.removeListener(listener);
+}
+
+/** Listens to a DOM event; the undo removes the listener. */
+export function onEvent<K extends keyof HTMLElementEventMap>(
+  target: HTMLElement,
+  type: K,
+  handler: (event: HTMLElementEventMap[K]) => void,
+  options?: AddEventListenerOptions,
+): Undo;
+export function onEvent<K extends keyof DocumentEventMap>(
+  target: Document,
+  type: K,
+  handler: (event: DocumentEventMap[K]) => void,
+  options?: AddEventListenerOptions,
+): Undo;
+export function onEvent(
+  target: EventTarget,
+  type: string,
+  handler: (event: Event) => void,
+  options?: AddEventListenerOptions,
+): Undo {
+  target.addEventListener(type, handler, options);
+  return () => target.removeEventListener(type, handler, options);
 }
 
 /** Runs `callback` once after `ms`; the undo clears the timer. */
@@ -64,7 +89,7 @@ export class CompositeSubscription {
         undo(item);
       } catch (error) {
         // One failing undo must not keep the others alive.
-        console.log(`error: ${String(error)}`);
+        printError(error);
       }
     }
   }

@@ -1,3 +1,4 @@
+import { printError } from "../host_bridge/debugPrint";
 import { NativeMethodManager } from "../host_bridge/NativeMethodManager";
 import type { BuildContext } from "./BuildContext";
 import { HostContainers } from "./HostContainers";
@@ -84,10 +85,9 @@ export class BrakkoRouter {
     if (!isArgumentMap(args)) throw new TypeError(`arguments of ${name} must be a text-keyed map`);
     const navigation = context?.navigation ?? HostContainers.top();
     if (!navigation) throw new Error(`no host container to open ${name} from`);
-    navigation.open({ name, arguments: args }).then(
-      (result) => poppedResult?.(isEmptyResult(result) ? null : result),
-      (error: unknown) => console.log(`error: ${String(error)}`),
-    );
+    navigation
+      .open({ name, arguments: args })
+      .then((result) => poppedResult?.(isEmptyResult(result) ? null : result), printError);
     await new Promise((resolve) => setTimeout(resolve, 0.5));
   }
 }

@@ -6,6 +6,7 @@
 // root puts the global theme on the document root; a `QuoviThemeScope` puts its own theme on its
 // subtree, which the properties inherit.
 
+import { listen, type Undo } from "../common/Subscriptions";
 import { DarkColorTheme } from "./DarkColorTheme";
 import { OrbelThemeScope } from "./OrbelThemeScope";
 import { quoviColorRoles, type QuoviColorRole, type QuoviColorTheme } from "./QuoviColorTheme";
@@ -40,9 +41,8 @@ export function applyThemeToDocument(
 }
 
 /** Keeps the document root on the global theme from now on; returns the function that stops it. */
-export function followThemeOnDocument(root: HTMLElement = document.documentElement): () => void {
+export function followThemeOnDocument(root: HTMLElement = document.documentElement): Undo {
   const apply = () => applyThemeToDocument(QuoviThemeData.theme, root);
   apply();
-  OrbelThemeScope.lightTheme.addListener(apply);
-  return () => OrbelThemeScope.lightTheme.removeListener(apply);
+  return listen(OrbelThemeScope.lightTheme, apply);
 }

@@ -1,3 +1,4 @@
+import { printError } from "../host_bridge/debugPrint";
 import { VHCachedNetworkImage } from "../components/cached_image/VHCachedNetworkImage";
 import { BrakkoRouter } from "../route/BrakkoRouter";
 import { useBuildContext } from "../route/BuildContext";
@@ -20,9 +21,7 @@ export function AvatarWidget({ avatar, nickname, userId }: AvatarWidgetProps) {
       type="button"
       className={styles.chip}
       onClick={() => {
-        BrakkoRouter.pushPage(context, QuoviRouterPage.personalHomePage(userId)).catch(
-          (error: unknown) => console.log(`error: ${String(error)}`),
-        );
+        BrakkoRouter.pushPage(context, QuoviRouterPage.personalHomePage(userId)).catch(printError);
       }}
     >
       <span className={styles.avatar}>

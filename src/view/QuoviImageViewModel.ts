@@ -1,3 +1,4 @@
+import { printError } from "../host_bridge/debugPrint";
 import { BaseViewModel, type Subscription } from "../base/BaseViewModel";
 import { WorkNetwork } from "../network/WorkNetwork";
 
@@ -55,7 +56,7 @@ export class QuoviImageViewModel extends BaseViewModel {
     try {
       return await this.lookupAddress(small, imageId);
     } catch (error) {
-      console.log(`error: ${String(error)}`);
+      printError(error);
       return null;
     }
   }

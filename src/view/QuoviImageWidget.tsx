@@ -1,3 +1,4 @@
+import { listen } from "../common/Subscriptions";
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { VHCachedNetworkImage } from "../components/cached_image/VHCachedNetworkImage";
 import { themeVar } from "../theme/applyThemeToDocument";
@@ -14,13 +15,7 @@ export interface QuoviImageWidgetProps {
 /** A generated image shown by its id: the small rendition while the large one is looked up. */
 export function QuoviImageWidget({ imageId, alt, lookup }: QuoviImageWidgetProps) {
   const [viewModel] = useState(() => new QuoviImageViewModel(imageId, lookup));
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      viewModel.addListener(listener);
-      return () => viewModel.removeListener(listener);
-    },
-    [viewModel],
-  );
+  const subscribe = useCallback((listener: () => void) => listen(viewModel, listener), [viewModel]);
   useSyncExternalStore(
     subscribe,
     () => `${viewModel.imageId}\n${viewModel.smallImage}\n${viewModel.largeImage}`,

@@ -1,7 +1,11 @@
 import { OrbelThemeScope } from "../theme/OrbelThemeScope";
 import { QuoviTextStyle } from "../theme/QuoviTextStyle";
 import { themeVar } from "../theme/applyThemeToDocument";
-import { defaultHeaderTexts, type ClassicIndicator, type IndicatorTexts } from "./ClassicIndicator";
+import {
+  defaultHeaderTexts,
+  type IndicatorTexts,
+  type RefreshIndicator,
+} from "../base/RefreshIndicator";
 
 const chineseTexts: IndicatorTexts = {
   drag: "下拉刷新",
@@ -17,11 +21,11 @@ const chineseTexts: IndicatorTexts = {
  * The app's pull-down header. It reads the locale when it is made; pages make a new one on every
  * build, so a locale change shows at the next build.
  */
-export class QuoviRefreshHeader implements ClassicIndicator {
+export class QuoviRefreshHeader implements RefreshIndicator {
   readonly texts: IndicatorTexts =
     OrbelThemeScope.locale.value === "zh_CN" ? chineseTexts : defaultHeaderTexts;
   readonly textStyle = QuoviTextStyle.H12W400(themeVar("textSecondaryColor"));
-  readonly alignment = "center";
+  readonly alignment = "center" as const;
   readonly triggerOffset = 80;
   readonly processedDuration = 1000;
   readonly infiniteOffset = null;

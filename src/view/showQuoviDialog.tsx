@@ -1,3 +1,4 @@
+import { onEvent } from "../common/Subscriptions";
 import { createContext, useContext, useEffect, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { flushSync } from "react-dom";
@@ -61,11 +62,9 @@ function DialogFrame(props: { dismissible: boolean; onDismiss: () => void; child
   const { dismissible, onDismiss } = props;
   useEffect(() => {
     if (!dismissible) return;
-    const onKey = (event: KeyboardEvent) => {
+    return onEvent(document, "keydown", (event) => {
       if (event.key === "Escape") onDismiss();
-    };
-    document.addEventListener("keydown", onKey);
-    return () => document.removeEventListener("keydown", onKey);
+    });
   }, [dismissible, onDismiss]);
   return (
     <div className={styles.barrier} onClick={dismissible ? onDismiss : undefined}>

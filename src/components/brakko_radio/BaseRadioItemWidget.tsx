@@ -1,3 +1,4 @@
+import { listen, type Undo } from "../../common/Subscriptions";
 import { Component, type ReactNode } from "react";
 import type { ValueNotifier } from "../../common/ValueNotifier";
 import { isIndexSelected } from "./radio_type/BrakkoBaseSelectionWidget";
@@ -24,18 +25,21 @@ export abstract class BaseRadioItemWidget<
     return isIndexSelected(this.props.notifier.value, this.props.index);
   }
 
+  #stopListening: Undo | null = null;
+
   override componentDidMount(): void {
-    this.props.notifier.addListener(this.#rebuild);
+    this.#stopListening = listen(this.props.notifier, this.#rebuild);
   }
 
   override componentDidUpdate(previous: P): void {
     if (previous.notifier === this.props.notifier) return;
-    previous.notifier.removeListener(this.#rebuild);
-    this.props.notifier.addListener(this.#rebuild);
+    this.#stopListening?.();
+    this.#stopListening = listen(this.props.notifier, this.#rebuild);
   }
 
   override componentWillUnmount(): void {
-    this.props.notifier.removeListener(this.#rebuild);
+    this.#stopListening?.();
+    this.#stopListening = null;
   }
 
   override render(): ReactNode {

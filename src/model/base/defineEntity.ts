@@ -28,6 +28,7 @@
  * scalars always (null included) and objects, lists and maps only when set, in declaration order
  * or in the entity's `writeOrder`.
  */
+import { parseReal as parseRealText, parseWhole as parseWholeText } from "../../common/parseReal";
 import { type Json, type JsonObject, JsonReal, isJsonObject, real, textForm } from "./Json";
 
 /** When `toJson` writes a field: always (null when unset), only when set, or never. */
@@ -254,8 +255,6 @@ function spec<T>(
 }
 
 const nothing = (): null => null;
-const WHOLE = /^[+-]?\d+$/;
-const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** A whole number from a value's text form; null for fractions ("7.5", 512.0) and non-numbers. */
 export function parseWhole(value: Json | undefined): number | null {
@@ -263,10 +262,7 @@ export function parseWhole(value: Json | undefined): number | null {
   if (value === null || value === undefined || value instanceof JsonReal) return null;
   if (typeof value === "bigint") return null; // beyond the exact range of a number field
   if (typeof value !== "string") return null;
-  const text = value.trim();
-  if (!WHOLE.test(text)) return null;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n || 0 : null;
+  return parseWholeText(value) ?? null;
 }
 
 /**
@@ -278,7 +274,7 @@ export function parseReal(value: Json | undefined): number | null {
   if (typeof value === "number") n = value;
   else if (value instanceof JsonReal) n = value.value;
   else if (typeof value === "bigint") n = Number(value);
-  else if (typeof value === "string" && REAL.test(value.trim())) n = Number(value.trim());
+  else if (typeof value === "string") n = parseRealText(value) ?? NaN;
   else return null;
   return Number.isFinite(n) ? n : null;
 }

@@ -2,10 +2,9 @@ import { ValueNotifier } from "../../common/ValueNotifier";
 import { isZemtra } from "../../common/edition";
 import { setDebugPrint } from "../../host_bridge/debugPrint";
 import { NativeMethodManager } from "../../host_bridge/NativeMethodManager";
-import { DarkColorTheme } from "../../theme/DarkColorTheme";
-import { LightColorTheme } from "../../theme/LightColorTheme";
 import { OrbelThemeScope } from "../../theme/OrbelThemeScope";
-import { applyThemeToDocument } from "../../theme/applyThemeToDocument";
+// The one theme follower; start-up reaches it through the app.
+export { followThemeOnDocument } from "../../theme/applyThemeToDocument";
 import { AppLocalizationDelegate } from "../../generated/l10n/AppLocalizationDelegate";
 import { explicitLocale, languageTag, resolveLocale } from "./appLocale";
 import { CrashReporter } from "./CrashReporter";
@@ -148,16 +147,4 @@ async function readStorage(key: string): Promise<string | undefined> {
   } catch {
     return undefined;
   }
-}
-
-/** Puts the global colour theme on the document whenever the light-theme switch changes. */
-export function followThemeOnDocument(root?: HTMLElement): () => void {
-  const apply = () =>
-    applyThemeToDocument(
-      OrbelThemeScope.lightTheme.value ? new LightColorTheme() : new DarkColorTheme(),
-      root,
-    );
-  apply();
-  OrbelThemeScope.lightTheme.addListener(apply);
-  return () => OrbelThemeScope.lightTheme.removeListener(apply);
 }

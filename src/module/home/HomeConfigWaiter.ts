@@ -1,3 +1,4 @@
+import { CompositeSubscription, timeout } from "../../common/Subscriptions";
 import type { HomeConfigModel } from "../../model/HomeConfigModel";
 
 /** Seconds to wait before the check after `retryCounter` failed ones: 1 s for 20, then 2 s, ... */
@@ -11,7 +12,7 @@ export function retryDelaySeconds(retryCounter: number): number {
  */
 export class HomeConfigWaiter {
   retryCounter = 0;
-  #timer: ReturnType<typeof setTimeout> | null = null;
+  readonly #subscriptions = new CompositeSubscription();
   #disposed = false;
 
   constructor(
@@ -39,16 +40,17 @@ export class HomeConfigWaiter {
     }
     this.onNotReady(this.retryCounter + 1);
     const delay = retryDelaySeconds(this.retryCounter) * 1000;
-    this.#timer = setTimeout(() => {
-      this.#timer = null;
-      this.retryCounter++;
-      void this.#check();
-    }, delay);
+    const next = this.#subscriptions.add(
+      timeout(() => {
+        this.#subscriptions.remove(next);
+        this.retryCounter++;
+        void this.#check();
+      }, delay),
+    );
   }
 
   dispose(): void {
     this.#disposed = true;
-    if (this.#timer !== null) clearTimeout(this.#timer);
-    this.#timer = null;
+    this.#subscriptions.dispose();
   }
 }

@@ -1,3 +1,4 @@
+import { parseWhole } from "../../common/parseReal";
 import { BaseViewModel } from "../../base/BaseViewModel";
 import type {
   CreditsEntity,
@@ -79,6 +80,5 @@ export class MinePageViewModel extends BaseViewModel {
 }
 
 function wholeNumber(text: string | null | undefined): number | null {
-  if (text === null || text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) return null;
-  return Number.parseInt(text, 10);
+  return text === null || text === undefined ? null : (parseWhole(text) ?? null);
 }

@@ -1,3 +1,4 @@
+import { interval } from "../../common/Subscriptions";
 import { useEffect, useRef, useState } from "react";
 import { VHCachedNetworkImage } from "../../components/cached_image/VHCachedNetworkImage";
 import type { HomeConfigModelHomeBanners } from "../../model/HomeConfigModel";
@@ -18,13 +19,12 @@ export function BannerCarousel({ banners, onTap }: BannerCarouselProps) {
 
   useEffect(() => {
     if (banners.length < 2) return;
-    const timer = setInterval(() => {
+    return interval(() => {
       const element = pages.current;
       if (!element || element.clientWidth === 0) return;
       const next = (Math.round(element.scrollLeft / element.clientWidth) + 1) % banners.length;
       element.scrollTo?.({ left: next * element.clientWidth, behavior: "smooth" });
     }, AUTOPLAY_MS);
-    return () => clearInterval(timer);
   }, [banners.length]);
 
   const onScroll = () => {

@@ -1,3 +1,4 @@
+import { printError } from "../../host_bridge/debugPrint";
 import type { KeyboardEvent, ReactNode } from "react";
 import styles from "./CommonCard.module.css";
 
@@ -24,7 +25,7 @@ export function CardTapTarget(props: { onTap: () => void; label: string; childre
 
 /** Asks for a page without waiting for it; a failure to open it is printed, never thrown. */
 export function requestPage(push: () => Promise<void>): void {
-  push().catch((error: unknown) => console.log(`error: ${String(error)}`));
+  push().catch(printError);
 }
 
 /** A whole number written as text ("12"), else undefined ("12.5", "abc"). */

@@ -1,3 +1,4 @@
+import { parseWhole } from "../../common/parseReal";
 import type { UbtRecord } from "./UbtStorage";
 
 export const KIT_VERSION = "1.1.2";
@@ -82,8 +83,7 @@ export type UploadFacts = Pick<
 >;
 
 function wholeNumber(text: string | undefined): number | null {
-  if (text === undefined || !/^-?\d+$/.test(text.trim())) return null;
-  return Number.parseInt(text, 10);
+  return text === undefined ? null : (parseWhole(text) ?? null);
 }
 
 /** One wire record of the collector. */

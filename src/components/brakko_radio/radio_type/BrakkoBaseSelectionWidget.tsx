@@ -1,3 +1,4 @@
+import { listen } from "../../../common/Subscriptions";
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from "react";
 import { ValueNotifier, useValueNotifier } from "../../../common/ValueNotifier";
 import type { SelectionParamsEntity, SelectionTapAction } from "../SelectionParamsEntity";
@@ -13,11 +14,7 @@ export function useSelectNotifier<T>(params: SelectionParamsEntity<T>): ValueNot
   useEffect(() => {
     valueChanged.current = params.valueChanged;
   });
-  useEffect(() => {
-    const selectNotifierAction = () => valueChanged.current(notifier.value);
-    notifier.addListener(selectNotifierAction);
-    return () => notifier.removeListener(selectNotifierAction);
-  }, [notifier]);
+  useEffect(() => listen(notifier, () => valueChanged.current(notifier.value)), [notifier]);
   return notifier;
 }
 
