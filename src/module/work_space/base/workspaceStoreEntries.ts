@@ -1,5 +1,7 @@
 // The store's helpers for model entries: the record's references to chosen models, the local
 // descriptions the record does not carry, and the built-in default checkpoint.
+import { isZemtra } from "../../../common/edition";
+import { imageHost } from "../../../components/cached_image/imageHosts";
 import { parseJson } from "../../../model/base/Json";
 import type { ImageDetailImageModelsData } from "../../../model/ImageDetail";
 import {
@@ -101,7 +103,7 @@ function defaultCheckpointProject(): ProjectWorkSpaceListEntityProjects {
     baseModel,
     triggerWords: [],
     file: { id: fileId },
-    cover: { url: `${DEFAULT_COVER_HOST}/${id}.png`, width: 1024, height: 1024 },
+    cover: { url: defaultCoverUrl(id), width: 1024, height: 1024 },
   });
   return ProjectWorkSpaceListEntityProjects.fromJson(
     parseJson(
@@ -118,4 +120,8 @@ function defaultCheckpointProject(): ProjectWorkSpaceListEntityProjects {
   );
 }
 
-const DEFAULT_COVER_HOST = "https://image.quovi.ai/checkpoint";
+/** The built-in checkpoint's covers lie on the edition's own image host, a deployment value. */
+function defaultCoverUrl(versionId: string): string {
+  const host = imageHost(isZemtra ? "zemtraAsset" : "chinaImage") ?? "";
+  return `${host}/images/checkpoint-${versionId}.png`;
+}
