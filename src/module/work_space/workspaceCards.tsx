@@ -179,28 +179,33 @@ export function descriptionCardOf(store: Store, options: { embeddings: boolean }
       title={s.sdEditor_message_enterDescriptionText}
       content={
         <div className={styles.stack}>
-          <div className={styles.prompt}>
-            <ModelPromptEditTempWidget
-              title={s.sdEditor_label_prompt}
-              hint={s.app_promptPlaceholder}
-              text={store.prompt ?? ""}
-              onChanged={(text) => (store.prompt = text)}
-              baseModel={options.embeddings ? baseModel : null}
-            />
-          </div>
-          <div className={styles.prompt}>
-            <ModelPromptEditTempWidget
-              title={s.sdEditor_label_negativePrompt}
-              hint={s.app_negativePromptPlaceholder}
-              text={store.negativePrompt ?? ""}
-              onChanged={(text) => (store.negativePrompt = text)}
-              baseModel={options.embeddings ? baseModel : null}
-              embeddings={options.embeddings ? (store.isSDXL ? SDXL_EMBEDDINGS : EMBEDDINGS) : null}
-            />
-          </div>
+          <PromptBox
+            title={s.sdEditor_label_prompt}
+            hint={s.app_promptPlaceholder}
+            text={store.prompt ?? ""}
+            onChanged={(text) => (store.prompt = text)}
+            baseModel={options.embeddings ? baseModel : null}
+          />
+          <PromptBox
+            title={s.sdEditor_label_negativePrompt}
+            hint={s.app_negativePromptPlaceholder}
+            text={store.negativePrompt ?? ""}
+            onChanged={(text) => (store.negativePrompt = text)}
+            baseModel={options.embeddings ? baseModel : null}
+            embeddings={options.embeddings ? (store.isSDXL ? SDXL_EMBEDDINGS : EMBEDDINGS) : null}
+          />
         </div>
       }
     />
+  );
+}
+
+/** A prompt editor in its rounded box. */
+function PromptBox(props: Parameters<typeof ModelPromptEditTempWidget>[0]) {
+  return (
+    <div className={styles.prompt}>
+      <ModelPromptEditTempWidget {...props} />
+    </div>
   );
 }
 
@@ -392,22 +397,18 @@ export function adetailerCardOf(
                   }}
                 />
               ) : null}
-              <div className={styles.prompt}>
-                <ModelPromptEditTempWidget
-                  title={s.sdEditor_label_adPrompt}
-                  hint={s.app_promptPlaceholder}
-                  text={store.adPrompt}
-                  onChanged={(text) => (store.adPrompt = text)}
-                />
-              </div>
-              <div className={styles.prompt}>
-                <ModelPromptEditTempWidget
-                  title={s.sdEditor_label_adNegativePrompt}
-                  hint={s.app_negativePromptPlaceholder}
-                  text={store.adNegativePrompt}
-                  onChanged={(text) => (store.adNegativePrompt = text)}
-                />
-              </div>
+              <PromptBox
+                title={s.sdEditor_label_adPrompt}
+                hint={s.app_promptPlaceholder}
+                text={store.adPrompt}
+                onChanged={(text) => (store.adPrompt = text)}
+              />
+              <PromptBox
+                title={s.sdEditor_label_adNegativePrompt}
+                hint={s.app_negativePromptPlaceholder}
+                text={store.adNegativePrompt}
+                onChanged={(text) => (store.adNegativePrompt = text)}
+              />
               {options.withDenoising
                 ? new WorkspaceAdDenoisingStrengthConfig(store).build(context)
                 : null}

@@ -1,4 +1,4 @@
-import { BaseRefreshListViewModel, type PageResponse } from "../../base/BaseRefreshListViewModel";
+import type { PageResponse } from "../../base/BaseRefreshListViewModel";
 import type { Subscription } from "../../base/BaseViewModel";
 import { firstElement } from "../../common/ListExt";
 import type {
@@ -10,6 +10,7 @@ import { WorkNetwork } from "../../network/WorkNetwork";
 import { QuoviWebSocketManager } from "../../network/web_socket/QuoviWebSocketManager";
 import { TaskUpdateStream } from "../../network/web_socket/TaskUpdateStream";
 import { QuoviRouterPage } from "../../route/QuoviRouterPage";
+import { WorkspacePagedViewModel } from "../work_space/WorkspacePagedList";
 
 /** The outside world of the page; tests hand in their own. */
 export interface WorkspaceHistoryServices {
@@ -29,15 +30,13 @@ export const defaultHistoryServices: WorkspaceHistoryServices = {
 };
 
 /** The signed-in user's generation tasks, kept up to date by the task pushes. */
-export class WorkspaceHistoryPageViewModel extends BaseRefreshListViewModel<
+export class WorkspaceHistoryPageViewModel extends WorkspacePagedViewModel<
   WorksTasksListEntityTasks,
   WorksTasksListEntity
 > {
   cursor: string | null = null;
   expireDays: number | null = null;
   pushSubscription: Subscription | null = null;
-  /** The first page failed and nothing is shown: the page offers a retry. */
-  firstPageFailed = false;
   #frameScheduled = false;
 
   constructor(private readonly services: WorkspaceHistoryServices = defaultHistoryServices) {
@@ -47,25 +46,8 @@ export class WorkspaceHistoryPageViewModel extends BaseRefreshListViewModel<
     this.listenPercent();
   }
 
-  get isFirstLoading(): boolean {
-    return this.dataList.length === 0 && !this.firstPageFailed && !this.noMore;
-  }
-
-  load(): void {
-    this.firstPageFailed = false;
-    this.immediateLaunch(() => this.requestData());
-  }
-
-  async obtainResponse(offset: number): Promise<PageResponse<WorksTasksListEntity>> {
-    let response: PageResponse<WorksTasksListEntity>;
-    try {
-      response = await this.services.tasks(this.cursor);
-    } catch (error) {
-      if (offset === 0) this.firstPageFailed = true;
-      throw error;
-    }
-    if (offset === 0) this.firstPageFailed = !response.ok;
-    return response;
+  requestPage(): Promise<PageResponse<WorksTasksListEntity>> {
+    return this.services.tasks(this.cursor);
   }
 
   responseToList(

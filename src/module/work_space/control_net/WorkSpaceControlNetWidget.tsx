@@ -43,6 +43,19 @@ export function WorkSpaceControlNetWidget({ unit }: { unit: Unit }) {
       </span>
     </span>
   );
+  // The tile of the picture the unit starts from: tapping it picks and uploads a new one.
+  const inputTile = (className: string) => (
+    <button
+      type="button"
+      className={className}
+      aria-label={s.sdEditor_label_controlnetImage}
+      onClick={() => void editor.pickPicture()}
+    >
+      {editor.inputPicture
+        ? picture(editor.inputPicture, s.sdEditor_label_controlnetImage)
+        : addTile}
+    </button>
+  );
   const choosePreprocessor = () =>
     void openWorkspaceInput(
       null,
@@ -86,16 +99,7 @@ export function WorkSpaceControlNetWidget({ unit }: { unit: Unit }) {
         </div>
       )}
       {editor.onlyControlNetImage ? (
-        <button
-          type="button"
-          className={styles.wideTile}
-          aria-label={s.sdEditor_label_controlnetImage}
-          onClick={() => void editor.pickPicture()}
-        >
-          {editor.inputPicture
-            ? picture(editor.inputPicture, s.sdEditor_label_controlnetImage)
-            : addTile}
-        </button>
+        inputTile(styles.wideTile)
       ) : (
         <>
           <button type="button" className={styles.preprocessor} onClick={choosePreprocessor}>
@@ -107,16 +111,7 @@ export function WorkSpaceControlNetWidget({ unit }: { unit: Unit }) {
             </span>
           </button>
           <div className={styles.pair}>
-            <button
-              type="button"
-              className={styles.squareTile}
-              aria-label={s.sdEditor_label_controlnetImage}
-              onClick={() => void editor.pickPicture()}
-            >
-              {editor.inputPicture
-                ? picture(editor.inputPicture, s.sdEditor_label_controlnetImage)
-                : addTile}
-            </button>
+            {inputTile(styles.squareTile)}
             <div
               className={`${styles.squareTile} ${styles.preview}`}
               data-testid="control-net-preview"

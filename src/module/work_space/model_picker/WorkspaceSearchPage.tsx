@@ -1,8 +1,6 @@
 import type { ReactNode } from "react";
 import { BaseState } from "../../../base/BaseState";
 import type { BaseStatefulWidget, RouteParams } from "../../../base/BaseStatefulWidget";
-import { BrakkoBasePaging } from "../../../base/BrakkoBasePaging";
-import { BrakkoVirtualList } from "../../../base/BrakkoVirtualList";
 import { VHCachedNetworkImage } from "../../../components/cached_image/VHCachedNetworkImage";
 import { S } from "../../../generated/l10n/S";
 import {
@@ -13,7 +11,7 @@ import { themeVar } from "../../../theme/applyThemeToDocument";
 import { QuoviTextStyle } from "../../../theme/QuoviTextStyle";
 import { showSheet, useCloseSheet } from "../input/buildBaseModelSheet";
 import { WorkSpaceInpuHeader } from "../input/WorkSpaceInpuHeader";
-import { WorkspaceListStatus } from "../WorkspaceListStatus";
+import { WorkspacePairGrid } from "../WorkspacePagedList";
 import { WorkspaceModelVersionPage } from "./WorkspaceModelVersionPage";
 import { WorkspaceSearchPageViewModel } from "./WorkspaceSearchPageViewModel";
 import styles from "./WorkspaceSearchPage.module.css";
@@ -70,7 +68,6 @@ function SearchBody(props: {
       />,
     );
   };
-  const rows = pairs(vm.dataList);
   const query = vm.query ?? "";
   return (
     <div className={styles.page} data-testid="workspace-search-page">
@@ -104,49 +101,24 @@ function SearchBody(props: {
         </div>
       ) : null}
       <div className={styles.list}>
-        <BrakkoBasePaging
-          controller={vm.refreshController}
-          onLoad={vm.dataList.length > 0 ? () => vm.loadMode() : null}
-          emptyWidget={
-            vm.dataList.length === 0 ? (
-              <WorkspaceListStatus
-                loading={!vm.firstPageFailed && !vm.noMore}
-                failed={vm.firstPageFailed}
-                onRetry={() => vm.load()}
-              />
-            ) : null
-          }
-          child={
-            <BrakkoVirtualList
-              items={rows}
-              estimateSize={() => 240}
-              getKey={(row, i) => `${row[0].id ?? ""}-${i}`}
-              renderItem={(row) => (
-                <div className={styles.row} role="list" aria-label={vm.name}>
-                  {row.map((project, i) => (
-                    <ProjectCard
-                      key={`${project.id ?? ""}-${i}`}
-                      project={project}
-                      selectText={s.selectModel_btn_select}
-                      multiText={s.app_mutiVersion}
-                      onSelect={() => choose(project)}
-                    />
-                  ))}
-                </div>
-              )}
+        <WorkspacePairGrid
+          vm={vm}
+          label={vm.name}
+          rowHeight={240}
+          rowClassName={styles.row}
+          keyOf={(project) => project.id ?? ""}
+          renderCell={(project) => (
+            <ProjectCard
+              project={project}
+              selectText={s.selectModel_btn_select}
+              multiText={s.app_mutiVersion}
+              onSelect={() => choose(project)}
             />
-          }
+          )}
         />
       </div>
     </div>
   );
-}
-
-/** Two cards to a row: the covers are square, so rows of pairs make the two columns. */
-function pairs<T>(items: readonly T[]): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
-  return rows;
 }
 
 function ProjectCard(props: {
@@ -159,7 +131,7 @@ function ProjectCard(props: {
   const versions = project.models ?? [];
   const name = project.name ?? "";
   return (
-    <div className={styles.card} role="listitem" data-testid="project-card">
+    <div className={styles.card} data-testid="project-card">
       <div className={styles.cover}>
         <VHCachedNetworkImage
           url={versions[0]?.cover?.url ?? ""}

@@ -1,7 +1,4 @@
-import {
-  BaseRefreshListViewModel,
-  type PageResponse,
-} from "../../../base/BaseRefreshListViewModel";
+import type { PageResponse } from "../../../base/BaseRefreshListViewModel";
 import type { RouteParams } from "../../../base/BaseStatefulWidget";
 import { isZemtra } from "../../../common/edition";
 import { S } from "../../../generated/l10n/S";
@@ -20,6 +17,7 @@ import { VisibilityType } from "../../../network/CommunityTypes";
 import { ConfigNetwork } from "../../../network/ConfigNetwork";
 import { OrbelThemeScope } from "../../../theme/OrbelThemeScope";
 import { LoginManager } from "../../login/LoginManager";
+import { WorkspacePagedViewModel } from "../WorkspacePagedList";
 
 export const CHECKPOINT_TYPES = ["CHECKPOINT"] as const;
 export const LORA_TYPES = ["LORA", "LYCORIS", "LOCON"] as const;
@@ -70,7 +68,7 @@ export interface SearchTag {
 }
 
 /** The model picker: the catalogue's projects by tab, channel and search text, forty at a time. */
-export class WorkspaceSearchPageViewModel extends BaseRefreshListViewModel<
+export class WorkspaceSearchPageViewModel extends WorkspacePagedViewModel<
   ProjectWorkSpaceListEntityProjects,
   ProjectWorkSpaceListEntity
 > {
@@ -82,8 +80,6 @@ export class WorkspaceSearchPageViewModel extends BaseRefreshListViewModel<
   selectedTagKey = "";
   query: string | null = null;
   cursor: string | null = null;
-  /** The first page failed and nothing is shown: the page offers a retry. */
-  firstPageFailed = false;
 
   constructor(
     params: RouteParams,
@@ -111,11 +107,6 @@ export class WorkspaceSearchPageViewModel extends BaseRefreshListViewModel<
     this.selectedTagKey = RECOMMEND;
     this.load();
     this.loadTags();
-  }
-
-  load(): void {
-    this.firstPageFailed = false;
-    this.refreshData();
   }
 
   loadTags(): void {
@@ -173,22 +164,10 @@ export class WorkspaceSearchPageViewModel extends BaseRefreshListViewModel<
     };
   }
 
-  async obtainResponse(offset: number): Promise<PageResponse<ProjectWorkSpaceListEntity>> {
-    const cursor = offset !== 0 ? this.cursor : null;
-    let response: PageResponse<ProjectWorkSpaceListEntity>;
-    try {
-      if (this.selectedTagKey === LIKE_LIST) {
-        const liked = await this.services.liked(cursor, this.types);
-        response = { ok: liked.ok, data: liked.data ? pickerPageFromLikeList(liked.data) : null };
-      } else {
-        response = await this.services.search(this.searchRequest(offset));
-      }
-    } catch (error) {
-      if (offset === 0) this.firstPageFailed = true;
-      throw error;
-    }
-    if (offset === 0) this.firstPageFailed = !response.ok;
-    return response;
+  async requestPage(offset: number): Promise<PageResponse<ProjectWorkSpaceListEntity>> {
+    if (this.selectedTagKey !== LIKE_LIST) return this.services.search(this.searchRequest(offset));
+    const liked = await this.services.liked(offset !== 0 ? this.cursor : null, this.types);
+    return { ok: liked.ok, data: liked.data ? pickerPageFromLikeList(liked.data) : null };
   }
 
   responseToList(
