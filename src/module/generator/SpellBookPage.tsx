@@ -117,7 +117,7 @@ export class SpellBookPage extends BaseState<SpellBookViewModel, PageProps, Spel
         className={styles.title}
         style={{
           ...QuoviTextStyle.H14W500(themeVar(on ? "textPrimaryColor" : "textTertiaryColor")),
-          background: themeVar(on ? "backgroundPrimaryColor" : "backgroundSecondaryColor"),
+          background: themeVar(on ? "backgroundOnSecondaryColor" : "backgroundSecondaryColor"),
         }}
         onClick={() => (vm.selectedSpellBookTitle = title)}
       >
