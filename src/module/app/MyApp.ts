@@ -1,3 +1,4 @@
+import { CompositeSubscription, listen, timeout } from "../../common/Subscriptions";
 import { ValueNotifier } from "../../common/ValueNotifier";
 import { isZemtra } from "../../common/edition";
 import { setDebugPrint } from "../../host_bridge/debugPrint";
@@ -30,8 +31,7 @@ export class MyApp {
 
   /** Bumped whenever the root rebuilds; each container's frame listens to it. */
   readonly rebuilds = new ValueNotifier(0);
-  readonly #timers: ReturnType<typeof setTimeout>[] = [];
-  readonly #cleanups: (() => void)[] = [];
+  readonly #subscriptions = new CompositeSubscription();
   #started = false;
 
   /** Tests make their own; the app uses `instance`. */
@@ -62,8 +62,8 @@ export class MyApp {
     );
 
     const loginNotifier = appStartHooks.loginNotifier();
-    if (loginNotifier) this.#listen(loginNotifier, () => this.#rebuild());
-    this.#listen(OrbelThemeScope.locale, () => void this.applyLocale());
+    if (loginNotifier) this.#subscriptions.add(listen(loginNotifier, () => this.#rebuild()));
+    this.#subscriptions.add(listen(OrbelThemeScope.locale, () => void this.applyLocale()));
 
     void this.#restoreTheme();
   }
@@ -90,8 +90,7 @@ export class MyApp {
   }
 
   dispose(): void {
-    for (const timer of this.#timers.splice(0)) clearTimeout(timer);
-    for (const cleanup of this.#cleanups.splice(0)) cleanup();
+    this.#subscriptions.cancel();
     CrashReporter.instance.dispose();
     this.#started = false;
   }
@@ -118,12 +117,7 @@ export class MyApp {
   }
 
   #later(ms: number, run: () => unknown): void {
-    this.#timers.push(setTimeout(() => void run(), ms));
-  }
-
-  #listen(notifier: ValueNotifier<unknown>, listener: () => void): void {
-    notifier.addListener(listener);
-    this.#cleanups.push(() => notifier.removeListener(listener));
+    this.#subscriptions.add(timeout(() => void run(), ms));
   }
 }
 

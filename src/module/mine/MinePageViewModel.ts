@@ -1,4 +1,5 @@
 import { parseWhole } from "../../common/parseReal";
+import { listen } from "../../common/Subscriptions";
 import { BaseViewModel } from "../../base/BaseViewModel";
 import type {
   CreditsEntity,
@@ -30,7 +31,7 @@ export class MinePageViewModel extends BaseViewModel {
     super();
     this.session = session;
     void this.loadUserProfileDetail();
-    session.loginNotifier.addListener(this.#onLoginChanged);
+    this.subscriptions.add(listen(session.loginNotifier, this.#onLoginChanged));
   }
 
   /**
@@ -65,11 +66,6 @@ export class MinePageViewModel extends BaseViewModel {
       finished: wholeNumber(invited?.refreshPeriodFinishCount) ?? 0,
       maximum: wholeNumber(invited?.refreshPeriodMaxCount) ?? DEFAULT_INVITE_MAX,
     };
-  }
-
-  override dispose(): void {
-    this.session.loginNotifier.removeListener(this.#onLoginChanged);
-    super.dispose();
   }
 
   /** A balance as the cards show it: "--" when unknown, a whole amount with ".0". */
