@@ -333,7 +333,25 @@ test("a LoRA picked in the model search and a ControlNet pose join the text-to-i
     models: unknown[];
     controlnet: { args: { module: string; inputImage: string }[] };
   };
+  await page.screenshot({ path: "/tmp/ws2-results/workspace-light.png" });
   expect(params.models).toHaveLength(1);
   expect(params.controlnet.args[0]).toMatchObject({ module: "none" });
   expect(params.controlnet.args[0].inputImage).toMatch(/\/system\/20230709\/3_pose\.png$/);
+});
+
+test("the task history shows a failed first page with a retry that loads it", async ({
+  page,
+  baseURL,
+}) => {
+  await signIn(page, baseURL);
+  let failures = 1;
+  await page.route("**/works/v1/works/tasks?*", (route) =>
+    failures-- > 0 ? route.fulfill({ status: 503, body: "busy" }) : route.continue(),
+  );
+  await page.goto("/?route=/workspaceTasks");
+  const history = page.getByTestId("workspace-history-page");
+  await expect(history.getByRole("alert")).toContainText("This list could not be loaded.");
+  await history.getByRole("button", { name: "Retry" }).click();
+  await expect(history.getByTestId("task-card").first()).toBeVisible();
+  await expect(history).toContainText("kept for up to 30 days");
 });

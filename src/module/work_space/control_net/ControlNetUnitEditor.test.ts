@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { CONTROL_NET_MODELS, referencePictures } from "./controlNetModels";
+import {
+  CONTROL_NET_MODELS,
+  controlNetListLabelLanguage,
+  referencePictures,
+} from "./controlNetModels";
 import {
   ControlNetUnitEditor,
   startControlNetUnit,
@@ -185,5 +189,16 @@ describe("picture, preprocess and preview", () => {
     expect(detects.map(([m]) => m)).toEqual(["depth_midas", "depth_zoe"]);
     expect(unit.tempImage).toBe("https://img/detect-2.png");
     expect(editor.preprocessorName).toBe("depth_zoe");
+  });
+});
+
+describe("the list's label language", () => {
+  it.each([
+    ["zh_CN", "zh"],
+    ["en", "en"],
+    ["ja_JP", "zh"],
+    ["ko_KR", "en"],
+  ])("%s reads the %s labels", (locale, language) => {
+    expect(controlNetListLabelLanguage(locale)).toBe(language);
   });
 });
