@@ -55,7 +55,7 @@ export class ComfyUISelectedControlViewModel extends BaseViewModel {
     private readonly readStatus: WorkflowStatusReader = readWorkflowStatus,
   ) {
     super();
-    this.subscriptions.add({ cancel: () => this.clearCountDown() });
+    this.subscriptions.add(() => this.clearCountDown());
     this.initImageToTasks();
   }
 

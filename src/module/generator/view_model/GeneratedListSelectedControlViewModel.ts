@@ -54,7 +54,7 @@ export class GeneratedListSelectedControlViewModel extends BaseViewModel {
         if (this.tasks.some((task) => !isFinal(task.status))) this.refreshCallback();
       },
     });
-    this.subscriptions.add({ cancel: () => this.#unsubscribe() });
+    this.subscriptions.add(() => this.#unsubscribe());
   }
 
   /** Applies one frame's pushes; the list reloads at most once for them. */

@@ -3,6 +3,7 @@ import {
   type PageResponse,
 } from "../../../base/BaseRefreshListViewModel";
 import { ObserverData } from "../../../base/ObserverData";
+import { listen } from "../../../common/Subscriptions";
 import { S } from "../../../generated/l10n/S";
 import { NativeMethodManager } from "../../../host_bridge/NativeMethodManager";
 import type {
@@ -100,9 +101,7 @@ export class GeneratedViewModel extends BaseRefreshListViewModel<Task, WorksTask
         this.loginChecked = true;
       }
     });
-    const notifier = this.loginManager.loginNotifier;
-    notifier.addListener(this.#onLoginChanged);
-    this.subscriptions.add({ cancel: () => notifier.removeListener(this.#onLoginChanged) });
+    this.subscriptions.add(listen(this.loginManager.loginNotifier, this.#onLoginChanged));
   }
 
   async obtainResponse(_offset: number): Promise<PageResponse<WorksTasksListEntity>> {

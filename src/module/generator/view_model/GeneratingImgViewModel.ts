@@ -123,7 +123,7 @@ export class GeneratingImgViewModel extends BaseViewModel {
         if (!isFinal(this.task?.status)) this.obtainTaskInfo();
       },
     });
-    this.subscriptions.add({ cancel: () => this.#stopPushes?.() });
+    this.subscriptions.add(() => this.#stopPushes?.());
   }
 
   dealPush(task: Task): void {
