@@ -1,9 +1,9 @@
 import styles from "./PageLoading.module.css";
 
-/** Shown while a page's code is still on its way. */
-export function PageLoading() {
+/** A spinner: while a page's code is on its way, or a list's first page. */
+export function PageLoading({ label = "Loading" }: { label?: string }) {
   return (
-    <div className={styles.loading} role="progressbar" aria-label="Loading">
+    <div className={styles.loading} role="progressbar" aria-label={label}>
       <div className={styles.spinner} />
     </div>
   );

@@ -1,3 +1,4 @@
+import { PageLoading } from "../base/PageLoading";
 import { useS } from "../generated/l10n/useS";
 import type { FeedStatus } from "./FeedViewModel";
 import styles from "./FeedView.module.css";
@@ -7,8 +8,8 @@ export function FeedStatusView({ status, onRetry }: { status: FeedStatus; onRetr
   const s = useS();
   if (status === "loading") {
     return (
-      <div className={styles.status} role="progressbar" aria-label={s.feed_loading}>
-        <div className={styles.spinner} />
+      <div className={styles.status}>
+        <PageLoading label={s.feed_loading} />
       </div>
     );
   }

@@ -71,7 +71,7 @@ export class HomePage extends Component<object, HomePageState> {
       return (
         <div className={styles.empty} data-testid="home-waiting">
           <div className={styles.waitingSpinner}>
-            <PageLoading />
+            <PageLoading label={s.feed_loading} />
           </div>
           {this.state.failedChecks >= RETRY_NOTICE_AFTER ? (
             <p className={styles.retrying} role="status">
