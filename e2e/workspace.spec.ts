@@ -28,6 +28,14 @@ async function signIn(page: Page, baseURL: string | undefined) {
   );
 }
 
+async function control(baseURL: string | undefined, path: string, body: unknown) {
+  await fetch(`${baseURL}/__control/${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+}
+
 function bodyOf(request: Request): Record<string, unknown> {
   return JSON.parse(request.postData() ?? "{}") as Record<string, unknown>;
 }
@@ -46,6 +54,8 @@ test("the centre button opens the workspace; one estimate follows a burst of edi
   baseURL,
 }) => {
   await signIn(page, baseURL);
+  // Slow progress, so that both lists see the task before it ends.
+  await control(baseURL, "settings", { taskStepMs: 1500 });
   const estimates = recordRequests(page, ESTIMATE);
   const balances = recordRequests(page, "/user-web/v1/user/credits");
   const jobs = recordRequests(page, "/works/v1/works/task");
@@ -95,8 +105,10 @@ test("the centre button opens the workspace; one estimate follows a burst of edi
   const taskId = ((await response!.json()) as { data: { task: { taskId: string } } }).data.task
     .taskId;
 
-  // The generation list opens over the workspace.
+  // The generation list opens over the workspace, with the new task on top.
   await expect(page.locator("#host-containers > *")).toHaveCount(2);
+  const row = page.getByTestId("generated-list-page").getByTestId("task-row").first();
+  await expect(row).not.toHaveAttribute("data-status", "FINISH");
 
   // The workspace's own history follows the task through its pushes to its images: the page
   // does not reload by itself, so only pushes can turn "Generating" into pictures.
@@ -106,6 +118,7 @@ test("the centre button opens the workspace; one estimate follows a burst of edi
   await expect(card).toContainText("Generating");
   await expect(card.locator("img").first()).toBeVisible({ timeout: 20_000 });
   await page.screenshot({ path: "/tmp/ws2-results/workspace-history.png" });
+  await control(baseURL, "settings", { taskStepMs: 700 });
 });
 
 test("logged out, Generate opens the sign-in page and submits nothing", async ({ page }) => {
