@@ -1,5 +1,6 @@
 // The road every workspace page shares: the cost estimate while parameters change, the balance,
 // and the submission of the job after the login check.
+import { interval, timeout } from "../../common/Subscriptions";
 import { S } from "../../generated/l10n/S";
 import { NativeMethodManager } from "../../host_bridge/NativeMethodManager";
 import { CreditsManager } from "../../manager/CreditsManager";
@@ -111,12 +112,11 @@ export abstract class WorkspaceGenerateViewModel<
    */
   protected startRoad(): void {
     void this.obtainUserCredits();
-    const timer = setInterval(() => this.recount(), RECOUNT_PERIOD_MS);
-    this.subscriptions.add({ cancel: () => clearInterval(timer) });
+    this.subscriptions.add(interval(() => this.recount(), RECOUNT_PERIOD_MS));
     // The first estimate waits for the end of the loading window, when nothing is shown yet: a
     // store that was still loading its saved parameters has them by then, so one estimate
     // serves both.
-    const loading = setTimeout(() => {
+    const endLoading = () => {
       this.isLoading = false;
       // The first read of the checkpoint makes the default one, which tells the observers;
       // made here, it goes into the first estimate instead of causing a second.
@@ -130,8 +130,8 @@ export abstract class WorkspaceGenerateViewModel<
         void this.obtainCurrentCredits();
       }
       this.notifyListeners();
-    }, LOADING_WINDOW_MS);
-    this.subscriptions.add({ cancel: () => clearTimeout(loading) });
+    };
+    this.subscriptions.add(timeout(endLoading, LOADING_WINDOW_MS));
   }
 
   /** A tick of the recount timer: one estimate when something changed since the last tick. */
