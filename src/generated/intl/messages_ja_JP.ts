@@ -216,7 +216,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       gcTask_waiting: "待機中",
       gcTask_deleteFailed: "削除に失敗しました",
       gcTask_loadFailed: "タスクを読み込めませんでした",
-      gcTask_listLoadFailed: "生成履歴を読み込めませんでした",
       gcTask_btn_retry: "再試行",
       gcTask_noImages: "このタスクには画像がありません",
       gcTask_remixUnavailable: "この画像にはリミックスできる生成データがありません",

@@ -208,7 +208,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       gcTask_waiting: "排队中",
       gcTask_deleteFailed: "删除失败",
       gcTask_loadFailed: "无法加载任务",
-      gcTask_listLoadFailed: "无法加载生成历史",
       gcTask_btn_retry: "重试",
       gcTask_noImages: "此任务没有图片",
       gcTask_remixUnavailable: "此图片没有可用于混合的生成数据",

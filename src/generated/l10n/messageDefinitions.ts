@@ -152,7 +152,6 @@ export const messageDefinitions = {
   gcTask_waiting: "Waiting",
   gcTask_deleteFailed: "Delete failed",
   gcTask_loadFailed: "Could not load the task",
-  gcTask_listLoadFailed: "Could not load your generation history",
   gcTask_btn_retry: "Retry",
   gcTask_noImages: "This task has no images",
   gcTask_remixUnavailable: "This image has no generation data to remix",

@@ -4,6 +4,7 @@ import type { RouteParams } from "../../base/BaseStatefulWidget";
 import { BrakkoBasePaging } from "../../base/BrakkoBasePaging";
 import { BrakkoVirtualList } from "../../base/BrakkoVirtualList";
 import { isZemtra } from "../../common/edition";
+import { FeedStatusView } from "../../feed/FeedStatusView";
 import { S } from "../../generated/l10n/S";
 import type {
   WorksTasksListEntityTasks,
@@ -13,12 +14,7 @@ import type { PageProps } from "../../route/QuoviRouterPageBuilder";
 import { QuoviAppBarFactory } from "../../view/QuoviAppBarFactory";
 import { ComfyUISelectedControlWidget } from "./view/ComfyUISelectedControlWidget";
 import { feedFooter, feedHeader } from "./view/taskListIndicators";
-import {
-  GeneratedSaveTipsWidget,
-  TaskListError,
-  TaskListLoading,
-  TaskRowHeader,
-} from "./view/TaskRowHeader";
+import { GeneratedSaveTipsWidget, TaskListLoading, TaskRowHeader } from "./view/TaskRowHeader";
 import { GeneratedViewModel } from "./view_model/GeneratedViewModel";
 import styles from "./GeneratedListPage.module.css";
 
@@ -73,16 +69,11 @@ export class ComfyUIGeneratedListPage extends BaseListState<GeneratedViewModel, 
 
   createList(): ReactNode {
     const vm = this.viewModel;
-    if (vm.dataList.length === 0) {
-      if (vm.loadFailed) {
-        return (
-          <TaskListError text={S.of().gcTask_listLoadFailed} onRetry={() => vm.refreshList()} />
-        );
-      }
-      // Without a user the list stays empty; with one, its first page is on its way.
-      if (!vm.loginChecked || (vm.isLogin && !vm.loaded)) return <TaskListLoading />;
-      return null;
-    }
+    // Without a user the list stays empty; with one, its first page is on its way.
+    if (!vm.loginChecked) return <TaskListLoading />;
+    const status = vm.status;
+    if (status === "empty") return null;
+    if (status !== null) return <FeedStatusView status={status} onRetry={() => vm.retry()} />;
     return (
       <BrakkoVirtualList
         items={vm.dataList}

@@ -7,6 +7,7 @@ import { ObserverWidget } from "../../base/ObserverWidget";
 import { decimalNum } from "../../common/NumberExt";
 import { BrakkoIcon } from "../../components/icon/BrakkoIcon";
 import { QuoviIcons } from "../../components/icon/QuoviIcons";
+import { FeedStatusView } from "../../feed/FeedStatusView";
 import { S } from "../../generated/l10n/S";
 import { NativeMethodManager } from "../../host_bridge/NativeMethodManager";
 import type {
@@ -28,7 +29,6 @@ import { GeneratedTaskListItemPromptDialog } from "./view/GeneratedTaskListItemP
 import { taskDetailText } from "./view/generatedTaskLabels";
 import {
   GeneratedSaveTipsWidget,
-  TaskListError,
   TaskListLoading,
   TaskListMessage,
   TaskRowHeader,
@@ -202,13 +202,10 @@ export class GeneratedListPage extends BaseListState<
         />
       );
     }
-    if (vm.dataList.length === 0) {
-      if (vm.loadFailed) {
-        return <TaskListError text={s.gcTask_listLoadFailed} onRetry={() => vm.refreshList()} />;
-      }
-      if (!vm.loaded) return <TaskListLoading />;
+    const status = vm.status;
+    if (status === "empty")
       return <TaskListMessage text="Images you generated will be shown here" />;
-    }
+    if (status !== null) return <FeedStatusView status={status} onRetry={() => vm.retry()} />;
     if (this.state.listType === 1) {
       return <div className={styles.grid}>{this.createGridImage([...vm.dataList], false)}</div>;
     }

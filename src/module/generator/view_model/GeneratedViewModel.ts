@@ -1,9 +1,7 @@
-import {
-  BaseRefreshListViewModel,
-  type PageResponse,
-} from "../../../base/BaseRefreshListViewModel";
+import type { PageResponse } from "../../../base/BaseRefreshListViewModel";
 import { ObserverData } from "../../../base/ObserverData";
 import { listen } from "../../../common/Subscriptions";
+import { FeedViewModel, type FeedPage } from "../../../feed/FeedViewModel";
 import { S } from "../../../generated/l10n/S";
 import { NativeMethodManager } from "../../../host_bridge/NativeMethodManager";
 import type {
@@ -56,15 +54,10 @@ function groupByTask(map: ReadonlyMap<Item, Task>): Map<Task, Item[]> {
 }
 
 /** The user's generation tasks, page by page, with the image selection of the history page. */
-export class GeneratedViewModel extends BaseRefreshListViewModel<Task, WorksTasksListEntity> {
+export class GeneratedViewModel extends FeedViewModel<Task, WorksTasksListEntity> {
   isLogin = false;
   /** The first login check has answered; until then the page shows that it is loading. */
   loginChecked = false;
-  /** A page has arrived since the last login; until then a signed-in page is loading. */
-  loaded = false;
-  /** The last page request failed. */
-  loadFailed = false;
-  cursor: string | null = null;
   readonly selectCountData = new ObserverData<number>(0.0, "selectCount");
   taskToImagesMap = new Map<Task, Item[]>();
   selectType = 0;
@@ -104,22 +97,12 @@ export class GeneratedViewModel extends BaseRefreshListViewModel<Task, WorksTask
     this.subscriptions.add(listen(this.loginManager.loginNotifier, this.#onLoginChanged));
   }
 
-  async obtainResponse(_offset: number): Promise<PageResponse<WorksTasksListEntity>> {
-    let response: PageResponse<WorksTasksListEntity>;
-    try {
-      response = await this.service.taskList(this.cursor, this.returnAllTask, this.workflowType);
-    } catch (error) {
-      this.loadFailed = true;
-      throw error;
-    }
-    this.loadFailed = !response.ok;
-    if (response.ok) this.loaded = true;
-    return response;
+  obtainResponse(offset: number): Promise<PageResponse<WorksTasksListEntity>> {
+    return this.service.taskList(this.cursorAt(offset), this.returnAllTask, this.workflowType);
   }
 
-  responseToList(data: WorksTasksListEntity | null | undefined): readonly Task[] {
-    this.cursor = data?.cursor ?? null;
-    return data?.tasks ?? [];
+  pageOf(data: WorksTasksListEntity): FeedPage<Task> {
+    return { cursor: data.cursor, items: data.tasks };
   }
 
   /**
