@@ -114,4 +114,5 @@ it("hands a follower each frame's updates together and says when the line came b
   await new Promise((r) => setTimeout(r, 100));
   expect(batches.flat()).not.toContain("c:FINISH");
   await until(async () => (await server.control.sockets()).open === 0);
-});
+  // A drop, refused attempts and a stall, each waited out on the real clock.
+}, 20_000);
