@@ -117,14 +117,17 @@ export function defineEntity<const F extends Fields>(
     throw new Error(`${name}: writeOrder must name every field exactly once`);
   }
   const { afterFromJson, afterToJson } = options;
-  const compiled = compile(slots, writeSlots, name);
+  // Generated on first use: the app declares a few hundred entities at start and a screen uses a
+  // handful of them, so compiling every one up front would only delay the first paint.
+  let compiled: Compiled | null = null;
+  const steps = (): Compiled => (compiled ??= compile(slots, writeSlots, name));
 
   class Entity {
     static readonly entityName = name;
     static readonly fields = fields;
 
     constructor(init?: Partial<ValuesOf<F>>) {
-      compiled.init(this);
+      steps().init(this);
       if (init) Object.assign(this, init);
     }
 
@@ -132,13 +135,13 @@ export function defineEntity<const F extends Fields>(
       if (!isJsonObject(json))
         throw new TypeError(`${name}.fromJson needs a JSON object, got ${kindOf(json)}`);
       const entity = new Entity();
-      compiled.read(entity, json);
+      steps().read(entity, json);
       afterFromJson?.(entity as unknown as EntityInstance<F>, json);
       return entity;
     }
 
     toJson(): JsonObject {
-      const out = compiled.write(this);
+      const out = steps().write(this);
       afterToJson?.(this as unknown as EntityInstance<F>, out);
       return out;
     }
