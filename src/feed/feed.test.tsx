@@ -1,9 +1,10 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { PageResponse } from "../base/BaseRefreshListViewModel";
 import { S } from "../generated/l10n/S";
 import { NetworkException } from "../net/transformer/HttpException";
 import { feedCells } from "./FeedCell";
+import type { FeedLayout } from "./FeedGrid";
 import { FeedView } from "./FeedView";
 import { FeedViewModel, type FeedPage } from "./FeedViewModel";
 
@@ -117,11 +118,13 @@ describe("FeedView", () => {
   function showFeed(
     feed: ScriptedFeed,
     renderCard: (card: Card, index: number) => React.ReactNode,
+    layout: FeedLayout = "masonry",
   ) {
     const view = () => (
       <FeedView
         viewModel={feed}
         label="Cards"
+        layout={layout}
         cells={feedCells({ items: feed.dataList, status: feed.status, itemKey: (c) => c.id })}
         renderCard={renderCard}
       />
@@ -159,19 +162,28 @@ describe("FeedView", () => {
     feed.dispose();
   });
 
-  it("draws a thousand cards as at most a few screens of them", async () => {
-    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(844);
-    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
-    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(250);
-    const feed = new ScriptedFeed();
-    showFeed(feed, (card) => <p>{card.id}</p>);
-    feed.refresh();
-    await feed.answer(cards(0, 1000));
-    const drawn = screen.getAllByRole("listitem").length;
-    expect(drawn).toBeGreaterThan(4);
-    expect(drawn).toBeLessThan(40);
-    feed.dispose();
-  });
+  it.each(["masonry", "grid", "list"] as const)(
+    "draws a thousand cards in a %s as at most a few screens of them, in order",
+    async (layout) => {
+      vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(844);
+      vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
+      vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(250);
+      const feed = new ScriptedFeed();
+      showFeed(feed, (card) => <p>{card.id}</p>, layout);
+      feed.refresh();
+      await feed.answer(cards(0, 1000));
+      const list = screen.getByRole("list", { name: "Cards" });
+      const drawn = within(list).getAllByRole("listitem");
+      expect(drawn.length).toBeGreaterThan(3);
+      expect(drawn.length).toBeLessThan(40);
+      expect(drawn.slice(0, 3).map((cell) => cell.textContent)).toEqual([
+        "card0",
+        "card1",
+        "card2",
+      ]);
+      feed.dispose();
+    },
+  );
 
   it("offers a retry in place of the cards after a failed first page", async () => {
     const feed = new ScriptedFeed();
