@@ -51,7 +51,12 @@ function fieldsOf(t: Template, field: unknown): Record<string, string> {
   return values;
 }
 
-const templateCost = (t: Template): number => Math.round(t.nodeCount * 0.5 * 10) / 10;
+/** Half a credit a node, scaled by the sampler's steps against the usual 25. */
+function templateCost(t: Template, values: Record<string, string>): number {
+  const steps = Number(Object.entries(values).find(([k]) => k.endsWith(".steps"))?.[1]);
+  const scale = Number.isFinite(steps) && steps > 0 ? steps / 25 : 1;
+  return Math.round(t.nodeCount * 0.5 * scale * 10) / 10;
+}
 
 function workflowTaskWire(task: Task, t: Template | undefined): Wire {
   const nodes: Record<string, Wire> = {};
@@ -127,13 +132,13 @@ export function workflowRoutes(): Route[] {
     ),
     POST(
       "/works/v1/workflow/template/task/credits",
-      { auth: "user", body: TASK_BODY },
+      // A price, asked for before anyone signs in as well.
+      { auth: "optional", body: TASK_BODY },
       (ctx, s) => {
         const body = ctx.json();
         const t = template(s, text(body, "workflowTemplateId"));
         if (!t) return businessFailure(40407, "This template does not exist or was removed.");
-        fieldsOf(t, body.field);
-        return ok({ credits: real(templateCost(t)) });
+        return ok({ credits: real(templateCost(t, fieldsOf(t, body.field))) });
       },
     ),
     POST("/works/v1/workflow/template/task/create", { auth: "user", body: TASK_BODY }, (ctx, s) => {
@@ -142,7 +147,7 @@ export function workflowRoutes(): Route[] {
       if (!t) return businessFailure(40407, "This template does not exist or was removed.");
       const values = fieldsOf(t, body.field);
       const user = s.store.user(ctx.session!.userId)!;
-      const cost = templateCost(t);
+      const cost = templateCost(t, values);
       if (!charge(user, cost)) {
         return businessFailure(60001, "Not enough credits for this run.");
       }

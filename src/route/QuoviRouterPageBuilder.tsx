@@ -210,7 +210,9 @@ function makeRouteEntries(): RouteEntry[] {
     {
       name: "/templateDetail",
       mode: "copied",
-      page: page("/templateDetail", "TemplateDetailPage"),
+      page: lazyPage("TemplateDetailPage", () =>
+        import("../module/template/detail/TemplateDetailPage").then((m) => m.TemplateDetailPage),
+      ),
       required: { id: "text" },
     },
     {

@@ -418,6 +418,17 @@ export class MessageLookup extends MessageLookupByLibrary {
       app_message_tooLong: (max: unknown) => `${max}文字以内で入力してください`,
       app_message_copied: "クリップボードにコピーしました",
       app_message_copyFailed: "コピーに失敗しました",
+      template_message_loadFailed: "テンプレートを読み込めませんでした。",
+      template_message_starFailed: "スターを更新できませんでした。もう一度お試しください。",
+      template_message_uploadFailed: "画像をアップロードできませんでした。もう一度お試しください。",
+      template_message_shareLinkFailed:
+        "共有リンクを作成できませんでした。もう一度お試しください。",
+      template_message_unsupportedNode: (fieldName: unknown) =>
+        `${fieldName} はまだ対応していません`,
+      template_label_select: (title: unknown) => `${title}を選択`,
+      template_a11y_image: (index: unknown, total: unknown) => `画像 ${index}/${total}`,
+      template_a11y_removeImage: "画像を削除",
+      template_a11y_share: "共有",
       account_delete_title: "アカウントの削除",
       account_delete_message: (site: unknown) =>
         `アプリではまだアカウントを削除できません。何も送信されていません。アカウントを削除するには、公式サイト（${site}）からお問い合わせください。`,
