@@ -89,14 +89,27 @@ function makeRouteEntries(): RouteEntry[] {
         ),
       ),
     },
-    { name: "/tag", mode: "direct", page: page("/tag", "TagPage"), required: { tagId: "text" } },
+    {
+      name: "/tag",
+      mode: "direct",
+      page: lazyPage("TagPage", () => import("../module/tag/TagPage").then((m) => m.TagPage)),
+      required: { tagId: "text" },
+    },
     {
       name: "/models/tag",
       mode: "direct",
-      page: page("/models/tag", "ModelTagPage"),
+      page: lazyPage("ModelTagPage", () =>
+        import("../module/tag/ModelTagPage").then((m) => m.ModelTagPage),
+      ),
       required: { tagId: "text" },
     },
-    { name: "/search", mode: "none", page: page("/search", "SearchPage") },
+    {
+      name: "/search",
+      mode: "none",
+      page: lazyPage("SearchPage", () =>
+        import("../module/search/SearchPage").then((m) => m.SearchPage),
+      ),
+    },
     {
       name: "/login",
       mode: "none",
@@ -168,7 +181,9 @@ function makeRouteEntries(): RouteEntry[] {
     {
       name: "/personalHomePage",
       mode: "direct",
-      page: page("/personalHomePage", "PersonalHomePage"),
+      page: lazyPage("PersonalHomePage", () =>
+        import("../module/homepage/PersonalHomePage").then((m) => m.PersonalHomePage),
+      ),
     },
     {
       name: "/settings",
@@ -245,7 +260,13 @@ function makeRouteEntries(): RouteEntry[] {
       ),
       required: { event: "text" },
     },
-    { name: "/templateTagPage", mode: "copied", page: page("/templateTagPage", "TemplateTagPage") },
+    {
+      name: "/templateTagPage",
+      mode: "copied",
+      page: lazyPage("TemplateTagPage", () =>
+        import("../module/tag/TemplateTagPage").then((m) => m.TemplateTagPage),
+      ),
+    },
   ];
 }
 

@@ -78,6 +78,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       feed_empty: "まだ何もありません。",
       feed_btn_retry: "再試行",
       home_message_configRetrying: "サービスの応答を待っています。再試行中…",
+      homepage_message_profileLoadFailed: "プロフィールを読み込めませんでした。",
 
       title_detail: "詳細",
       title_models: "モデル",

@@ -73,6 +73,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       feed_empty: "这里还没有内容。",
       feed_btn_retry: "重试",
       home_message_configRetrying: "正在等待服务响应，正在重试…",
+      homepage_message_profileLoadFailed: "个人主页加载失败。",
 
       title_detail: "详情",
       title_models: "模型",

@@ -12,6 +12,7 @@ export const messageDefinitions = {
   feed_empty: "Nothing here yet.",
   feed_btn_retry: "Retry",
   home_message_configRetrying: "Still waiting for the service. Retrying…",
+  homepage_message_profileLoadFailed: "This profile could not be loaded.",
 
   title_detail: "Detail",
   title_models: "Models",

@@ -1,0 +1,32 @@
+import { BaseViewModel } from "../../base/BaseViewModel";
+import type { PersonalHomepageProfileDetailEntity } from "../../model/UserProfileDetailEntity";
+import { UserWebNetwork } from "../../network/UserWebNetwork";
+
+/** A user's public profile: the header of their home page. */
+export class PersonalHomepageViewModel extends BaseViewModel {
+  readonly userId: string;
+  profile: PersonalHomepageProfileDetailEntity | null = null;
+  /** The profile request failed; the header shows empty and offers to try again. */
+  failed = false;
+
+  constructor(userId: string) {
+    super();
+    this.userId = userId;
+    this.obtainUserInfo();
+  }
+
+  obtainUserInfo(): void {
+    this.failed = false;
+    this.immediateLaunch(async () => {
+      const response = await UserWebNetwork.userHomepageProfileDetail(this.userId);
+      this.profile = response.ok ? (response.data ?? null) : null;
+      this.failed = !response.ok;
+    });
+  }
+
+  /** Asks for the profile again after it failed. */
+  retry(): void {
+    this.obtainUserInfo();
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,80 @@
+import type { ReactNode } from "react";
+import { BrakkoBasePaging } from "../../base/BrakkoBasePaging";
+import type { RefreshController } from "../../base/RefreshController";
+import { feedCells, type FeedCardCell } from "../../feed/FeedCell";
+import { FeedGrid } from "../../feed/FeedGrid";
+import { feedFooter, feedHeader } from "../../feed/feedIndicators";
+import { FeedStatusView } from "../../feed/FeedStatusView";
+import type { FeedStatus } from "../../feed/FeedViewModel";
+import styles from "./TagPages.module.css";
+
+export interface CardFeedViewProps<T> {
+  controller: RefreshController;
+  items: readonly T[];
+  /** What shows in place of the cards while there are none (null while there are). */
+  status: FeedStatus | null;
+  onRetry: () => void;
+  /** Loads the next page; none before the first page has come. */
+  onLoad: () => void;
+  /** Absent: the list cannot be pulled to refresh. */
+  onRefresh?: () => void;
+  refreshOnStart?: boolean;
+  /** Shown in place of the whole list while it is empty after a good load. */
+  emptyWidget?: ReactNode;
+  /** What scrolls above the cards; a sticky part of it stays on top. */
+  header?: ReactNode;
+  label: string;
+  itemKey: (item: T) => string;
+  ratio: (item: T) => number;
+  /** Keep it the same function from build to build: cards are kept by identity. */
+  renderCard: (item: T, slot: number) => ReactNode;
+  infoHeight: number;
+  /** Padding around the grid. */
+  gridClassName?: string;
+}
+
+const GAP = 8;
+
+/**
+ * A paged two-column masonry grid of cards in its own scrolling list: only the cards near the
+ * screen are drawn, the next page loads as the end comes near, and while there are no cards a
+ * spinner, a failure with a retry, or the list's empty note shows instead.
+ */
+export function CardFeedView<T>(props: CardFeedViewProps<T>) {
+  const { status } = props;
+  const cells = feedCells({
+    items: props.items,
+    status: null,
+    itemKey: props.itemKey,
+    ratio: props.ratio,
+  }) as FeedCardCell<T>[];
+  const empty = status === "empty" && props.emptyWidget != null;
+  return (
+    <BrakkoBasePaging
+      controller={props.controller}
+      header={feedHeader}
+      footer={feedFooter}
+      onRefresh={props.onRefresh ?? null}
+      refreshOnStart={props.refreshOnStart}
+      emptyWidget={empty ? props.emptyWidget : null}
+      onLoad={props.items.length > 0 ? props.onLoad : null}
+      child={
+        <>
+          {props.header}
+          <div className={props.gridClassName ?? styles.grid}>
+            <FeedGrid
+              cells={cells}
+              label={props.label}
+              layout="masonry"
+              columns={2}
+              renderCard={props.renderCard}
+              infoHeight={props.infoHeight}
+              gap={GAP}
+            />
+            {status !== null ? <FeedStatusView status={status} onRetry={props.onRetry} /> : null}
+          </div>
+        </>
+      }
+    />
+  );
+}

@@ -1,0 +1,95 @@
+import type { PageResponse } from "../../base/BaseRefreshListViewModel";
+import { FeedViewModel, type FeedPage, type FeedStatus } from "../../feed/FeedViewModel";
+import type { ActivityConfigEntity, ActivityListEntity } from "../../model/HomeChannelConfigModel";
+import type { PostListModel, PostListModelItems } from "../../model/PostListModel";
+import type { ProjectModelItemsDataItems } from "../../model/ProjectModelItemsData";
+import { CommunityWebNetwork } from "../../network/CommunityWebNetwork";
+import { SortType, VisibilityType } from "../../network/CommunityTypes";
+import { PostSortType, postSortOfLabel } from "../post_list/PostSortType";
+import { loadTagActivity } from "./tagActivity";
+import { tagIdList } from "./tagIdList";
+
+const PAGE_SIZE = "10";
+const TOP_MODELS = "2";
+
+/** "/tag": the posts of the tags, under the tags' activity and their two top models. */
+export class TagPageViewModel extends FeedViewModel<PostListModelItems, PostListModel> {
+  readonly tagId: string;
+  readonly tagTitle: string | null;
+  readonly tagIds: readonly string[];
+  activity: ActivityListEntity | null = null;
+  activityConfig: ActivityConfigEntity | null = null;
+  models: ProjectModelItemsDataItems[] | null = null;
+  sortType: PostSortType = PostSortType.freshFinds;
+  /** Until the activity step has ended: the sort row waits for it, the posts come after it. */
+  loading = true;
+
+  constructor(tagId: string, tagTitle: string | null) {
+    super();
+    this.tagId = tagId;
+    this.tagTitle = tagTitle;
+    this.tagIds = tagIdList(tagId);
+    this.load();
+  }
+
+  load(): void {
+    this.loadActivity();
+    this.loadModels();
+  }
+
+  loadActivity(): void {
+    this.immediateLaunch(async () => {
+      const { activity, activityConfig } = await loadTagActivity(this.tagIds);
+      this.activity = activity;
+      this.activityConfig = activityConfig;
+      this.loading = false;
+      this.refresh();
+    });
+  }
+
+  loadModels(): void {
+    this.immediateLaunch(async () => {
+      const hasTags = this.tagIds.length > 0;
+      const response = await CommunityWebNetwork.modelList(
+        TOP_MODELS,
+        SortType.hotToday,
+        this.tagIds,
+        hasTags ? VisibilityType.normal : VisibilityType.hot,
+      );
+      this.models = (response.ok ? response.data?.items : null)?.filter((m) => m != null) ?? [];
+    });
+  }
+
+  /** The first two of the tags' top models. */
+  get topModels(): readonly ProjectModelItemsDataItems[] {
+    return (this.models ?? []).slice(0, 2);
+  }
+
+  /** A sort chip's text, read in the language shown. */
+  selectSort(label: string): void {
+    this.sortType = postSortOfLabel(label);
+    this.refresh();
+  }
+
+  // The posts are asked for once the activity step ends; until then the grid is waiting too.
+  override get status(): FeedStatus | null {
+    if (this.loading && this.dataList.length === 0) return "loading";
+    return super.status;
+  }
+
+  override obtainResponse(offset: number): Promise<PageResponse<PostListModel>> {
+    return CommunityWebNetwork.postList(
+      this.cursorAt(offset),
+      this.tagIds.length > 0 ? { orTagIds: [...this.tagIds] } : null,
+      PAGE_SIZE,
+      {
+        sort: this.sortType,
+        visibility: this.sortType === PostSortType.freshFinds ? VisibilityType.normal : null,
+      },
+    );
+  }
+
+  override pageOf(data: PostListModel): FeedPage<PostListModelItems> {
+    return { cursor: data.cursor, items: data.items };
+  }
+}

@@ -1,0 +1,18 @@
+import { firstElement } from "../../common/ListExt";
+import type { PostListModelItems } from "../../model/PostListModel";
+
+/** Height of a card's text below its cover, for the first guess of its height. */
+export const POST_INFO_HEIGHT = 64;
+export const MODEL_INFO_HEIGHT = 76;
+export const TEMPLATE_INFO_HEIGHT = 76;
+
+/** Width over height of a post's first image; square when it has no size. */
+export function postRatio(post: PostListModelItems): number {
+  const image = firstElement(post.images);
+  const height = image?.height ?? 0;
+  return height < 1 ? 1 : (image?.width ?? 0) / height || 1;
+}
+
+export function squareRatio(): number {
+  return 1;
+}
