@@ -1,7 +1,6 @@
 import type { ComponentType, ReactElement } from "react";
 import { params2Map, type BaseStatefulWidget } from "../base/BaseStatefulWidget";
 import { isZemtra } from "../common/edition";
-import { lazyPlaceholderPage } from "../module/placeholder/lazyPlaceholderPage";
 import { TabBarPage } from "../module/tab_bar/TabBarPage";
 import { lazyPage } from "./lazyPage";
 import { BrakkoRouterPath, QuoviRouterPath } from "./QuoviRouterPath";
@@ -74,7 +73,6 @@ function routeEntries(): RouteEntry[] {
  * fetches only the tab bar.
  */
 function makeRouteEntries(): RouteEntry[] {
-  const page = (name: QuoviRouteName, pageName: string) => lazyPlaceholderPage(pageName, name);
   const WebViewPage = lazyPage("WebViewPage", () =>
     import("../module/webview/WebViewPage").then((m) => m.WebViewRoutePage),
   );
