@@ -1,9 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseRefreshListViewModel, type PageResponse } from "./BaseRefreshListViewModel";
 import { BrakkoBasePaging } from "./BrakkoBasePaging";
 import { BrakkoEmptyWidget } from "./BrakkoEmptyWidget";
 import { IndicatorResult, RefreshController } from "./RefreshController";
+import { S } from "../generated/l10n/S";
+
+beforeAll(async () => {
+  await S.load("en");
+});
 
 function touch(target: Element, type: string, clientY?: number): void {
   const event = new Event(type, { bubbles: true, cancelable: true });
@@ -116,7 +121,7 @@ describe("BrakkoBasePaging", () => {
         emptyWidget={<BrakkoEmptyWidget />}
       />,
     );
-    expect(screen.getByText("暂无数据")).toBeTruthy();
+    expect(screen.getByText("No data")).toBeTruthy();
     expect(screen.queryByText("rows")).toBeNull();
     expect(screen.queryByTestId("refresh-footer")).toBeNull();
     expect(onLoad).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
 import { BrakkoTextStyles } from "../theme/BrakkoTextStyles";
+import { S } from "../generated/l10n/S";
 
 /** What an empty list shows. */
 export function BrakkoEmptyWidget() {
@@ -9,7 +10,7 @@ export function BrakkoEmptyWidget() {
     >
       <div aria-hidden="true" style={{ width: 180, height: 140 }} />
       <div style={{ height: 12 }} />
-      <div style={{ ...BrakkoTextStyles.body, textAlign: "center" }}>暂无数据</div>
+      <div style={{ ...BrakkoTextStyles.body, textAlign: "center" }}>{S.of().ui_listEmpty}</div>
     </div>
   );
 }

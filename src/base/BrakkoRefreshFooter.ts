@@ -2,12 +2,12 @@ import type { CSSProperties } from "react";
 import {
   defaultFooterTexts,
   INDICATOR_TEXT_STYLE,
+  type IndicatorTexts,
   type RefreshIndicator,
 } from "./RefreshIndicator";
 
 /** The framework's load-more footer. */
 export class BrakkoRefreshFooter implements RefreshIndicator {
-  readonly texts = { ...defaultFooterTexts, processed: "" };
   readonly triggerOffset = 70;
   readonly processedDuration = 0;
   readonly alignment = "start" as const;
@@ -17,5 +17,10 @@ export class BrakkoRefreshFooter implements RefreshIndicator {
   constructor(options?: { infiniteOffset?: number | null; textStyle?: CSSProperties }) {
     this.infiniteOffset = options?.infiniteOffset ?? null;
     this.textStyle = options?.textStyle ?? INDICATOR_TEXT_STYLE;
+  }
+
+  // Read at every draw, so that a footer made once follows a change of language.
+  get texts(): IndicatorTexts {
+    return { ...defaultFooterTexts(), processed: "" };
   }
 }

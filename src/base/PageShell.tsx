@@ -5,6 +5,7 @@ import { themeVar } from "../theme/applyThemeToDocument";
 import { BrakkoRouter } from "../route/BrakkoRouter";
 import { useBuildContext } from "../route/BuildContext";
 import styles from "./PageShell.module.css";
+import { S } from "../generated/l10n/S";
 
 /** The framework's plain page: a bar with the title and a back control over the content. */
 export function PageShell(props: { title: string; back?: boolean; children: ReactNode }) {
@@ -18,7 +19,7 @@ export function PageShell(props: { title: string; back?: boolean; children: Reac
           <button
             type="button"
             className={styles.back}
-            aria-label="Back"
+            aria-label={S.of().ui_a11y_back}
             onClick={() => BrakkoRouter.popLocal(context)}
           >
             <BrakkoIcon

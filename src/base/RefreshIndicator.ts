@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { S } from "../generated/l10n/S";
 
 /** Where a pull-to-refresh indicator is in its cycle. */
 export type IndicatorPhase =
@@ -7,26 +8,32 @@ export type IndicatorPhase =
 /** The indicator's line of text in each phase. */
 export type IndicatorTexts = Readonly<Record<IndicatorPhase, string>>;
 
-/** The pull-to-refresh component's own texts, used where an indicator sets none. */
-export const defaultHeaderTexts: IndicatorTexts = {
-  drag: "Pull to refresh",
-  armed: "Release ready",
-  ready: "Refreshing...",
-  processing: "Refreshing...",
-  processed: "Succeeded",
-  noMore: "No more",
-  failed: "Failed",
-};
+/** The pull-to-refresh component's own texts in the language shown, used where an indicator sets none. */
+export function defaultHeaderTexts(): IndicatorTexts {
+  const s = S.of();
+  return {
+    drag: s.ui_refresh_pullToRefresh,
+    armed: s.ui_refresh_release,
+    ready: s.ui_refresh_refreshing,
+    processing: s.ui_refresh_refreshing,
+    processed: s.ui_refresh_succeeded,
+    noMore: s.ui_refresh_noMore,
+    failed: s.ui_refresh_failed,
+  };
+}
 
-export const defaultFooterTexts: IndicatorTexts = {
-  drag: "Pull to load",
-  armed: "Release ready",
-  ready: "Loading...",
-  processing: "Loading...",
-  processed: "Succeeded",
-  noMore: "No more",
-  failed: "Failed",
-};
+export function defaultFooterTexts(): IndicatorTexts {
+  const s = S.of();
+  return {
+    drag: s.ui_refresh_pullToLoad,
+    armed: s.ui_refresh_release,
+    ready: s.ui_refresh_loading,
+    processing: s.ui_refresh_loading,
+    processed: s.ui_refresh_succeeded,
+    noMore: s.ui_refresh_noMore,
+    failed: s.ui_refresh_failed,
+  };
+}
 
 /** How a text-only pull-to-refresh indicator (a list's header or footer) looks and when it fires. */
 export interface RefreshIndicator {

@@ -5,10 +5,9 @@ import { themeVar } from "../theme/applyThemeToDocument";
 
 // The framework's indicators are drawn in black, which the dark theme would hide.
 const indicatorTextStyle = { color: themeVar("textSecondaryColor"), fontSize: 14 };
-export const feedHeader: RefreshIndicator = {
-  ...new BrakkoRefreshHeader(),
+export const feedHeader: RefreshIndicator = new BrakkoRefreshHeader({
   textStyle: indicatorTextStyle,
-};
+});
 export const feedFooter = new BrakkoRefreshFooter({
   infiniteOffset: 200,
   textStyle: indicatorTextStyle,

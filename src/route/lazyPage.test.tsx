@@ -1,8 +1,13 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Component, Suspense, type ReactNode } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { lazyPage } from "./lazyPage";
+import { S } from "../generated/l10n/S";
+
+beforeAll(async () => {
+  await S.load("en");
+});
 
 afterEach(cleanup);
 

@@ -1,6 +1,8 @@
 import { Component, lazy, type ComponentType, type ReactNode } from "react";
 import type { BaseStatefulWidget } from "../base/BaseStatefulWidget";
 import { PageShell } from "../base/PageShell";
+import { S } from "../generated/l10n/S";
+import styles from "./lazyPage.module.css";
 
 type PageProps = BaseStatefulWidget & Record<string, unknown>;
 type PageComponent = ComponentType<PageProps>;
@@ -55,16 +57,19 @@ class LoadBoundary extends Component<
     if (!(error instanceof PageLoadError)) throw error;
     return (
       <PageShell title="">
-        <p role="alert">This page could not be loaded. Check the connection and try again.</p>
-        <button
-          type="button"
-          onClick={() => {
-            this.props.onRetry();
-            this.setState({ error: null });
-          }}
-        >
-          Try again
-        </button>
+        <div className={styles.failed}>
+          <p role="alert">{S.of().ui_pageLoadFailed}</p>
+          <button
+            type="button"
+            className={styles.retry}
+            onClick={() => {
+              this.props.onRetry();
+              this.setState({ error: null });
+            }}
+          >
+            {S.of().ui_btn_tryAgain}
+          </button>
+        </div>
       </PageShell>
     );
   }

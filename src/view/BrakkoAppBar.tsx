@@ -5,6 +5,7 @@ import { BrakkoIcons } from "../components/icon/BrakkoIcons";
 import { BrakkoRouter } from "../route/BrakkoRouter";
 import { useBuildContext } from "../route/BuildContext";
 import styles from "./BrakkoAppBar.module.css";
+import { S } from "../generated/l10n/S";
 
 export interface BrakkoAppBarProps {
   /** Tint of the default back arrow. */
@@ -39,7 +40,7 @@ export function BrakkoAppBar(props: BrakkoAppBarProps) {
     ) : null);
   const leading = props.backIcon ?? (
     <BrakkoIconButton
-      label="Back"
+      label={S.of().ui_a11y_back}
       padding={0}
       icon={<BrakkoIcon source={BrakkoIcons.arrow_left} size={24} color={props.backIconColor} />}
       onTap={() => BrakkoRouter.popWith({ context })}

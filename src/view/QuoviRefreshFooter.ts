@@ -8,7 +8,7 @@ import {
 
 /** The app's load-more footer: loads on a pull only, never by itself near the end. */
 export class QuoviRefreshFooter implements RefreshIndicator {
-  readonly texts: IndicatorTexts = { ...defaultFooterTexts, processed: "" };
+  readonly texts: IndicatorTexts = { ...defaultFooterTexts(), processed: "" };
   readonly textStyle = QuoviTextStyle.H12W400(themeVar("textSecondaryColor"));
   readonly alignment = "start" as const;
   readonly triggerOffset = 70;

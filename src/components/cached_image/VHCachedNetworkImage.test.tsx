@@ -1,7 +1,12 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { overrideImageHosts } from "./imageHosts";
 import { VHCachedNetworkImage } from "./VHCachedNetworkImage";
+import { S } from "../../generated/l10n/S";
+
+beforeAll(async () => {
+  await S.load("en");
+});
 
 beforeEach(() => overrideImageHosts({ makerImage: "https://img.orbel.test" }));
 afterEach(() => {
@@ -42,10 +47,10 @@ describe("VHCachedNetworkImage", () => {
       />,
     );
     fireEvent.error(container.querySelector("img")!);
-    const retry = screen.getByRole("button", { name: "点击重试" });
+    const retry = screen.getByRole("button", { name: "Tap to retry" });
     const icon = retry.querySelector("[data-icon]") as HTMLElement;
     expect([icon.dataset.icon, icon.style.width]).toEqual(["assets/icons/refresh.svg", "24px"]);
-    expect(screen.getByText("点击重试").style.fontSize).toBe("16px");
+    expect(screen.getByText("Tap to retry").style.fontSize).toBe("16px");
 
     fireEvent.click(retry);
     expect(phase(container)).toBe("loading");
@@ -78,6 +83,6 @@ describe("VHCachedNetworkImage", () => {
     rerender(<VHCachedNetworkImage url="https://img.orbel.test/b.png" {...props} />);
     expect(phase(container)).toBe("loading");
     fireEvent.error(container.querySelector("img")!);
-    expect(screen.getByRole("button", { name: "点击重试" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Tap to retry" })).toBeTruthy();
   });
 });

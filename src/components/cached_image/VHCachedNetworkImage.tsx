@@ -5,6 +5,7 @@ import { handleImageUrl } from "./handleImageUrl";
 import type { OSSImageStyle } from "./OSSImageStyle";
 import { withOSSStyle } from "./withOSSStyle";
 import styles from "./VHCachedNetworkImage.module.css";
+import { S } from "../../generated/l10n/S";
 
 /** How the picture fills its box. */
 export type ImageFit = "cover" | "contain" | "fill" | "fitWidth" | "none" | "scaleDown";
@@ -31,7 +32,6 @@ export interface VHCachedNetworkImageProps {
   alt?: string;
 }
 
-const RETRY_TEXT = "点击重试";
 const RETRY_MIN_SIDE = 48;
 const NO_ADDRESS = new Error("no image address");
 
@@ -98,7 +98,7 @@ function CachedImage(props: VHCachedNetworkImageProps) {
             }}
           >
             <BrakkoLabelWidget
-              text={RETRY_TEXT}
+              text={S.of().ui_image_tapToRetry}
               textStyle={{ fontSize: side / 6, color: "rgb(12 12 12 / 40%)" }}
               topIcon={{
                 source: BrakkoIcons.refresh,

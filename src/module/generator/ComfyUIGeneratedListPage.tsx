@@ -3,7 +3,6 @@ import { BaseListState } from "../../base/BaseListState";
 import type { RouteParams } from "../../base/BaseStatefulWidget";
 import { BrakkoBasePaging } from "../../base/BrakkoBasePaging";
 import { BrakkoVirtualList } from "../../base/BrakkoVirtualList";
-import { isZemtra } from "../../common/edition";
 import { FeedStatusView } from "../../feed/FeedStatusView";
 import { S } from "../../generated/l10n/S";
 import type {
@@ -58,11 +57,7 @@ export class ComfyUIGeneratedListPage extends BaseListState<GeneratedViewModel, 
     return (
       <div className={styles.tips}>
         <GeneratedSaveTipsWidget />
-        <p className={styles.notice}>
-          {isZemtra
-            ? "The image generation is expected to take 120 seconds"
-            : "图像生成预计需要120秒"}
-        </p>
+        <p className={styles.notice}>{S.of().gcTask_message_expectedTime}</p>
       </div>
     );
   }

@@ -62,7 +62,9 @@ describe("posting the selection", () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     if (posted === null) {
       expect(open).not.toHaveBeenCalled();
-      expect(host.argsOf("toast").map((args) => args?.["content"])).toEqual(["请先选择一张图片"]);
+      expect(host.argsOf("toast").map((args) => args?.["content"])).toEqual([
+        "Please select an image first",
+      ]);
     } else {
       expect(open).toHaveBeenCalledWith({
         name: "/postCreate",

@@ -39,9 +39,6 @@ import styles from "./GeneratedListPage.module.css";
 type Task = WorksTasksListEntityTasks;
 type Item = WorksTasksListEntityTasksItems;
 
-const NOTHING_SELECTED = "请先选择一张图片";
-const WORKFLOW_NOTICE = "App 不支持工作流模式\n查看或运行工作流请至官网";
-
 interface GeneratedListPageState {
   /** 0: a row per task; 1: one grid of every image. */
   listType: number;
@@ -126,7 +123,7 @@ export class GeneratedListPage extends BaseListState<
           <button
             type="button"
             className={styles.back}
-            aria-label="Back"
+            aria-label={S.of().ui_a11y_back}
             onClick={() => BrakkoRouter.popWith({ context })}
           >
             <BrakkoIcon
@@ -269,7 +266,12 @@ export class GeneratedListPage extends BaseListState<
           type="button"
           className={styles.detail}
           onClick={() =>
-            showQuoviDialog(() => <QuoviAlertDialog message={WORKFLOW_NOTICE} textAlign="center" />)
+            showQuoviDialog(() => (
+              <QuoviAlertDialog
+                message={S.of().gcTask_message_workflowUnsupported}
+                textAlign="center"
+              />
+            ))
           }
         >
           <span style={tertiary}>{detail}</span>
@@ -351,7 +353,7 @@ export class GeneratedListPage extends BaseListState<
     const s = S.of();
     const images = await this.viewModel.obtainSelectedImageList();
     if (images.length === 0) {
-      void NativeMethodManager.instance.toast(NOTHING_SELECTED);
+      void NativeMethodManager.instance.toast(S.of().gcTask_message_selectImageFirst);
       return;
     }
     this.viewModel.downloadImage(
@@ -369,7 +371,7 @@ export class GeneratedListPage extends BaseListState<
       .filter((id): id is string => id !== null && id !== undefined && id !== "");
     // Post creation with no image would have nothing to publish.
     if (ids.length === 0) {
-      void NativeMethodManager.instance.toast(NOTHING_SELECTED);
+      void NativeMethodManager.instance.toast(S.of().gcTask_message_selectImageFirst);
       return;
     }
     this.toPostCreatePage(ids, context);

@@ -127,15 +127,17 @@ export class GeneratingImgPage extends BaseState<GeneratingImgViewModel, PagePro
     if (status === "EXCEPTION") {
       return (
         <div className={styles.state}>
-          <p style={QuoviTextStyle.H16W500(themeVar("textPrimaryColor"))}>O_o 生成失败了</p>
-          <p style={secondary}>可尝试重新生成</p>
+          <p style={QuoviTextStyle.H16W500(themeVar("textPrimaryColor"))}>
+            {s.generating_message_failed}
+          </p>
+          <p style={secondary}>{s.generating_message_tryAgain}</p>
           <button
             type="button"
             className={styles.redoBar}
             onClick={() => BrakkoRouter.popWith({ context })}
           >
             <BrakkoIcon source={QuoviIcons.redo} size={24} color={themeVar("textPrimaryColor")} />
-            <span style={secondary}>重新生成</span>
+            <span style={secondary}>{s.generating_btn_regenerate}</span>
           </button>
         </div>
       );

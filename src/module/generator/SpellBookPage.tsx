@@ -33,7 +33,7 @@ export class SpellBookPage extends BaseState<SpellBookViewModel, PageProps, Spel
     const chosen = vm.selectedPrompts.length > 0;
     return (
       <div className={styles.page} data-testid="spell-book-page">
-        {QuoviAppBarFactory({ titleName: "咒语书" })}
+        {QuoviAppBarFactory({ titleName: s.spellBook_title })}
         <div className={styles.main}>
           {this.createBody()}
           <div className={styles.chosenPanel}>
@@ -41,14 +41,18 @@ export class SpellBookPage extends BaseState<SpellBookViewModel, PageProps, Spel
               this.setState({ selectedPanelExpanded: true }),
             )}
             {chosen && (
-              <div className={styles.strip} aria-label="已选择">
+              <div className={styles.strip} aria-label={s.spellBook_label_selected}>
                 {vm.selectedPrompts.map((prompt, i) => this.createBottomPromptWidget(prompt, i))}
               </div>
             )}
           </div>
           {this.state.selectedPanelExpanded && (
             <div className={styles.overlay}>
-              <div className={styles.expanded} role="dialog" aria-label="已选择">
+              <div
+                className={styles.expanded}
+                role="dialog"
+                aria-label={s.spellBook_label_selected}
+              >
                 {this.generateSpellTipsWidget(true, () =>
                   this.setState({ selectedPanelExpanded: false }),
                 )}
@@ -170,9 +174,9 @@ export class SpellBookPage extends BaseState<SpellBookViewModel, PageProps, Spel
     const secondary = QuoviTextStyle.H12W700(themeVar("textSecondaryColor"));
     return (
       <button type="button" className={styles.tips} aria-expanded={expanded} onClick={onTap}>
-        <span style={secondary}>已选择</span>
+        <span style={secondary}>{S.of().spellBook_label_selected}</span>
         <span style={QuoviTextStyle.H12W700(themeVar("brandMainColor"))}>{count}</span>
-        <span style={secondary}>个咒语</span>
+        <span style={secondary}>{S.of().spellBook_label_spells}</span>
         <BrakkoIcon
           source={QuoviIcons.arrow_heavy_down}
           size={8}

@@ -72,7 +72,7 @@ describe("saveViewedImage", () => {
         "startLoading",
         "saveNetworkImageToPhotoAlbum",
         "stopLoading",
-        "toast:保存成功",
+        "toast:Save successfully",
         "showInAppReview",
       ],
     ],
@@ -88,7 +88,12 @@ describe("saveViewedImage", () => {
         "toast:Save failed",
       ],
     ],
-    ["no permission", "false", "", ["requestStoragePermission", "toast:权限获取失败，请重试"]],
+    [
+      "no permission",
+      "false",
+      "",
+      ["requestStoragePermission", "toast:Permission denied, please try again"],
+    ],
   ])("%s", async (_, permission, reply, expected) => {
     host
       .answer("requestStoragePermission", permission)
@@ -101,6 +106,6 @@ describe("saveViewedImage", () => {
   it("asks for no permission without an address", async () => {
     await saveViewedImage("");
     await settle();
-    expect(steps()).toEqual(["toast:没有获取到图片地址", "stopLoading"]);
+    expect(steps()).toEqual(["toast:Couldn't get the image address", "stopLoading"]);
   });
 });

@@ -12,9 +12,6 @@ import { ImageViewerPageViewModel } from "./ImageViewerPageViewModel";
 import { PageSwiper } from "./PageSwiper";
 import styles from "./ImageViewerPage.module.css";
 
-const NO_ADDRESS = "没有获取到图片地址";
-const NO_PERMISSION = "权限获取失败，请重试";
-const SAVED = "保存成功";
 const REVIEW_SCENE = "downloadImageTask";
 
 /** Images full screen on black, swiped one by one, with a button that saves the one in view. */
@@ -103,14 +100,14 @@ export class ImageViewerPage extends BaseState<ImageViewerPageViewModel> {
 export async function saveViewedImage(url: string): Promise<boolean> {
   const host = NativeMethodManager.instance;
   if (url === "") {
-    void host.toast(NO_ADDRESS);
+    void host.toast(S.current.imageViewer_message_noAddress);
     void host.stopLoading();
     return false;
   }
   const saved = await saveImageToAlbum(url, {
-    success: SAVED,
+    success: S.current.share_message_saveSuccess,
     failure: S.current.share_message_saveFail,
-    permission: NO_PERMISSION,
+    permission: S.current.imageViewer_message_noPermission,
   });
   if (saved) void host.showInAppReview(REVIEW_SCENE);
   return saved;

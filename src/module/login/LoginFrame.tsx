@@ -16,6 +16,7 @@ import logoQuovi from "./images/logo_full_version.svg";
 import logoQuoviDark from "./images/logo_full_version_dark.svg";
 import logoZemtra from "./images/logo_full_version_zemtra.svg";
 import logoZemtraDark from "./images/logo_full_version_zemtra_dark.svg";
+import { S } from "../../generated/l10n/S";
 
 const TERMS_PATH = "/about/terms-of-service-new";
 const PRIVACY_PATH = "/about/privacy-policy";
@@ -40,7 +41,7 @@ export function LoginFrame(props: { testId: string; children: ReactNode }) {
         actions: [
           <BrakkoIconButton
             key="close"
-            label="Close"
+            label={S.of().ui_a11y_close}
             padding={10}
             icon={
               <BrakkoIcon

@@ -16,6 +16,8 @@ export interface MineRowItemProps {
   rightText?: string | null;
   /** The view at the right end; a forward arrow when absent. */
   trailing?: ReactNode;
+  /** A control of its own at the right end (a switch), in place of `trailing`. */
+  control?: ReactNode;
   /** A signed-out tap opens the login instead of the action. */
   needLogin?: boolean;
   onTap: () => void;
@@ -34,10 +36,12 @@ export function MineRowItem(props: MineRowItemProps) {
     }
     props.onTap();
   };
+  // A row that ends in a control of its own is no button itself: controls must not nest.
+  const isButton = props.control === undefined;
   return (
     <div
-      role="button"
-      tabIndex={0}
+      role={isButton ? "button" : undefined}
+      tabIndex={isButton ? 0 : undefined}
       className={styles.row}
       onClick={() => {
         tap().catch((error: unknown) => console.log(`error: ${String(error)}`));
@@ -60,7 +64,7 @@ export function MineRowItem(props: MineRowItemProps) {
             {props.rightText}
           </span>
         ) : null}
-        {props.trailing ?? (
+        {props.control ?? props.trailing ?? (
           <BrakkoIcon
             source={BrakkoIcons.arrow_right}
             size={16}

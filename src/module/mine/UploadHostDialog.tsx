@@ -20,7 +20,12 @@ export function UploadHostDialog() {
   ] as const;
   return (
     <div className={styles.hostDialog} data-testid="upload-host-dialog">
-      <button type="button" className={styles.hostClose} aria-label="Close" onClick={close}>
+      <button
+        type="button"
+        className={styles.hostClose}
+        aria-label={s.ui_a11y_close}
+        onClick={close}
+      >
         <BrakkoIcon source={QuoviIcons.close} size={20} color={themeVar("textTertiaryColor")} />
       </button>
       <h2 className={styles.hostTitle} style={QuoviTextStyle.H16W600(themeVar("textPrimaryColor"))}>

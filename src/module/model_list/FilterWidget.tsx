@@ -7,6 +7,7 @@ import {
 import { BrakkoRadioWidget } from "../../components/brakko_radio/BrakkoRadioWidget";
 import { themeVar } from "../../theme/applyThemeToDocument";
 import styles from "./FilterWidget.module.css";
+import { S } from "../../generated/l10n/S";
 
 export interface FilterWidgetProps {
   dropdownValue: string;
@@ -35,7 +36,7 @@ export class FilterWidget extends Component<FilterWidgetProps> {
         {dropdownItems.length > 0 && (
           <select
             className={styles.dropdown}
-            aria-label="sort"
+            aria-label={S.of().ui_a11y_sort}
             value={dropdownValue}
             style={{ color: themeVar("textSecondaryColor") }}
             onChange={(event) => this.props.onDropdownSelect(event.currentTarget.value)}

@@ -39,7 +39,11 @@ export class PostCreatePage extends BaseState<PostCreatePageViewmodel> {
           {this.textField()}
           {this.selectedTagSelector()}
           {viewModel.loading ? (
-            <div className={styles.loading} role="progressbar" aria-label="Loading" />
+            <div
+              className={styles.loading}
+              role="progressbar"
+              aria-label={S.of().ui_a11y_loading}
+            />
           ) : null}
           {this.tagSelector()}
           {this.activitySelector()}

@@ -55,7 +55,7 @@ export class SettingsPage extends BaseState<SettingsPageViewModel> {
               title={s.btn_darkMode}
               needLogin
               onTap={() => {}}
-              trailing={
+              control={
                 <DarkModeSwitch
                   label={s.btn_darkMode}
                   on={!OrbelThemeScope.lightTheme.value}

@@ -6,6 +6,7 @@ import { themeVar } from "../../theme/applyThemeToDocument";
 import { QuoviTextStyle } from "../../theme/QuoviTextStyle";
 import { useClosePanel } from "./showShareSheet";
 import styles from "./SharePanel.module.css";
+import { S } from "../../generated/l10n/S";
 
 export interface CommonSharePannelProps {
   richText: ReactNode;
@@ -46,7 +47,12 @@ export function CommonSharePannel({ richText, tipText, onShareTap }: CommonShare
 /** The panels' close control in the top-right corner. */
 export function CloseIcon(props: { onTap: () => void }) {
   return (
-    <button type="button" className={styles.close} aria-label="Close" onClick={props.onTap}>
+    <button
+      type="button"
+      className={styles.close}
+      aria-label={S.of().ui_a11y_close}
+      onClick={props.onTap}
+    >
       <BrakkoIcon source={QuoviIcons.close} size={20} color={themeVar("textTertiaryColor")} />
     </button>
   );

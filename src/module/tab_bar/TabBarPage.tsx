@@ -74,7 +74,7 @@ export class TabBarPage extends BaseState<TabBarPageViewModel, BaseStatefulWidge
     return (
       <div className={styles.page} data-testid="tab-bar-page">
         <TabView index={this.state.index} pages={tabPages} />
-        <nav className={styles.bar} aria-label="Main">
+        <nav className={styles.bar} aria-label={S.of().ui_a11y_mainNavigation}>
           <div className={styles.items} role="tablist">
             {items.map((item, i) => (
               <BottomItem key={i} item={item} onTap={() => this.onItemTap(i, item.name)} />

@@ -1,23 +1,16 @@
 import { printError } from "../../host_bridge/debugPrint";
-import type { KeyboardEvent, ReactNode } from "react";
+import type { ReactNode } from "react";
 import styles from "./CommonCard.module.css";
 
-/** A whole card as one tap target that the keyboard can reach too. */
+/**
+ * A whole card as one tap target that the keyboard can reach too. The target is a real button
+ * laid over the card rather than the card itself, so that the card's own texts and controls are
+ * not swallowed into one button and its name is just the card's title.
+ */
 export function CardTapTarget(props: { onTap: () => void; label: string; children: ReactNode }) {
   return (
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      aria-label={props.label}
-      onClick={props.onTap}
-      onKeyDown={(event: KeyboardEvent) => {
-        if (event.target === event.currentTarget && (event.key === "Enter" || event.key === " ")) {
-          event.preventDefault();
-          props.onTap();
-        }
-      }}
-    >
+    <div className={styles.card} onClick={props.onTap}>
+      <button type="button" className={styles.tapTarget} aria-label={props.label} />
       {props.children}
     </div>
   );

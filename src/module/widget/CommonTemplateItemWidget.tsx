@@ -67,14 +67,16 @@ export function CommonTemplateItemWidget({ item, onTap }: CommonTemplateItemWidg
         <div className={styles.ownerRow}>
           <QuoviAvatarWidget avatar={item.owner?.avatar} size={20} />
           <span className={styles.nickname}>{item.owner?.name ?? ""}</span>
-          {/* No action of its own: the tap goes to the card. */}
-          <QuoviButtonWidget
-            text={s.app_use}
-            width={40}
-            height={24}
-            strokeColor={themeVar("strokePrimaryColor")}
-            textStyle={QuoviTextStyle.H12W500(themeVar("textPrimaryColor"))}
-          />
+          {/* No action of its own: the tap goes to the card, so it is no control of its own. */}
+          <span aria-hidden="true" inert>
+            <QuoviButtonWidget
+              text={s.app_use}
+              width={40}
+              height={24}
+              strokeColor={themeVar("strokePrimaryColor")}
+              textStyle={QuoviTextStyle.H12W500(themeVar("textPrimaryColor"))}
+            />
+          </span>
         </div>
       </div>
     </CardTapTarget>

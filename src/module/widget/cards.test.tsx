@@ -71,7 +71,7 @@ describe("CommonProjectModelItemWidget", () => {
         "model":{"id":"m9","cover":{"url":"https://a.test/c.png","width":512,"height":512}}}`,
     );
     render(<CommonProjectModelItemWidget item={item} />);
-    const card = screen.getByRole("button", { name: "Dreamy" });
+    const card = screen.getByRole("button", { name: "Dreamy" }).parentElement!;
     expect(card.textContent).toContain("mika");
     expect(screen.getByText("Updated")).toBeTruthy();
     expect(screen.getByText("1.3k+")).toBeTruthy();
@@ -134,7 +134,9 @@ describe("CommonTemplateItemWidget", () => {
         <CommonTemplateItemWidget item={template('{"id":"t4","name":"Flow"}')} onTap={onTap} />
       </BuildContextScope>,
     );
-    fireEvent.click(screen.getByRole("button", { name: "Use" }));
+    // The Use pill is drawn as a button but is part of the card's one target.
+    expect(screen.queryByRole("button", { name: "Use" })).toBeNull();
+    fireEvent.click(screen.getByText("Use"));
     expect(onTap).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(navigation.open).toHaveBeenCalledTimes(1));
     expect(navigation.open).toHaveBeenCalledWith({

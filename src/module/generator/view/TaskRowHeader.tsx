@@ -87,7 +87,7 @@ export function TaskListError(props: { text: string; onRetry: () => void }) {
 /** A task list waiting for its first page. */
 export function TaskListLoading() {
   return (
-    <div className={styles.centred} role="progressbar" aria-label="Loading">
+    <div className={styles.centred} role="progressbar" aria-label={S.of().ui_a11y_loading}>
       <span className={styles.spinner} />
     </div>
   );

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode, Ref } from "react";
+import type { ReactNode, Ref } from "react";
 import { VHCachedNetworkImage } from "../../../components/cached_image/VHCachedNetworkImage";
 import { BrakkoIcon } from "../../../components/icon/BrakkoIcon";
 import { QuoviIcons } from "../../../components/icon/QuoviIcons";
@@ -35,31 +35,51 @@ export function StatusTile(props: { type: EnumGeneratedListType; progress?: Reac
 
 /** A 60 px progress ring, white on the secondary text colour, with the percentage. */
 export function ProgressRing({ percent, ref }: { percent: number; ref?: Ref<HTMLDivElement> }) {
+  const [right, left] = arcTurns(percent);
   return (
-    <div
-      ref={ref}
-      className={styles.progress}
-      role="progressbar"
-      aria-valuenow={percent}
-      style={{ "--percent": clampPercent(percent) / 100 } as CSSProperties}
-    >
-      <span className={styles.ring} aria-hidden="true" />
+    <div ref={ref} className={styles.progress} role="progressbar" aria-valuenow={percent}>
+      <span className={styles.track} aria-hidden="true" />
+      <span className={`${styles.half} ${styles.right}`} aria-hidden="true">
+        <span className={styles.arc} style={{ transform: right }} />
+      </span>
+      <span className={`${styles.half} ${styles.left}`} aria-hidden="true">
+        <span className={styles.arc} style={{ transform: left }} />
+      </span>
       <span className={styles.percent}>{`${percent}%`}</span>
     </div>
   );
 }
 
-const clampPercent = (percent: number) => Math.max(0, Math.min(100, percent));
+/**
+ * The turns of the ring's two half arcs: the right half fills the first 50 percent, the left
+ * half the rest. Only a transform changes with the percentage, so the arcs need no layout and no
+ * repaint.
+ */
+function arcTurns(percent: number): [string, string] {
+  const clamped = Math.max(0, Math.min(100, percent));
+  return [
+    `rotate(${Math.min(clamped, 50) * 3.6}deg)`,
+    `rotate(${Math.max(0, clamped - 50) * 3.6}deg)`,
+  ];
+}
 
 /**
  * Moves a drawn ring to a new percentage without a render: many running tasks push progress
- * many times a second, and only these three values change.
+ * many times a second, and only the two turns, the value and the text change.
  */
 export function setRingPercent(ring: HTMLElement, percent: number): void {
-  ring.style.setProperty("--percent", String(clampPercent(percent) / 100));
-  ring.setAttribute("aria-valuenow", String(percent));
-  const text = ring.lastElementChild;
-  if (text) text.textContent = `${percent}%`;
+  const value = String(percent);
+  // Most pushes repeat the percentage shown; they write nothing.
+  if (ring.getAttribute("aria-valuenow") === value) return;
+  const [, right, left, label] = ring.children;
+  const [rightTurn, leftTurn] = arcTurns(percent);
+  (right?.firstElementChild as HTMLElement | null)?.style.setProperty("transform", rightTurn);
+  (left?.firstElementChild as HTMLElement | null)?.style.setProperty("transform", leftTurn);
+  ring.setAttribute("aria-valuenow", value);
+  // The text node's own data: replacing the node would rebuild the label's layout box.
+  const text = label?.firstChild;
+  if (text instanceof Text) text.data = `${percent}%`;
+  else if (label) label.textContent = `${percent}%`;
 }
 
 /** A task image fitted to the tile's width at its own ratio. */
@@ -88,7 +108,7 @@ export function ReviewLabel(props: { type: EnumGeneratedListType; reviewingColou
     text = S.of().generateTask_label_imageReviewing;
     colour = props.reviewingColour ?? themeVar("brandYellowColor");
   } else if (props.type === EnumGeneratedListType.INVALID) {
-    text = "审核不通过";
+    text = S.of().gcTask_label_reviewRejected;
     colour = themeVar("brandRedColor");
   }
   return (
