@@ -107,6 +107,16 @@ test("a template card opens the template; edited inputs and an uploaded picture 
   const reply = (await (await estimates[3].response())!.json()) as { data: { credits: number } };
   await expect(cost).toHaveText(reply.data.credits.toFixed(2));
 
+  // A choice is made in the value editor's sheet.
+  await detail.getByRole("button", { name: /^Sampler/ }).click();
+  await page
+    .getByRole("listbox", { name: "select Sampler" })
+    .getByRole("option", { name: "ddim" })
+    .click();
+  await expect(detail.getByRole("button", { name: /^Sampler/ })).toContainText("ddim");
+  await expect.poll(() => estimates.length).toBe(5);
+  expect(valueOf(fieldsOf(estimates[4]), "sampler_name")).toBe("ddim");
+
   // A picture picked on the device is uploaded and replaces the template's own.
   const picture = Buffer.from(await (await fetch(`${baseURL}/images/slogan.png`)).arrayBuffer());
   const chooser = page.waitForEvent("filechooser");
@@ -117,8 +127,8 @@ test("a template card opens the template; edited inputs and an uploaded picture 
   await expect(imageInput.getByRole("img", { name: "LoadImage" })).toHaveAttribute("src", /^blob:/);
   const dbUrl = ((await (await preSigns[0].response())!.json()) as { data: { dbUrl: string } }).data
     .dbUrl;
-  await expect.poll(() => estimates.length).toBe(5);
-  expect(valueOf(fieldsOf(estimates[4]), "image")).toBe(dbUrl);
+  await expect.poll(() => estimates.length).toBe(6);
+  expect(valueOf(fieldsOf(estimates[5]), "image")).toBe(dbUrl);
   await page.screenshot({ path: `${SHOTS}/template-detail-filled.png`, fullPage: true });
 
   await detail.getByRole("button", { name: "Generate" }).click();
@@ -127,6 +137,7 @@ test("a template card opens the template; edited inputs and an uploaded picture 
   const sent = fieldsOf(creates[0]);
   expect(valueOf(sent, "text")).toBe("a cosy reading nook");
   expect(valueOf(sent, "image")).toBe(dbUrl);
+  expect(valueOf(sent, "sampler_name")).toBe("ddim");
   expect(JSON.stringify(sent)).not.toContain("blob:");
   await expect(page.getByTestId("task-row").first()).toBeVisible();
 });

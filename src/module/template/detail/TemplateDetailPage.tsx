@@ -63,11 +63,13 @@ export class TemplateDetailPage extends BaseState<TemplateDetailPageViewModel> {
                 >
                   {template?.name ?? ""}
                 </h1>
-                <AuthorRow
-                  template={template}
-                  s={s}
-                  onTap={(id) => this.#push(QuoviRouterPage.personalHomePage(id))}
-                />
+                {template ? (
+                  <AuthorRow
+                    template={template}
+                    s={s}
+                    onTap={(id) => this.#push(QuoviRouterPage.personalHomePage(id))}
+                  />
+                ) : null}
                 {this.status(s)}
                 {template ? this.descriptionAndTags(template, s) : null}
               </div>
@@ -302,12 +304,12 @@ export class TemplateDetailPage extends BaseState<TemplateDetailPageViewModel> {
 }
 
 function AuthorRow(props: {
-  template: WorkflowTemplateDetailEntityWorkflowTemplate | null;
+  template: WorkflowTemplateDetailEntityWorkflowTemplate;
   s: S;
   onTap: (userId: string) => void;
 }) {
-  const owner = props.template?.owner;
-  const runs = props.template?.statistic?.runCount ?? 0;
+  const owner = props.template.owner;
+  const runs = props.template.statistic?.runCount ?? 0;
   return (
     <button type="button" className={styles.author} onClick={() => props.onTap(owner?.id || "0")}>
       <QuoviAvatarWidget avatar={owner?.avatar} size={20} />

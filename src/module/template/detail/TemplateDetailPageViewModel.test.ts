@@ -55,6 +55,7 @@ const settle = async () => {
 let services: TemplateDetailServices;
 let template: object;
 let loggedIn: boolean;
+const loginListeners = new Set<() => void>();
 let toasts: string[];
 let vm: TemplateDetailPageViewModel;
 
@@ -87,6 +88,10 @@ beforeEach(() => {
     create: vi.fn(async () => ({ ok: true })),
     upsert: vi.fn(async () => ({ ok: true })),
     isLoggedIn: async () => loggedIn,
+    onLoginChanged: (listener) => {
+      loginListeners.add(listener);
+      return () => loginListeners.delete(listener);
+    },
     cachedCredits: () => null,
     updateCredits: async () => null,
     pick: vi.fn(async () => picked("blob:picked")),
@@ -125,6 +130,19 @@ describe("loading", () => {
     await settle();
     expect(vm.detailState).toBe("loaded");
     expect(vm.template?.name).toBe("Night");
+  });
+
+  it("takes the balance again after a sign-in, and stops listening once closed", async () => {
+    let balance = { promotionAmount: 0, dailyAmount: 0 };
+    services.updateCredits = async () => balance as never;
+    await openPage();
+    expect(vm.userCredits).toBe(0);
+    balance = { promotionAmount: 40, dailyAmount: 2 };
+    for (const listener of loginListeners) listener();
+    await settle();
+    expect(vm.userCredits).toBe(42);
+    vm.dispose();
+    expect(loginListeners.size).toBe(0);
   });
 
   it("takes the balance as both amounts together, the cached one first", async () => {

@@ -1,5 +1,5 @@
 import { BaseViewModel } from "../../../base/BaseViewModel";
-import { timeout, type Undo } from "../../../common/Subscriptions";
+import { listen, timeout, type Undo } from "../../../common/Subscriptions";
 import { S } from "../../../generated/l10n/S";
 import type { ImagePickerResultModel } from "../../../host_bridge/ImagePickerResultModel";
 import { NativeMethodManager } from "../../../host_bridge/NativeMethodManager";
@@ -53,6 +53,8 @@ export interface TemplateDetailServices {
   create(field: JsonObject | null, id: string): Promise<{ ok: boolean }>;
   upsert(id: string, likeType: UpsertType): Promise<{ ok: boolean }>;
   isLoggedIn(): Promise<boolean>;
+  /** Listens to sign-ins and sign-outs; returns the undo. */
+  onLoginChanged(listener: () => void): Undo;
   cachedCredits(): CreditsEntity | null;
   updateCredits(): Promise<CreditsEntity | null>;
   pick(): Promise<ImagePickerResultModel | undefined>;
@@ -70,6 +72,7 @@ const services: TemplateDetailServices = {
   upsert: (id, likeType) =>
     CommunityWebNetwork.upsert(id, likeType, { entityType: UpsertEntityType.workflowTemplate }),
   isLoggedIn: () => LoginManager.instance.isLoggedIn(),
+  onLoginChanged: (listener) => listen(LoginManager.instance.loginNotifier, listener),
   cachedCredits: () => CreditsManager.instance.credits,
   updateCredits: () => CreditsManager.instance.updateUserCredits(),
   pick: () => NativeMethodManager.instance.pickAssets(),
@@ -106,6 +109,10 @@ export class TemplateDetailPageViewModel extends BaseViewModel {
     this.#services = injected;
     this.subscriptions.add(() => this.files.release());
     this.subscriptions.add(() => this.#pendingEstimate?.());
+    // A guest who signs in on the way to Run comes back to their own balance.
+    this.subscriptions.add(
+      this.#services.onLoginChanged(() => this.immediateLaunch(() => this.obtainUserCredits())),
+    );
     this.load();
     this.immediateLaunch(() => this.getCredits());
     this.immediateLaunch(() => this.obtainUserCredits());

@@ -193,6 +193,7 @@ describe("the image cell", () => {
       create: async () => ({ ok: true }),
       upsert: async () => ({ ok: true }),
       isLoggedIn: async () => true,
+      onLoginChanged: () => () => {},
       cachedCredits: () => null,
       updateCredits: async () => null,
       pick: async () =>
