@@ -15,6 +15,7 @@ const benchmarks: Record<string, () => Promise<void>> = {
   startup: () => import("./startup").then((m) => m.runStartupBench()),
   "tracking-queue": () => import("./trackingQueue").then((m) => m.runTrackingQueueBench()),
   "live-progress": () => import("./liveProgress").then((m) => m.runLiveProgressBench()),
+  "feed-scroll": () => import("./feedScroll").then((m) => m.runFeedScrollBench()),
   "workspace-open": () => import("./workspaceOpen").then((m) => m.runWorkspaceOpenBench()),
 };
 

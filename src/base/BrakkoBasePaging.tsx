@@ -101,12 +101,12 @@ export function BrakkoBasePaging(props: BrakkoBasePagingProps) {
       const { canLoad: allowed, footer: config } = latest.current;
       const offset = config.infiniteOffset;
       if (!scroller || !allowed || offset === null || offset === undefined) return;
-      // A hidden list (kept alive behind another tab) has no end in view.
-      if (scroller.checkVisibility?.() === false) return;
       const state = controller.footer.value;
       if (state.result === IndicatorResult.fail && !byScroll) return;
       const toEnd = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
       if (toEnd > offset) return;
+      // A hidden list (kept alive behind another tab) has no end in view.
+      if (scroller.checkVisibility?.() === false) return;
       if (state.result === IndicatorResult.fail) controller.resetFooter();
       startLoad();
     },

@@ -38,16 +38,16 @@ export function BrakkoVirtualList<T>(props: BrakkoVirtualListProps<T>) {
   const gap = props.gap ?? 0;
   const laneWidth = lanes > 1 ? (width - gap * (lanes - 1)) / lanes : width;
 
-  // What the scroller shows above the list (headers that load, the refresh header) shifts it;
-  // that can change with any build of the page, so it is read after each one (set only on change).
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // What the scroller shows above the list (headers that load) shifts it. That changes with a
+  // build of the page, which hands in new items; a build for a scroll step does not, and reading
+  // the layout there would force it on every frame.
   useLayoutEffect(() => {
     const list = listRef.current;
     // A hidden list has no layout: it keeps the one it had.
     if (!list || list.clientWidth === 0) return;
-    if (list.offsetTop !== scrollMargin) setScrollMargin(list.offsetTop);
-    if (list.clientWidth !== width) setWidth(list.clientWidth);
-  });
+    setScrollMargin(list.offsetTop);
+    setWidth(list.clientWidth);
+  }, [items, scroller]);
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list || typeof ResizeObserver === "undefined") return;

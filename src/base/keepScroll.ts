@@ -11,8 +11,9 @@ export function keepScrollThroughHiding(element: HTMLElement): Undo {
   const isHidden = () => element.clientHeight === 0 && element.clientWidth === 0;
   let hidden = isHidden();
   const onScroll = () => {
-    // Hiding clamps the position to the start, which is no scroll of the user's.
-    if (hidden || isHidden()) return;
+    // Showing it again clamps the position to the start before the size is reported: that is no
+    // scroll of the user's. (No layout is read here: this runs on every scroll.)
+    if (hidden) return;
     top = element.scrollTop;
     left = element.scrollLeft;
   };
@@ -21,7 +22,9 @@ export function keepScrollThroughHiding(element: HTMLElement): Undo {
     if (hidden && !nowHidden) element.scrollTo({ top, left, behavior: "instant" });
     hidden = nowHidden;
   });
-  const stopListening = onEvent(element, "scroll", onScroll, { passive: true });
+  // Capturing runs before the list's own scroll handling redraws rows, so reading the position
+  // here finds the layout clean instead of forcing it.
+  const stopListening = onEvent(element, "scroll", onScroll, { passive: true, capture: true });
   observer.observe(element);
   return () => {
     stopListening();

@@ -1,7 +1,12 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { S } from "../../generated/l10n/S";
 import { FilterWidget, type FilterWidgetProps } from "./FilterWidget";
 
+// The sort menu is named in the language shown.
+beforeAll(async () => {
+  await S.load("en");
+});
 afterEach(cleanup);
 
 function renderFilter(props: Partial<FilterWidgetProps> = {}) {
