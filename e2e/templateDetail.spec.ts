@@ -107,6 +107,14 @@ test("a template card opens the template; edited inputs and an uploaded picture 
   const reply = (await (await estimates[3].response())!.json()) as { data: { credits: number } };
   await expect(cost).toHaveText(reply.data.credits.toFixed(2));
 
+  // A number typed in the value editor's sheet replaces the slider's.
+  await detail.getByRole("button", { name: /^Steps/ }).click();
+  await page.getByRole("dialog").getByRole("textbox").fill("40");
+  await page.getByRole("dialog").getByRole("button", { name: "Confirm" }).click();
+  await expect(detail.getByRole("slider", { name: "Steps" })).toHaveValue("40");
+  await expect.poll(() => estimates.length).toBe(5);
+  expect(valueOf(fieldsOf(estimates[4]), "steps")).toBe("40");
+
   // A choice is made in the value editor's sheet.
   await detail.getByRole("button", { name: /^Sampler/ }).click();
   await page
@@ -114,8 +122,8 @@ test("a template card opens the template; edited inputs and an uploaded picture 
     .getByRole("option", { name: "ddim" })
     .click();
   await expect(detail.getByRole("button", { name: /^Sampler/ })).toContainText("ddim");
-  await expect.poll(() => estimates.length).toBe(5);
-  expect(valueOf(fieldsOf(estimates[4]), "sampler_name")).toBe("ddim");
+  await expect.poll(() => estimates.length).toBe(6);
+  expect(valueOf(fieldsOf(estimates[5]), "sampler_name")).toBe("ddim");
 
   // A picture picked on the device is uploaded and replaces the template's own.
   const picture = Buffer.from(await (await fetch(`${baseURL}/images/slogan.png`)).arrayBuffer());
@@ -127,8 +135,8 @@ test("a template card opens the template; edited inputs and an uploaded picture 
   await expect(imageInput.getByRole("img", { name: "LoadImage" })).toHaveAttribute("src", /^blob:/);
   const dbUrl = ((await (await preSigns[0].response())!.json()) as { data: { dbUrl: string } }).data
     .dbUrl;
-  await expect.poll(() => estimates.length).toBe(6);
-  expect(valueOf(fieldsOf(estimates[5]), "image")).toBe(dbUrl);
+  await expect.poll(() => estimates.length).toBe(7);
+  expect(valueOf(fieldsOf(estimates[6]), "image")).toBe(dbUrl);
   await page.screenshot({ path: `${SHOTS}/template-detail-filled.png`, fullPage: true });
 
   await detail.getByRole("button", { name: "Generate" }).click();
