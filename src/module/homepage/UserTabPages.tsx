@@ -6,7 +6,7 @@ import type { PostListModelItems } from "../../model/PostListModel";
 import type { ProjectModelItemsDataItems } from "../../model/ProjectModelItemsData";
 import type { WorkflowListEntityWorkflowTemplates } from "../../model/work/WorkflowListEntity";
 import { QuoviRouterPath } from "../../route/QuoviRouterPath";
-import { CardFeedView } from "../tag/CardFeedView";
+import { CardFeedView, feedListProps } from "../tag/CardFeedView";
 import {
   MODEL_INFO_HEIGHT,
   POST_INFO_HEIGHT,
@@ -44,11 +44,7 @@ export class UserModelListPage extends BaseState<UserModelListViewModel, UserTab
     const viewModel = this.viewModel;
     return (
       <CardFeedView
-        controller={viewModel.refreshController}
-        items={viewModel.dataList}
-        status={viewModel.status}
-        onRetry={() => viewModel.retry()}
-        onLoad={() => viewModel.loadMode()}
+        {...feedListProps(viewModel)}
         header={this.props.header}
         label={S.current.nav_models}
         itemKey={(item) => item.id ?? ""}

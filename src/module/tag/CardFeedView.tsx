@@ -5,7 +5,7 @@ import { feedCells, type FeedCardCell } from "../../feed/FeedCell";
 import { FeedGrid } from "../../feed/FeedGrid";
 import { feedFooter, feedHeader } from "../../feed/feedIndicators";
 import { FeedStatusView } from "../../feed/FeedStatusView";
-import type { FeedStatus } from "../../feed/FeedViewModel";
+import type { FeedStatus, FeedViewModel } from "../../feed/FeedViewModel";
 import styles from "./TagPages.module.css";
 
 export interface CardFeedViewProps<T> {
@@ -77,4 +77,20 @@ export function CardFeedView<T>(props: CardFeedViewProps<T>) {
       }
     />
   );
+}
+
+/** The list props of a feed view model: its footer, cards, status, retry and next page. */
+export function feedListProps<T>(
+  viewModel: Pick<
+    FeedViewModel<T>,
+    "refreshController" | "dataList" | "status" | "retry" | "loadMode"
+  >,
+) {
+  return {
+    controller: viewModel.refreshController,
+    items: viewModel.dataList,
+    status: viewModel.status,
+    onRetry: () => viewModel.retry(),
+    onLoad: () => viewModel.loadMode(),
+  };
 }

@@ -7,7 +7,7 @@ import { S } from "../../generated/l10n/S";
 import type { ProjectModelItemsDataItems } from "../../model/ProjectModelItemsData";
 import { QuoviRouterPath } from "../../route/QuoviRouterPath";
 import { QuoviAppBarFactory } from "../../view/QuoviAppBarFactory";
-import { CardFeedView } from "./CardFeedView";
+import { CardFeedView, feedListProps } from "./CardFeedView";
 import { MODEL_INFO_HEIGHT, squareRatio } from "./cardRatios";
 import { ModelTagPageViewModel } from "./ModelTagPageViewModel";
 import { routeText, routeTextOrNull } from "./routeArgs";
@@ -35,11 +35,7 @@ export class ModelTagPage extends BaseState<ModelTagPageViewModel> {
         />
         <div className={styles.body}>
           <CardFeedView
-            controller={viewModel.refreshController}
-            items={viewModel.dataList}
-            status={viewModel.status}
-            onRetry={() => viewModel.retry()}
-            onLoad={() => viewModel.loadMode()}
+            {...feedListProps(viewModel)}
             onRefresh={() => viewModel.refresh()}
             refreshOnStart
             emptyWidget={<BrakkoEmptyWidget />}

@@ -15,12 +15,11 @@ import { QuoviTextStyle } from "../../theme/QuoviTextStyle";
 import { QuoviAppBarFactory } from "../../view/QuoviAppBarFactory";
 import { CommonProjectModelItemWidget } from "../widget/CommonProjectModelItemWidget";
 import { postSortLabel, postSorts } from "../post_list/PostSortType";
-import { ActivityHeader } from "./ActivityHeader";
-import { CardFeedView } from "./CardFeedView";
+import { CardFeedView, feedListProps } from "./CardFeedView";
 import { POST_INFO_HEIGHT, postRatio } from "./cardRatios";
 import { routeText, routeTextOrNull } from "./routeArgs";
 import { TagPageViewModel } from "./TagPageViewModel";
-import { TagSortRow } from "./TagSortRow";
+import { TagFeedHeader } from "./TagFeedHeader";
 import { trackedPostCard } from "./trackedCards";
 import styles from "./TagPages.module.css";
 
@@ -40,22 +39,17 @@ export class TagPage extends BaseState<TagPageViewModel> {
         {QuoviAppBarFactory({ titleName: viewModel.tagTitle ?? "" })}
         <div className={styles.body}>
           <CardFeedView
-            controller={viewModel.refreshController}
-            items={viewModel.dataList}
-            status={viewModel.status}
-            onRetry={() => viewModel.retry()}
-            onLoad={() => viewModel.loadMode()}
+            {...feedListProps(viewModel)}
             header={
-              <>
-                {this.sliverActivity()}
-                {viewModel.loading ? null : (
-                  <TagSortRow
-                    labels={postSorts().map((entry) => entry.label)}
-                    selected={postSortLabel(viewModel.sortType)}
-                    onSelect={(label) => viewModel.selectSort(label)}
-                  />
-                )}
-              </>
+              <TagFeedHeader
+                config={viewModel.activityConfig}
+                onOpenLink={(url) => this.open(QuoviRouterPage.webViewPage("", url))}
+                activityExtra={this.sliverModels(viewModel.topModels)}
+                loading={viewModel.loading}
+                sortLabels={postSorts().map((entry) => entry.label)}
+                selectedSort={postSortLabel(viewModel.sortType)}
+                onSort={(label) => viewModel.selectSort(label)}
+              />
             }
             label={s.nav_posts}
             itemKey={(item) => item.id ?? ""}
@@ -66,20 +60,6 @@ export class TagPage extends BaseState<TagPageViewModel> {
           />
         </div>
       </div>
-    );
-  }
-
-  sliverActivity(): ReactNode {
-    const viewModel = this.viewModel;
-    const config = viewModel.activityConfig;
-    if (!config) return null;
-    return (
-      <ActivityHeader
-        config={config}
-        onOpenLink={(url) => this.open(QuoviRouterPage.webViewPage("", url))}
-      >
-        {this.sliverModels(viewModel.topModels)}
-      </ActivityHeader>
     );
   }
 

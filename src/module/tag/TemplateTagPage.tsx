@@ -10,11 +10,10 @@ import { QuoviRouterPage } from "../../route/QuoviRouterPage";
 import { QuoviRouterPath } from "../../route/QuoviRouterPath";
 import { QuoviAppBarFactory } from "../../view/QuoviAppBarFactory";
 import { templateCoverRatio } from "../widget/CommonTemplateItemWidget";
-import { ActivityHeader } from "./ActivityHeader";
-import { CardFeedView } from "./CardFeedView";
+import { CardFeedView, feedListProps } from "./CardFeedView";
 import { TEMPLATE_INFO_HEIGHT } from "./cardRatios";
 import { routeTextOrNull } from "./routeArgs";
-import { TagSortRow } from "./TagSortRow";
+import { TagFeedHeader } from "./TagFeedHeader";
 import { TemplateTagPagewModel } from "./TemplateTagPagewModel";
 import { trackedTemplateCard } from "./trackedCards";
 import styles from "./TagPages.module.css";
@@ -29,38 +28,25 @@ export class TemplateTagPage extends BaseState<TemplateTagPagewModel> {
 
   baseBuild(): ReactNode {
     const viewModel = this.viewModel;
-    const config = viewModel.activityConfig;
     return (
       <div className={styles.page} data-testid="template-tag-page">
         {QuoviAppBarFactory({ titleName: viewModel.tagTitle })}
         <div className={styles.body}>
           <CardFeedView
-            controller={viewModel.refreshController}
-            items={viewModel.dataList}
-            status={viewModel.status}
-            onRetry={() => viewModel.retry()}
-            onLoad={() => viewModel.loadMode()}
+            {...feedListProps(viewModel)}
             header={
-              <>
-                {config ? (
-                  <ActivityHeader
-                    config={config}
-                    onOpenLink={(url) =>
-                      BrakkoRouter.pushPage(
-                        this.context,
-                        QuoviRouterPage.webViewPage("", url),
-                      ).catch(printError)
-                    }
-                  />
-                ) : null}
-                {viewModel.loading ? null : (
-                  <TagSortRow
-                    labels={feedSorts().map((entry) => entry.label)}
-                    selected={sortLabel(viewModel.sortType)}
-                    onSelect={(label) => viewModel.selectSort(label)}
-                  />
-                )}
-              </>
+              <TagFeedHeader
+                config={viewModel.activityConfig}
+                onOpenLink={(url) =>
+                  BrakkoRouter.pushPage(this.context, QuoviRouterPage.webViewPage("", url)).catch(
+                    printError,
+                  )
+                }
+                loading={viewModel.loading}
+                sortLabels={feedSorts().map((entry) => entry.label)}
+                selectedSort={sortLabel(viewModel.sortType)}
+                onSort={(label) => viewModel.selectSort(label)}
+              />
             }
             label={S.current.app_template}
             itemKey={(item) => item.id ?? ""}
