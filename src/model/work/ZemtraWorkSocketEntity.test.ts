@@ -38,6 +38,16 @@ describe("task-progress pushes", () => {
     expect(task?.items?.[0].processPercent).toBe(40);
   });
 
+  it("keeps the task's ids exact beyond 2^53, the envelope read by the platform's parser", () => {
+    const content =
+      '{"task":{"taskId":12345678901234567891,"items":[{"imageId":9007199254740993}]}}';
+    const task = readTaskPush(frame("NotifyGenerateTaskInfo", content));
+    expect([task?.taskId, task?.items?.[0].imageId]).toEqual([
+      "12345678901234567891",
+      "9007199254740993",
+    ]);
+  });
+
   it.each([
     ["another message", frame("pcg.Heartbeat", '{"task":{"taskId":"t"}}')],
     ["a frame that is not JSON", "not json"],
@@ -48,6 +58,8 @@ describe("task-progress pushes", () => {
       frame("NotifyGenerateTaskInfo", '{"task":{"items":[{"invalid":"yes"}]}}'),
     ],
     ["an update without a task", frame("NotifyGenerateTaskInfo", '{"task":"t"}')],
+    ["a content that is not a text", frame("NotifyGenerateTaskInfo", { task: { taskId: "t" } })],
+    ["a message name that is not a text", frame(7, '{"task":{"taskId":"t"}}')],
   ])("gives no task for %s, without throwing", (_what, text) => {
     expect(readTaskPush(text)).toBeNull();
   });

@@ -40,16 +40,24 @@ export function isTaskUpdateMessage(messageName: string | null | undefined): boo
 /**
  * The task that one frame of the progress stream carries, or null for any other message. A frame
  * that is not a well-formed task update also gives null: one bad frame must not end the stream.
+ *
+ * The stream carries hundreds of frames a second, so the envelope is read by the platform's own
+ * parser: of its fields only the message name and the content are used, and either one counts
+ * only as a text (a non-text name names no update, a non-text content holds no task object), so
+ * nothing of the envelope needs the exact codec. The content, where ids beyond 2^53 may stand, is
+ * read by the codec, and only for a task update.
  */
 export function readTaskPush(frame: string): WorksTasksListEntityTasks | null {
   try {
-    const envelope = parseJson(frame);
-    if (!isJsonObject(envelope)) return null;
-    const message = ZemtraWorkSocketEntity.fromJson(envelope);
-    if (!isTaskUpdateMessage(message.messageName) || message.messageContent == null) return null;
-    const content = parseJson(message.messageContent);
+    const envelope: unknown = JSON.parse(frame);
+    if (typeof envelope !== "object" || envelope === null || Array.isArray(envelope)) return null;
+    const { messageName, messageContent } = envelope as Record<string, unknown>;
+    if (typeof messageName !== "string" || !isTaskUpdateMessage(messageName)) return null;
+    if (typeof messageContent !== "string") return null;
+    const content = parseJson(messageContent);
     if (!isJsonObject(content)) return null;
-    return NotifyGenerateTaskInfoEntity.fromJson(content).task;
+    const task = content.get("task");
+    return isJsonObject(task) ? WorksTasksListEntityTasks.fromJson(task) : null;
   } catch {
     return null;
   }
