@@ -74,10 +74,11 @@ window[HOST_CHANNELS_KEY] = {
 // A handle for the console and the browser tests.
 (window as { __brakkoHost?: unknown }).__brakkoHost = { stack, log };
 
-try {
-  await startModule();
-  stack.openFirst(firstRoute(location.search));
-} catch (error) {
-  containers.textContent = `The app could not start: ${error instanceof Error ? error.message : String(error)}`;
-  throw error;
-}
+// Not awaited at the top level: a chunk fetched later that imports from this file (the host's
+// alert and picker) must not wait for the start-up to end.
+void startModule()
+  .then(() => stack.openFirst(firstRoute(location.search)))
+  .catch((error: unknown) => {
+    containers.textContent = `The app could not start: ${error instanceof Error ? error.message : String(error)}`;
+    throw error;
+  });
