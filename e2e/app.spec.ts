@@ -57,22 +57,24 @@ test("opens routes and a deep link in new containers, and Back closes them", asy
 
   await hostOpens(page, "/search");
   await expect(containers(page)).toHaveCount(2);
-  await expect(topContainer(page).getByTestId("route-name")).toHaveText("/search");
+  await expect(topContainer(page).getByTestId("search-page")).toBeVisible();
   await page.goBack();
   await expect(containers(page)).toHaveCount(1);
 
   await hostOpens(page, "/tag", { tagId: "1", tagTitle: "Cats" });
   const tagPage = topContainer(page);
-  await expect(tagPage.getByTestId("route-name")).toHaveText("/tag");
-  await expect(tagPage.getByTestId("route-arguments")).toContainText('"tagTitle": "Cats"');
+  await expect(tagPage.getByTestId("tag-page")).toBeVisible();
+  await expect(tagPage.getByRole("heading", { name: "Cats" })).toBeVisible();
   await tagPage.getByRole("button", { name: "Back" }).click();
   await expect(containers(page)).toHaveCount(1);
 
   const origin = new URL(page.url()).origin;
+  const modelDetail = page.waitForRequest(
+    (request) => new URL(request.url()).pathname === "/community-web/v1/model/detail",
+  );
   await hostOpens(page, `${origin}/models/42?from=share`);
-  const modelPage = topContainer(page);
-  await expect(modelPage.getByTestId("route-name")).toHaveText("/pages/models/detail");
-  await expect(modelPage.getByTestId("route-arguments")).toContainText('"id": "42"');
+  await expect(containers(page)).toHaveCount(2);
+  expect(new URL((await modelDetail).url()).searchParams.get("modelId")).toBe("42");
 
   await hostOpens(page, "https://elsewhere.example/models/42");
   await expect(topContainer(page).getByTestId("unknown-route")).toBeVisible();
