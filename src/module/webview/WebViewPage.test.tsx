@@ -1,10 +1,12 @@
 import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { overrideEditionHosts } from "../../common/edition";
+import { S } from "../../generated/l10n/S";
 import type { HostNavigation } from "../../host_bridge/HostNavigation";
 import { type BuildContext, BuildContextScope } from "../../route/BuildContext";
 import { WebViewPage, WebViewRoutePage } from "./WebViewPage";
 
+beforeAll(() => S.load("en"));
 beforeEach(() => overrideEditionHosts({ web: "https://www.quovi.example" }));
 afterEach(() => {
   cleanup();
