@@ -80,7 +80,7 @@ test("a start with Japanese stored fetches only its catalogue; switching languag
   const texts = await recordTexts(page);
   const catalogues = recordCatalogues(page);
   await page.goto("/");
-  const nav = page.getByRole("navigation", { name: "Main" });
+  const nav = page.getByRole("navigation", { name: "メイン" });
   await expect(nav.getByRole("tab", { name: "マイページ" })).toBeVisible();
   // The English tab names never showed before the Japanese ones.
   expect((await texts()).some((text) => /\bProfile\b/.test(text))).toBe(false);
@@ -94,7 +94,7 @@ test("a start with Japanese stored fetches only its catalogue; switching languag
   await languages.getByRole("button", { name: "简体中文" }).click();
   await expect.poll(() => catalogues).toEqual(["messages_ja_JP", "messages_zh_CN"]);
   // The page underneath, in its own container, is drawn again in the new language too.
-  await languages.getByRole("button", { name: "Back" }).click();
+  await languages.getByRole("button", { name: "返回" }).click();
   await expect(settings.getByRole("button", { name: /语言/ })).toContainText("简体中文");
 
   await settings.getByRole("button", { name: /语言/ }).click();

@@ -159,7 +159,7 @@ test("a related post and a cover open in a sheet over the model page", async ({ 
   await startInEnglish(page);
   await openFirstModel(page);
   const posts = page.getByRole("list", { name: "Related Posts" });
-  await posts.getByRole("listitem").first().getByRole("button").first().click();
+  await posts.getByRole("listitem").first().getByRole("link").click();
   const sheet = page.getByRole("dialog");
   await expect(sheet.getByTestId("post-detail-page")).toBeVisible();
   await page.keyboard.press("Escape");

@@ -57,13 +57,13 @@ test("from the profile tab, settings switch the theme and the language and both 
     )
     .toBe("ja_JP");
 
-  await languages.getByRole("button", { name: "Back" }).click();
+  await languages.getByRole("button", { name: "戻る" }).click();
   await expect(languages).toHaveCount(0);
   await expect(settings.getByRole("button", { name: /言語/ })).toContainText("日本語");
 
   await page.reload();
   await expect.poll(scheme).toBe("dark");
-  await expect(page.getByRole("navigation", { name: "Main" })).not.toContainText("Profile");
+  await expect(page.getByRole("navigation", { name: "メイン" })).not.toContainText("Profile");
   expect(errors).toEqual([]);
 });
 

@@ -40,7 +40,7 @@ test("opens on the tab bar, waits for the app configuration and switches tabs", 
   await expect(
     templates.getByRole("button", { name: "Interior Restyle 2", exact: true }),
   ).toBeVisible();
-  await expect(templates.getByText(/^\d+ Use$/).first()).toBeVisible();
+  await expect(templates.getByText(/^\d+ uses?$/).first()).toBeVisible();
 
   await home.getByRole("tab", { name: "Models" }).click();
   await expect(home.getByRole("tab", { name: "Models" })).toHaveAttribute("aria-selected", "true");
@@ -91,7 +91,7 @@ test("the home feed loads the next page at its end, and a card opens its detail 
       .evaluateAll((cells) =>
         cells.map((cell) => [
           cell.getAttribute("aria-posinset") ?? "",
-          cell.querySelector('[role="button"][aria-label]')?.getAttribute("aria-label") ?? "",
+          cell.querySelector("button[aria-label]")?.getAttribute("aria-label") ?? "",
         ]),
       );
     for (const [place, name] of drawn) if (!name.startsWith("banner")) names.set(place, name);

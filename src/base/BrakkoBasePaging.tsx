@@ -148,6 +148,8 @@ export function BrakkoBasePaging(props: BrakkoBasePagingProps) {
     <div
       ref={setScroller}
       className={styles.scroller}
+      // A list of plain rows has nothing else the keyboard could scroll it by.
+      tabIndex={0}
       data-testid="paging"
       onScroll={() => checkEnd(true)}
     >

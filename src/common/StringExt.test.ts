@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isEffectiveId, isNotZero } from "./StringExt";
+import { isEffectiveId, isNotZero, spokenName } from "./StringExt";
 
 describe("text operations", () => {
   it.each([
@@ -27,5 +27,16 @@ describe("text operations", () => {
     [undefined, false],
   ])("isNotZero(%j) is %s", (text, expected) => {
     expect(isNotZero(text)).toBe(expected);
+  });
+});
+
+describe("spokenName", () => {
+  it.each([
+    ["Star", "1.2k+", "Star 1.2k+"],
+    ["Star", "star", "Star"],
+    ["Star", "Star", "Star"],
+    ["Star", "", "Star"],
+  ])("%s showing %s is spoken as %s", (name, shown, spoken) => {
+    expect(spokenName(name, shown)).toBe(spoken);
   });
 });

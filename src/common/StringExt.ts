@@ -11,3 +11,12 @@ export function isNotZero(text: string | null | undefined): boolean {
   const value = parseReal(text);
   return value === undefined || value !== 0;
 }
+
+/**
+ * A control's spoken name that holds the text it shows, as a name must for those who speak to
+ * their phone: the name alone when it already says it ("Star" showing "star"), else both
+ * ("Star 1.2k+").
+ */
+export function spokenName(name: string, shown: string): string {
+  return name.toLocaleLowerCase().includes(shown.toLocaleLowerCase()) ? name : `${name} ${shown}`;
+}

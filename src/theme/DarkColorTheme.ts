@@ -5,7 +5,8 @@ const darkPalette: QuoviPalette = Object.freeze({
   textSecondaryColor: 0xa6ffffff,
   textTertiaryColor: 0x73ffffff,
   textDisableColor: 0x40ffffff,
-  textOnBrandColor: 0xd9ffffff,
+  // Dark text: white on the light brand fills reads at barely 2:1.
+  textOnBrandColor: 0xff0a1a24,
   textInverseColor: 0xff000000,
   backgroundPrimaryColor: 0xff181818,
   backgroundSecondaryColor: 0xff181818,

@@ -5,7 +5,8 @@ const lightPalette: QuoviPalette = Object.freeze({
   textSecondaryColor: 0xa6000000,
   textTertiaryColor: 0x73000000,
   textDisableColor: 0x40000000,
-  textOnBrandColor: 0xffffffff,
+  // Dark text: white on the light brand fills reads at barely 2:1.
+  textOnBrandColor: 0xff0a1a24,
   textInverseColor: 0xd9ffffff,
   backgroundPrimaryColor: 0xffffffff,
   backgroundSecondaryColor: 0xfff5f5f5,

@@ -9,7 +9,7 @@ const golden: [QuoviColorRole, number, number][] = [
   ["textSecondaryColor", 0xa6000000, 0xa6ffffff],
   ["textTertiaryColor", 0x73000000, 0x73ffffff],
   ["textDisableColor", 0x40000000, 0x40ffffff],
-  ["textOnBrandColor", 0xffffffff, 0xd9ffffff],
+  ["textOnBrandColor", 0xff0a1a24, 0xff0a1a24],
   ["textInverseColor", 0xd9ffffff, 0xff000000],
   ["backgroundPrimaryColor", 0xffffffff, 0xff181818],
   ["backgroundSecondaryColor", 0xfff5f5f5, 0xff181818],

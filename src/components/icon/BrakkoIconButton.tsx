@@ -21,6 +21,10 @@ export function BrakkoIconButton({ icon, padding = 0, onTap, label }: BrakkoIcon
         alignItems: "center",
         justifyContent: "center",
         flex: "none",
+        // However small the icon, a fingertip's worth of it takes the tap.
+        minWidth: 44,
+        minHeight: 44,
+        boxSizing: "border-box",
         padding,
         margin: 0,
         border: "none",

@@ -12,6 +12,7 @@ import { CrashReporter } from "./CrashReporter";
 import { appStartHooks } from "./appStartHooks";
 import { initOrbelNet } from "../../net/initOrbelNet";
 import { registerEntities } from "../../model/registerEntities";
+import { setCountLanguage } from "../../common/NumberExt";
 
 export const TEST_CRASH_APP_ID = "a3b9e07d1c";
 export const PRODUCTION_CRASH_APP_ID = "1b2e9c4f0a";
@@ -79,6 +80,7 @@ export class MyApp {
     } catch (error) {
       CrashReporter.instance.report(error, "locale");
     }
+    setCountLanguage(locale.languageCode);
     const doc = globalThis.document as Document | undefined;
     if (doc) {
       // A key outside the map sets no language of its own.

@@ -1,4 +1,4 @@
-import type { KeyboardEvent, MouseEvent, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { BaseState } from "../../base/BaseState";
 import { BrakkoIcon } from "../../components/icon/BrakkoIcon";
 import { BrakkoIcons } from "../../components/icon/BrakkoIcons";
@@ -17,6 +17,7 @@ import { QuoviAppBarFactory } from "../../view/QuoviAppBarFactory";
 import { FilterWidget } from "../model_list/FilterWidget";
 import { NotificationCountWidget } from "../notification/NotificationCountWidget";
 import { CommonPostItemWidget } from "../widget/CommonPostItemWidget";
+import { PostTapArea } from "../widget/PostTapArea";
 import { postSortLabel, postSortOfLabel, postSorts } from "./PostSortType";
 import { TabPostListPageViewModel, type PostChip } from "./TabPostListPageViewModel";
 import styles from "./TabPostListPage.module.css";
@@ -117,30 +118,4 @@ function coverRatio(item: PostListModelItems): number {
   const image = item.images?.[0];
   const height = image?.height ?? 0;
   return height < 1 ? 1 : (image?.width ?? 0) / height || 1;
-}
-
-/** The whole card opens the post; the like button inside it keeps its own tap. */
-function PostTapArea(props: { label: string; onTap: () => void; children: ReactNode }) {
-  const tap = (event: MouseEvent | KeyboardEvent) => {
-    const inner = (event.target as Element).closest("button, a");
-    if (inner && inner !== event.currentTarget) return;
-    props.onTap();
-  };
-  return (
-    <div
-      className={styles.card}
-      role="link"
-      tabIndex={0}
-      aria-label={props.label}
-      onClick={tap}
-      onKeyDown={(event) => {
-        if (event.target === event.currentTarget && (event.key === "Enter" || event.key === " ")) {
-          event.preventDefault();
-          tap(event);
-        }
-      }}
-    >
-      {props.children}
-    </div>
-  );
 }

@@ -73,7 +73,7 @@ export function CommonProjectModelItemWidget({ item, onTap }: CommonProjectModel
               top: 8,
               borderRadius: 12,
               background: "#ff4a4a80",
-              ...QuoviTextStyle.H12W500(themeVar("textOnBrandColor")),
+              ...QuoviTextStyle.H12W500("#ffffff"),
             }}
           >
             {s.app_updated}

@@ -53,10 +53,10 @@ export function CommonTemplateItemWidget({ item, onTap }: CommonTemplateItemWidg
               bottom: 6,
               borderRadius: 6,
               background: themeVar("maskLabelColor"),
-              ...QuoviTextStyle.H11W500(themeVar("textOnBrandColor")),
+              ...QuoviTextStyle.H11W500("#ffffff"),
             }}
           >
-            {`${runCount} ${s.app_use}`}
+            {s.template_label_useCount(runCount)}
           </span>
         ) : null}
       </div>

@@ -115,8 +115,9 @@ describe("CommonTemplateItemWidget", () => {
   });
 
   it.each([
-    ['{"runCount":35}', "35 Use"],
-    ['{"runCount":12345}', "12345 Use"],
+    ['{"runCount":1}', "1 use"],
+    ['{"runCount":35}', "35 uses"],
+    ['{"runCount":12345}', "12345 uses"],
     ['{"runCount":0}', null],
     ["{}", null],
   ])("statistic %s shows the run badge %s", (statistic, badge) => {

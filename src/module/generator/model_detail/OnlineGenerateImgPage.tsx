@@ -23,6 +23,7 @@ import { OPEN_WORKSPACE, OnlineGenerateImgViewModel } from "./OnlineGenerateImgV
 import { openWorkspace } from "./openWorkspace";
 import { RelatedPostCard, RelatedPostsGrid } from "./RelatedPostsGrid";
 import styles from "./ModelDetail.module.css";
+import { spokenName } from "../../../common/StringExt";
 
 /** Nothing to do on a remix from the sheet: the post page closes the sheet and goes on itself. */
 const remixInSheet = () => {};
@@ -148,7 +149,7 @@ export class OnlineGenerateImgPage extends BaseState<OnlineGenerateImgViewModel>
             type="button"
             className={styles.star}
             aria-pressed={liked}
-            aria-label={s.app_star}
+            aria-label={spokenName(s.app_star, starLabel(project?.statisticsInfo?.likeCount, s))}
             disabled={!viewModel.detailReady}
             onClick={() => void viewModel.changeMyLike()}
           >

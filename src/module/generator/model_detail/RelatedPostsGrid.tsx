@@ -1,7 +1,9 @@
-import type { KeyboardEvent, MouseEvent, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { firstElement } from "../../../common/ListExt";
 import type { PostListModelItems } from "../../../model/PostListModel";
 import { CommonPostItemWidget } from "../../widget/CommonPostItemWidget";
+import { PostTapArea } from "../../widget/PostTapArea";
+import { S } from "../../../generated/l10n/S";
 import { PagedMasonryGrid } from "../paging/PagedMasonryGrid";
 import styles from "./ModelDetail.module.css";
 
@@ -37,26 +39,12 @@ export function RelatedPostsGrid(props: {
 
 /** A post card as one tap target; its like toggle keeps its own taps. */
 export function RelatedPostCard(props: { post: PostListModelItems; onTap: () => void }) {
-  const open = (event: MouseEvent<HTMLDivElement>) => {
-    if ((event.target as Element).closest("button")) return;
-    props.onTap();
-  };
-  const onKey = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.target === event.currentTarget && (event.key === "Enter" || event.key === " ")) {
-      event.preventDefault();
-      props.onTap();
-    }
-  };
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={props.post.content ?? props.post.title ?? ""}
-      className={styles.postCard}
-      onClick={open}
-      onKeyDown={onKey}
+    <PostTapArea
+      label={props.post.content || props.post.title || S.current.title_post}
+      onTap={props.onTap}
     >
       <CommonPostItemWidget item={props.post} />
-    </div>
+    </PostTapArea>
   );
 }

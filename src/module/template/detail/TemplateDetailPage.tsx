@@ -4,6 +4,7 @@ import { BaseState } from "../../../base/BaseState";
 import { quoviWebHost } from "../../../common/edition";
 import { BrakkoIcon } from "../../../components/icon/BrakkoIcon";
 import { QuoviIcons } from "../../../components/icon/QuoviIcons";
+import { spokenName } from "../../../common/StringExt";
 import { S } from "../../../generated/l10n/S";
 import { NativeMethodManager } from "../../../host_bridge/NativeMethodManager";
 import type { WorkflowTemplateDetailEntityWorkflowTemplate } from "../../../model/work/WorkflowListEntity";
@@ -201,13 +202,14 @@ export class TemplateDetailPage extends BaseState<TemplateDetailPageViewModel> {
     const vm = this.viewModel;
     const template = vm.detailReady ? vm.template : null;
     const starred = template?.hasStar === true;
+    const starName = spokenName(s.app_star, starText(template?.statistic?.starCount, s));
     return (
       <div className={styles.bottomBar}>
         <button
           type="button"
           className={styles.star}
           aria-pressed={starred}
-          aria-label={s.app_star}
+          aria-label={starName}
           disabled={!template}
           onClick={() => void vm.changeMyLike()}
         >

@@ -69,7 +69,6 @@ export function WorkspaceSliderItemWidget(props: WorkspaceSliderItemWidgetProps)
       <button
         type="button"
         className={styles.lineButton}
-        aria-label={`${title} ${valueText}`}
         onClick={(event) => {
           event.stopPropagation();
           props.onTap(shown);
