@@ -292,6 +292,39 @@ test("the animation tab submits its frames and frame rate and keeps them under i
   expect(stored).not.toHaveProperty("quovi.host.ImageDetailImageGenerationDataZemtranoV1");
 });
 
+test("a project of several versions opens the version sheet over the lower 40% of the screen; Confirm picks nothing, Yes picks", async ({
+  page,
+  baseURL,
+}) => {
+  await signIn(page, baseURL);
+  const workspace = await openWorkspace(page, { tab: "txt2img" }, "workspace-page");
+  const models = workspace.getByTestId("model-card-section");
+  await workspace.getByRole("button", { name: "LoRA" }).first().click();
+  const search = page.getByTestId("workspace-search-page");
+  const card = search.getByTestId("project-card").filter({ hasText: "Multi-Ver." }).first();
+  const select = card.getByRole("button", { name: /^Select / });
+  const name = ((await select.getAttribute("aria-label")) ?? "").replace(/^Select /, "");
+  const sheet = page.getByRole("dialog").filter({ has: page.getByTestId("model-version-page") });
+  const before = (await models.textContent()) ?? "";
+
+  await select.click();
+  await expect(sheet.getByRole("radio").first()).toHaveAttribute("aria-checked", "true");
+  await page.waitForTimeout(300);
+  const box = (await sheet.boundingBox())!;
+  expect(box.height).toBeCloseTo(844 * 0.4, 0);
+  expect(box.y + box.height).toBeCloseTo(844, 0);
+  await page.screenshot({ path: "/tmp/ws3-results/workspace-version-sheet.png" });
+  await sheet.getByRole("button", { name: "Confirm" }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(search).toBeVisible();
+  expect(await models.textContent()).toBe(before);
+
+  await select.click();
+  await sheet.getByRole("button", { name: "Yes" }).click();
+  await expect(search).toHaveCount(0);
+  await expect(models).toContainText(name.slice(0, 8));
+});
+
 test("a LoRA picked in the model search and a ControlNet pose join the text-to-image job", async ({
   page,
   baseURL,

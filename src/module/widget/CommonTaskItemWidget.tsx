@@ -2,7 +2,10 @@ import { isZemtra } from "../../common/edition";
 import { firstElement } from "../../common/ListExt";
 import { VHCachedNetworkImage } from "../../components/cached_image/VHCachedNetworkImage";
 import { useS } from "../../generated/l10n/useS";
-import type { WorksTasksListEntityTasks } from "../../model/work/WorksTasksListEntity";
+import {
+  taskTimeMillis,
+  type WorksTasksListEntityTasks,
+} from "../../model/work/WorksTasksListEntity";
 import { QuoviTextStyle } from "../../theme/QuoviTextStyle";
 import { themeVar } from "../../theme/applyThemeToDocument";
 import { parseWholeText } from "./CardTapTarget";
@@ -23,10 +26,10 @@ export function CommonTaskItemWidget({ task }: { task: WorksTasksListEntityTasks
   const width = parseWholeText(item?.width) ?? 0;
   const height = parseWholeText(item?.height) ?? 0;
   const ratio = height < 1 ? 1 : width / height;
-  // Without an expiry there is nothing to count down to; counting from 1970 would show a large
-  // negative number of days.
-  const expireAt = parseWholeText(task.expireAt);
-  const days = expireAt === undefined ? null : calculateDaysUntil10DaysLater(expireAt * 1000);
+  // The expiry is a task time: 13 digits are milliseconds, other numbers seconds. Without one
+  // there is nothing to count down to; counting from 1970 would show a large negative number.
+  const expireAt = taskTimeMillis(task.expireAt);
+  const days = expireAt === null ? null : calculateDaysUntil10DaysLater(expireAt);
   return (
     <div className={styles.card}>
       {url !== "" ? (

@@ -111,6 +111,26 @@ describe("recount", () => {
     expect(store.observers).toEqual([]);
   });
 
+  it("a store still reading its saved parameters is estimated once, when they are in", async () => {
+    const fake = fakeServices();
+    class Loading extends WorkspaceBaseGenerateModel {
+      loadingSaved = true;
+      override get isLoadingSavedParameters(): boolean {
+        return this.loadingSaved;
+      }
+    }
+    const store = new Loading();
+    const vm = new WorkspacePageViewModel({}, store, fake.services);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fake.estimates).toHaveLength(0);
+    store.loadingSaved = false;
+    store.notifyListeners();
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(fake.estimates).toHaveLength(1);
+    vm.dispose();
+  });
+
   it.each([
     ["a cost", { ok: true, data: { credits: 2.5 } }, "2.5", false],
     ["a whole cost", { ok: true, data: { credits: 1 } }, "1.0", false],

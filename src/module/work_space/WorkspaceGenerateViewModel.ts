@@ -122,8 +122,8 @@ export abstract class WorkspaceGenerateViewModel<
       // made here, it goes into the first estimate instead of causing a second.
       void this.store.baseModel;
       // A persisted store still reading its saved parameters tells its observers when done;
-      // the next tick then estimates what it read.
-      if (isLoadingSavedParameters(this.store)) {
+      // the first tick after that estimates what it read (or, had the load failed, the defaults).
+      if (this.store.isLoadingSavedParameters) {
         this.needsRecount = true;
       } else {
         this.needsRecount = false;
@@ -134,9 +134,12 @@ export abstract class WorkspaceGenerateViewModel<
     this.subscriptions.add(timeout(endLoading, LOADING_WINDOW_MS));
   }
 
-  /** A tick of the recount timer: one estimate when something changed since the last tick. */
+  /**
+   * A tick of the recount timer: one estimate when something changed since the last tick. Not
+   * while the store still reads its saved parameters: those are what will be submitted.
+   */
   recount(): void {
-    if (!this.needsRecount) return;
+    if (!this.needsRecount || this.store.isLoadingSavedParameters) return;
     this.needsRecount = false;
     void this.obtainCurrentCredits();
   }
@@ -271,11 +274,6 @@ export abstract class WorkspaceGenerateViewModel<
     this.store.removeObserver(this);
     super.dispose();
   }
-}
-
-/** Whether a persisted store is still reading its saved parameters from host storage. */
-function isLoadingSavedParameters(store: WorkspaceBaseGenerateModel): boolean {
-  return (store as unknown as { loading?: unknown }).loading === true;
 }
 
 /** The shortest decimal form with at least one fractional digit: 1 is "1.0", 2.5 is "2.5". */

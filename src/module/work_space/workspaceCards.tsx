@@ -4,7 +4,6 @@ import { S } from "../../generated/l10n/S";
 import type { ImageDetailImageGenerationDataZemtranoV1ControlNetArgs } from "../../model/ImageDetailImageGenerationDataZemtranoV1";
 import type { BuildContext } from "../../route/BuildContext";
 import type { WorkspaceBaseGenerateModel } from "./base/WorkspaceBaseGenerateModel";
-import type { ItemContext } from "./base/WorkspaceItemConfig";
 import {
   WorkspaceAdConfidenceThresholdConfig,
   WorkspaceAdDenoisingStrengthConfig,
@@ -24,6 +23,7 @@ import {
   WorkspacePicSizeItemConfig,
   WorkspaceSamplingMethodConfig,
   WorkspaceSamplingStepsConfig,
+  WorkspaceSDXLRefinerConfig,
   WorkspaceSeedConfig,
 } from "./base/workspaceItemConfigFactory";
 import type { WorkSpaceModelLocalModel } from "./base/WorkSpaceModelLocalModel";
@@ -34,62 +34,10 @@ import { WorkspaceCheckboxBaseItemWidget } from "./view/WorkspaceCheckboxBaseIte
 import type { WorkspaceItemBuilder } from "./view/WorkspaceItemBuilder";
 import { WorkspaceSecondaryBackgroundWidget } from "./view/WorkspaceSecondaryBackgroundWidget";
 import { WorkspaceSectionTitle } from "./view/WorkspaceSectionTitle";
-import {
-  prepareAdLoRA,
-  removeControlNet,
-  removeLoRA,
-  setRefiner,
-  updateControlNetWeight,
-  updateLoRAWeight,
-} from "./workspaceStoreOps";
 import styles from "./workspaceCards.module.css";
 
 type Store = WorkspaceBaseGenerateModel;
 type Unit = ImageDetailImageGenerationDataZemtranoV1ControlNetArgs;
-
-// The cards edit and remove the entry they show, whatever its name or picture.
-class LoRACard extends WorkspaceLoRAConfig {
-  protected override updateWeight(_name: string, weight: number): void {
-    updateLoRAWeight(this.model, this.entry, weight);
-  }
-  protected override remove(): void {
-    removeLoRA(this.model, this.entry);
-  }
-}
-
-class AdLoRACard extends WorkspaceAdetailerLoRAConfig {
-  protected override updateWeight(_name: string, weight: number): void {
-    updateLoRAWeight(this.model, this.entry, weight, true);
-  }
-  protected override remove(): void {
-    removeLoRA(this.model, this.entry, true);
-  }
-}
-
-class ControlNetCard extends WorkspaceControlNetConfig {
-  override slideEvent(_model: Store, value: number): void {
-    updateControlNetWeight(this.model, this.unit, value);
-  }
-  override delelteModel(): void {
-    removeControlNet(this.model, this.unit);
-  }
-  override clickModel(context: ItemContext): void {
-    // The weight sheet names the unit by its picture; the unit itself is what changes.
-    const unit = this.unit;
-    const store = this.model;
-    const stand = Object.create(store) as Store;
-    stand.removeControlNet = () => removeControlNet(store, unit);
-    stand.updateControlNetWeight = (_image, weight, start, end) =>
-      updateControlNetWeight(store, unit, weight, start ?? undefined, end ?? undefined);
-    const { model } = this;
-    this.model = stand;
-    try {
-      super.clickModel(context);
-    } finally {
-      this.model = model;
-    }
-  }
-}
 
 /** The checkpoint, the LoRAs and ControlNet units, the add buttons and the VAE. */
 export function modelCardOf(
@@ -105,19 +53,15 @@ export function modelCardOf(
       content={
         <div className={styles.stack} data-testid="model-card-section">
           {new WorkspaceCheckpointConfig(store.baseModel, store).build(context)}
-          {store.isSDXL ? (
-            <WorkspaceCheckboxBaseItemWidget
-              title="SDXL Refiner"
-              checked={store.sdxlRefiner ?? false}
-              onChanged={(value) => setRefiner(store, value)}
-            />
-          ) : null}
+          {store.isSDXL ? new WorkspaceSDXLRefinerConfig(store).build() : null}
           {store.models.map((lora: WorkSpaceModelLocalModel, i) => (
-            <div key={`lora-${lora.modelId}-${i}`}>{new LoRACard(store, lora).build(context)}</div>
+            <div key={`lora-${lora.modelId}-${i}`}>
+              {new WorkspaceLoRAConfig(store, lora).build(context)}
+            </div>
           ))}
           {units.map((unit, i) => (
             <div key={`cn-${i}`} data-testid="control-net-card">
-              {new ControlNetCard(unit, store).build(context)}
+              {new WorkspaceControlNetConfig(unit, store).build(context)}
             </div>
           ))}
           <div className={styles.pair}>
@@ -383,18 +327,14 @@ export function adetailerCardOf(
               {label(s.app_redrawParams)}
               {store.adModels.map((lora, i) => (
                 <div key={`ad-${lora.modelId}-${i}`}>
-                  {new AdLoRACard(store, lora).build(context)}
+                  {new WorkspaceAdetailerLoRAConfig(store, lora).build(context)}
                 </div>
               ))}
               {store.adModels.length < 2 ? (
                 <WorkspaceAddModelButton
                   title="LoRA"
                   enabled
-                  onTap={() => {
-                    // The first pass needs a model list, or the pick would show but not be sent.
-                    prepareAdLoRA(store);
-                    WorkspaceAdetailerLoRAConfig.addAdLoRA(context, store);
-                  }}
+                  onTap={() => WorkspaceAdetailerLoRAConfig.addAdLoRA(context, store)}
                 />
               ) : null}
               <PromptBox

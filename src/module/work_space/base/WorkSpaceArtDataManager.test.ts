@@ -101,7 +101,7 @@ describe("loading and saving", () => {
     store.radioEntity = store.radioEntity.copyWith({ width: 600, height: 800 });
     store.addModel(...pair(project("p9", "Anything", "v9", "XL", "SDXL 1.0")));
     store.addLoRA(...pair(project("p1", "Lora One", "v1", "a")));
-    store.updateLoRAWeight("Lora One - a", 0.35);
+    store.updateLoRAWeight(store.models[0], 0.35);
     store.enableAdetailer = true;
     store.addAdLoRA(...pair(project("p2", "Face", "v2", "b")));
     await store.saveCache();
@@ -154,7 +154,7 @@ describe("loading and saving", () => {
     const store = await loaded();
     store.addLoRA(...pair(project("p1", "Lora One", "v1", "a")));
     await store.saveCache();
-    store.removeLoRA("Lora One - a");
+    store.removeLoRA(store.models[0]);
     await store.saveCache();
     const again = await loaded();
     expect(again.models).toEqual([]);
@@ -333,13 +333,13 @@ describe("ControlNet units", () => {
     store.addControlNet(null);
     expect(store.controlNet.args?.map((u) => [u.inputImage, u.weight])).toEqual([["a", 0.8]]);
     expect(store.controlNet.enableControlnet).toBe(true);
-    store.updateControlNetWeight("a", 0.4, 0.1);
+    store.updateControlNetWeight(store.controlNet.args![0], 0.4, 0.1);
     expect(store.controlNet.args?.[0]).toMatchObject({
       weight: 0.4,
       guidanceStart: 0.1,
       guidanceEnd: null,
     });
-    store.removeControlNet("a");
+    store.removeControlNet(store.controlNet.args![0]);
     expect(store.controlNet.enableControlnet).toBe(false);
   });
 });

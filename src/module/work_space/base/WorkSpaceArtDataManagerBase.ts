@@ -14,12 +14,16 @@ export abstract class WorkSpaceArtDataManagerBase extends WorkspaceBaseGenerateM
   isSaving = false;
   /** A change arrived while a save ran (or while loading): one more save is owed. */
   private savePending = false;
-  private loading = false;
+  #loading = false;
   private running: Promise<void> | null = null;
   /** Changes made before the load finished, made again on what it loaded. */
   private madeWhileLoading: (() => void)[] = [];
 
   abstract get prefix(): string;
+
+  override get isLoadingSavedParameters(): boolean {
+    return this.#loading;
+  }
 
   /** Starts loading; observers hear of the loaded parameters once it has completed. */
   protected start(): void {
@@ -35,13 +39,13 @@ export abstract class WorkSpaceArtDataManagerBase extends WorkspaceBaseGenerateM
    * before the workspace opened) is made again on the loaded parameters instead of being lost.
    */
   async init(prefix: string): Promise<void> {
-    this.loading = true;
+    this.#loading = true;
     let loaded = false;
     try {
       await this.load(prefix);
       loaded = true;
     } finally {
-      this.loading = false;
+      this.#loading = false;
       // A failed load left the early changes in place as they were made.
       const changes = this.madeWhileLoading.splice(0);
       if (loaded) for (const apply of changes) apply();
@@ -50,7 +54,7 @@ export abstract class WorkSpaceArtDataManagerBase extends WorkspaceBaseGenerateM
   }
 
   protected override changeMade(apply: () => void): void {
-    if (this.loading) this.madeWhileLoading.push(apply);
+    if (this.#loading) this.madeWhileLoading.push(apply);
   }
 
   private async load(prefix: string): Promise<void> {
@@ -61,7 +65,7 @@ export abstract class WorkSpaceArtDataManagerBase extends WorkspaceBaseGenerateM
       const data = emptyRecord();
       const fields = data as unknown as Record<string, unknown>;
       for (const [key, value] of freshRecordValues()) fields[key] = value;
-      this.data = data;
+      this.replaceRecord(data);
       this._baseModel = null;
       this._models = [];
       this._adModels = [];
@@ -74,7 +78,7 @@ export abstract class WorkSpaceArtDataManagerBase extends WorkspaceBaseGenerateM
     const modelsText = await storage.storedValue(`${prefix}${RECORD_KEY}_models`);
     const adModelsText = await storage.storedValue(`${prefix}${RECORD_KEY}_adModels`);
     // The loaded parameters replace what the store held; changes made meanwhile follow below.
-    this.data = data;
+    this.replaceRecord(data);
     this._baseModel = null;
     if (baseModel) this.adoptBaseModel(baseModel);
     this._models = modelsText ? readLocalModels(modelsText, false) : [];
@@ -87,7 +91,7 @@ export abstract class WorkSpaceArtDataManagerBase extends WorkspaceBaseGenerateM
    */
   override saveCache(): Promise<void> {
     this.savePending = true;
-    if (this.loading) return Promise.resolve();
+    if (this.#loading) return Promise.resolve();
     if (this.running) return this.running;
     this.isSaving = true;
     this.running = this.drain();

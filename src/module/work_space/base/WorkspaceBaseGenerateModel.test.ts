@@ -91,10 +91,11 @@ describe("defaults on read", () => {
     expect(store.data.seed).toBe("-1");
   });
 
-  it("the refiner is kept only where the record has an sdxl block", () => {
+  it("the refiner switch works on a record with or without an sdxl block", () => {
     const without = storeWith("{}");
     without.sdxlRefiner = true;
-    expect(without.data.sdxl).toBeNull();
+    expect(without.sdxlRefiner).toBe(true);
+    expect(without.data.sdxl?.refiner).toBe(true);
     const withBlock = storeWith('{"sdxl": {"refiner": false}}');
     withBlock.sdxlRefiner = true;
     expect(withBlock.data.sdxl?.refiner).toBe(true);
@@ -205,19 +206,83 @@ describe("models", () => {
     store.arg.models = [];
     store.addLoRA(...project("Style", "v1", "a"));
     store.addAdLoRA(...project("Face", "v2", "b"));
-    store.updateAdLoRAWeight("Face - b", 0.3);
+    store.updateAdLoRAWeight(store.adModels[0], 0.3);
     expect(store.arg.models?.map((e) => [e.modelId, e.weight])).toEqual([["v2", 0.3]]);
     expect(store.adModels[0].weight).toBe(0.3);
     expect(store.data.models?.[0].weight).toBe(0.8);
     expect(store.models[0].weight).toBe(0.8);
 
-    store.updateLoRAWeight("Style - a", 0.6);
+    store.updateLoRAWeight(store.models[0], 0.6);
     expect([store.data.models?.[0].weight, store.arg.models?.[0].weight]).toEqual([0.6, 0.3]);
 
-    store.removeAdLoRA("Face - b");
+    store.removeAdLoRA(store.adModels[0]);
     expect([store.adModels, store.arg.models]).toEqual([[], []]);
     expect(store.models.map((m) => m.name)).toEqual(["Style - a"]);
     expect(store.data.models?.map((e) => e.modelId)).toEqual(["v1"]);
+  });
+});
+
+describe("chosen models by identity", () => {
+  // Two projects without names give two LoRAs that read alike ("null - v1").
+  function nameless(versionId: string) {
+    const p = ProjectWorkSpaceListEntityProjects.fromJson(
+      parseJson(JSON.stringify({ id: `p${versionId}`, models: [{ id: versionId, name: "v1" }] })),
+    );
+    return [p.models?.[0], p] as const;
+  }
+  const ids = (entries: { modelId: string | null }[] | null | undefined) =>
+    (entries ?? []).map((e) => e.modelId);
+
+  it("changes and removes only the LoRA touched, even when two read alike", () => {
+    const store = storeWith("{}");
+    store.addLoRA(...nameless("a"));
+    store.addLoRA(...nameless("b"));
+    const [first, second] = store.models;
+    expect(first.name).toBe(second.name);
+    store.updateLoRAWeight(second, 1.2);
+    expect(store.data.models?.map((e) => e.weight)).toEqual([0.8, 1.2]);
+    store.removeLoRA(first);
+    expect(store.models).toEqual([second]);
+    expect(ids(store.data.models)).toEqual(["b"]);
+  });
+
+  it("of two LoRAs of one id (a remixed record), each keeps its own record entry", () => {
+    const store = storeWith('{"models": [{"modelId": "a"}, {"modelId": "a"}]}');
+    store.models = [
+      new WorkSpaceModelLocalModel({ modelId: "a", modelFileId: "f" }),
+      new WorkSpaceModelLocalModel({ modelId: "a", modelFileId: "f" }),
+    ];
+    store.updateLoRAWeight(store.models[1], 1.5);
+    expect(store.data.models?.map((e) => e.weight)).toEqual([null, 1.5]);
+    store.removeLoRA(store.models[0]);
+    expect(store.data.models?.map((e) => e.weight)).toEqual([1.5]);
+    expect(store.models.map((m) => m.weight)).toEqual([1.5]);
+  });
+
+  it("an ADetailer LoRA reaches the job's first pass even when it had no model list", () => {
+    const store = storeWith("{}");
+    store.enableAdetailer = true;
+    store.addAdLoRA(...nameless("x"));
+    expect(ids(store.data.adetailer?.args?.[0]?.models)).toEqual(["x"]);
+    store.removeAdLoRA(store.adModels[0]);
+    expect([store.adModels, ids(store.data.adetailer?.args?.[0]?.models)]).toEqual([[], []]);
+  });
+
+  it("edits and removes the ControlNet unit touched, not every unit with the same picture", () => {
+    const store = storeWith("{}");
+    const unit = () =>
+      new ImageDetailImageGenerationDataZemtranoV1ControlNetArgs({ inputImage: "https://pose/3" });
+    const [a, b] = [unit(), unit()];
+    store.addControlNet(a);
+    store.addControlNet(b);
+    store.updateControlNetWeight(b, 1.1, 0.2, 0.9);
+    expect(store.data.controlnet?.args?.map((u) => u.weight)).toEqual([0.8, 1.1]);
+    expect([b.guidanceStart, b.guidanceEnd]).toEqual([0.2, 0.9]);
+    store.removeControlNet(a);
+    expect(store.data.controlnet?.args).toEqual([b]);
+    expect(store.data.controlnet?.enableControlnet).toBe(true);
+    store.removeControlNet(b);
+    expect(store.data.controlnet?.enableControlnet).toBe(false);
   });
 });
 
@@ -288,6 +353,31 @@ describe("remix", () => {
     const store = storeWith('{"steps": 5}');
     expect(await store.remix("img")).toBe(false);
     expect(store.data.steps).toBe(5);
+  });
+
+  it("the hires size follows the remixed record, not one read before the remix", async () => {
+    reply(
+      JSON.stringify({
+        image: {
+          generationData: {
+            zemtranoV1: { width: 512, height: 768, hrResizeX: 1000, hrResizeY: 1400 },
+          },
+        },
+      }),
+    );
+    const store = storeWith("{}");
+    expect(store.hrImgRadioEntity).toMatchObject({
+      scaleMode: GenerateHrImgRadioEntityScaleMode.scale,
+      scale: 1,
+    });
+    await store.remix("img");
+    expect(store.radioEntity).toMatchObject({ width: 512, height: 768 });
+    expect([store.data.hrResizeX, store.data.hrResizeY]).toEqual([1000, 1400]);
+    expect(store.hrImgRadioEntity).toMatchObject({
+      scaleMode: GenerateHrImgRadioEntityScaleMode.custom,
+      width: 1000,
+      height: 1400,
+    });
   });
 
   it("a failed request leaves the store as it was", async () => {

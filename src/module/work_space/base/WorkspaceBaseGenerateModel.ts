@@ -16,6 +16,7 @@ import {
   ImageDetailImageGenerationDataZemtranoV1ControlNet,
   type ImageDetailImageGenerationDataZemtranoV1ControlNetArgs,
   type ImageDetailImageGenerationDataZemtranoV1Models,
+  ImageDetailImageGenerationDataZemtranoV1Sdxl,
 } from "../../../model/ImageDetailImageGenerationDataZemtranoV1";
 import { CommunityWebNetwork } from "../../../network/CommunityWebNetwork";
 import type { WorkSpaceArtDataObserver } from "./WorkSpaceArtDataObserver";
@@ -26,10 +27,9 @@ import {
   createLocalModel,
   defaultCheckpoint,
   emptyRecord,
+  entryAt,
   entryFor,
   localFromRemix,
-  removeEntries,
-  updateWeight,
 } from "./workspaceStoreEntries";
 import {
   type FieldEffect,
@@ -71,6 +71,20 @@ export class WorkspaceBaseGenerateModel {
   }
 
   async saveCache(): Promise<void> {}
+
+  /** Whether saved parameters are still being read; the observers hear of them once they are in. */
+  get isLoadingSavedParameters(): boolean {
+    return false;
+  }
+
+  /**
+   * Puts another record in place (a remix, a load). The cached hires size belonged to the record
+   * replaced: kept, it would show a size the job does not carry and write it into the new record.
+   */
+  protected replaceRecord(record: ImageDetailImageGenerationDataZemtranoV1): void {
+    this.data = record;
+    this._hrImgRadioEntity = null;
+  }
 
   /** The save a change asks for: a failed write is retried by the next change, not thrown at it. */
   protected save(): void {
@@ -313,10 +327,10 @@ export class WorkspaceBaseGenerateModel {
   get sdxlRefiner(): boolean | null {
     return this.data.sdxl?.refiner ?? null;
   }
-  /** Only a loaded record brings an sdxl block; without one there is nowhere to keep the value. */
+  /** A record without an sdxl block gets one, or the switch would do nothing. */
   set sdxlRefiner(value: boolean) {
     this.change(() => {
-      if (this.data.sdxl) this.data.sdxl.refiner = value;
+      (this.data.sdxl ??= new ImageDetailImageGenerationDataZemtranoV1Sdxl()).refiner = value;
     }, "notify");
   }
 
@@ -419,6 +433,7 @@ export class WorkspaceBaseGenerateModel {
     }, "notify");
   }
 
+  /** The first ADetailer pass gets a model list when it has none, so that the pick is sent. */
   addAdLoRA(version: Version, project: Project): void {
     const listed = (id: string) => this._adModels.some((m) => m.modelId === id);
     const local = createLocalModel(version, project);
@@ -426,33 +441,43 @@ export class WorkspaceBaseGenerateModel {
     this.change(() => {
       if (listed(local.modelId)) return;
       this._adModels.push(local);
-      this.firstAdUnitModels()?.push(entryFor(version));
+      (this.arg.models ??= []).push(entryFor(version));
     }, "notify");
   }
 
-  updateLoRAWeight(name: string, weight: number): void {
-    this.change(() => updateWeight(this._models, this.data.models, name, weight), "notify");
-  }
+  // A chosen LoRA is edited and removed as the entry itself: two can share a display name.
 
-  updateAdLoRAWeight(name: string, weight: number): void {
-    this.change(
-      () => updateWeight(this._adModels, this.firstAdUnitModels(), name, weight),
-      "notify",
-    );
-  }
-
-  removeLoRA(name: string): void {
+  updateLoRAWeight(lora: WorkSpaceModelLocalModel, weight: number): void {
     this.change(() => {
-      this.data.models = removeEntries(this._models, this.data.models, name);
-      this._models = this._models.filter((m) => m.name !== name);
+      const entry = entryAt(this._models, this.data.models, lora);
+      if (entry >= 0) this.data.models![entry].weight = weight;
+      lora.weight = weight;
     }, "notify");
   }
 
-  removeAdLoRA(name: string): void {
+  updateAdLoRAWeight(lora: WorkSpaceModelLocalModel, weight: number): void {
     this.change(() => {
-      const unit = this.data.adetailer?.args?.[0];
-      if (unit?.models) unit.models = removeEntries(this._adModels, unit.models, name);
-      this._adModels = this._adModels.filter((m) => m.name !== name);
+      const entries = this.firstAdUnitModels();
+      const entry = entryAt(this._adModels, entries, lora);
+      if (entry >= 0) entries![entry].weight = weight;
+      lora.weight = weight;
+    }, "notify");
+  }
+
+  removeLoRA(lora: WorkSpaceModelLocalModel): void {
+    this.change(() => {
+      const entry = entryAt(this._models, this.data.models, lora);
+      if (entry >= 0) this.data.models!.splice(entry, 1);
+      this._models = this._models.filter((m) => m !== lora);
+    }, "notify");
+  }
+
+  removeAdLoRA(lora: WorkSpaceModelLocalModel): void {
+    this.change(() => {
+      const entries = this.firstAdUnitModels();
+      const entry = entryAt(this._adModels, entries, lora);
+      if (entry >= 0) entries!.splice(entry, 1);
+      this._adModels = this._adModels.filter((m) => m !== lora);
     }, "notify");
   }
 
@@ -468,25 +493,26 @@ export class WorkspaceBaseGenerateModel {
     }, "notify");
   }
 
+  // A unit is edited and removed as itself: two units can start from the same picture.
+
   updateControlNetWeight(
-    inputImage: string,
+    unit: ImageDetailImageGenerationDataZemtranoV1ControlNetArgs,
     weight: number,
     guidanceStart?: number | null,
     guidanceEnd?: number | null,
   ): void {
     this.change(() => {
-      const unit = this.data.controlnet?.args?.find((u) => u.inputImage === inputImage);
-      if (!unit) return;
+      if (!this.data.controlnet?.args?.includes(unit)) return;
       unit.weight = weight;
       if (guidanceStart !== undefined && guidanceStart !== null) unit.guidanceStart = guidanceStart;
       if (guidanceEnd !== undefined && guidanceEnd !== null) unit.guidanceEnd = guidanceEnd;
     }, "notify");
   }
 
-  removeControlNet(inputImage: string): void {
+  removeControlNet(unit: ImageDetailImageGenerationDataZemtranoV1ControlNetArgs): void {
     this.change(() => {
       const block = this.controlNet;
-      if (block.args) block.args = block.args.filter((u) => u.inputImage !== inputImage);
+      if (block.args) block.args = block.args.filter((u) => u !== unit);
       block.enableControlnet = (block.args?.length ?? 0) > 0;
     }, "notify");
   }
@@ -576,7 +602,7 @@ export class WorkspaceBaseGenerateModel {
       localFromRemix(entry, infos),
     );
     this.change(() => {
-      this.data = record;
+      this.replaceRecord(record);
       this.#setBaseModel(checkpoint);
       this._models = models;
       this._adModels = adModels;

@@ -581,14 +581,11 @@ export class WorkspaceLoRAConfig extends WeightCard {
     super(model, -2, 0.8);
   }
 
-  protected get list(): WorkSpaceModelLocalModel[] {
-    return this.model.models;
+  protected updateWeight(weight: number): void {
+    this.model.updateLoRAWeight(this.entry, weight);
   }
-  protected updateWeight(name: string, weight: number): void {
-    this.model.updateLoRAWeight(name, weight);
-  }
-  protected remove(name: string): void {
-    this.model.removeLoRA(name);
+  protected remove(): void {
+    this.model.removeLoRA(this.entry);
   }
 
   get value(): number {
@@ -606,27 +603,31 @@ export class WorkspaceLoRAConfig extends WeightCard {
   }
 
   override slideEvent(_model: WorkspaceBaseGenerateModel, value: number): void {
-    this.updateWeight(this.entry.name ?? "", value);
+    this.updateWeight(value);
   }
 
   clickModel(context: ItemContext): void {
     if (!this.isValid) return;
-    const name = this.entry.name ?? "";
-    const current = this.list.find((m) => m.name === name)?.weight ?? 0.8;
     openItemSheet(
       context,
       WorkSpaceInputType.lora,
-      { name, value: real(current), maxValue: 2, minValue: -2, step: 0.1 },
+      {
+        name: this.entry.name ?? "",
+        value: real(this.entry.weight),
+        maxValue: 2,
+        minValue: -2,
+        step: 0.1,
+      },
       (result) => {
         const outcome = weightResult(result);
-        if (outcome.remove) this.remove(name);
-        else this.updateWeight(name, outcome.weight);
+        if (outcome.remove) this.remove();
+        else this.updateWeight(outcome.weight);
       },
     );
   }
 
   delelteModel(): void {
-    this.remove(this.entry.name ?? "");
+    this.remove();
   }
 
   static addLoRA(context: ItemContext, model: WorkspaceBaseGenerateModel): void {
@@ -635,14 +636,11 @@ export class WorkspaceLoRAConfig extends WeightCard {
 }
 
 export class WorkspaceAdetailerLoRAConfig extends WorkspaceLoRAConfig {
-  protected override get list(): WorkSpaceModelLocalModel[] {
-    return this.model.adModels;
+  protected override updateWeight(weight: number): void {
+    this.model.updateAdLoRAWeight(this.entry, weight);
   }
-  protected override updateWeight(name: string, weight: number): void {
-    this.model.updateAdLoRAWeight(name, weight);
-  }
-  protected override remove(name: string): void {
-    this.model.removeAdLoRA(name);
+  protected override remove(): void {
+    this.model.removeAdLoRA(this.entry);
   }
 
   static addAdLoRA(context: ItemContext, model: WorkspaceBaseGenerateModel): void {
@@ -700,10 +698,6 @@ export class WorkspaceControlNetConfig extends WeightCard {
       `${realValueText(value)}/${realValueText(guidanceStart ?? 0)}-${realValueText(guidanceEnd ?? 1)}`;
   }
 
-  private get inputImage(): string {
-    return this.unit.inputImage ?? "";
-  }
-
   get value(): number {
     return this.unit.weight ?? 0;
   }
@@ -723,7 +717,7 @@ export class WorkspaceControlNetConfig extends WeightCard {
   }
 
   override slideEvent(_model: WorkspaceBaseGenerateModel, value: number): void {
-    this.model.updateControlNetWeight(this.inputImage, value, null, null);
+    this.model.updateControlNetWeight(this.unit, value, null, null);
   }
 
   clickModel(context: ItemContext): void {
@@ -743,15 +737,14 @@ export class WorkspaceControlNetConfig extends WeightCard {
       },
       (result) => {
         const outcome = controlNetResult(result);
-        if (outcome.remove) model.removeControlNet(this.inputImage);
-        else
-          model.updateControlNetWeight(this.inputImage, outcome.weight, outcome.start, outcome.end);
+        if (outcome.remove) model.removeControlNet(unit);
+        else model.updateControlNetWeight(unit, outcome.weight, outcome.start, outcome.end);
       },
     );
   }
 
   delelteModel(): void {
-    this.model.removeControlNet(this.inputImage);
+    this.model.removeControlNet(this.unit);
   }
 
   /** Units need a signed-in user (their pictures are uploaded); without one the login opens instead. */

@@ -304,8 +304,8 @@ describe("model cards", () => {
     store.arg.models = [];
     store.addLoRA(...version("L", "1", "SD 1.5"));
     store.addAdLoRA(...version("L", "1", "SD 1.5"));
-    store.updateLoRAWeight("L - v", 1.2);
-    store.updateAdLoRAWeight("L - v", 0.6);
+    store.updateLoRAWeight(store.models[0], 1.2);
+    store.updateAdLoRAWeight(store.adModels[0], 0.6);
     const sheet = answer(
       () => new items.WorkspaceAdetailerLoRAConfig(store, store.adModels[0]).clickModel(null),
       { value: "0.4" },

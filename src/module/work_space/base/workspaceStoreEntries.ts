@@ -45,27 +45,22 @@ export function entryFor(version: Version): ImageDetailImageGenerationDataZemtra
   });
 }
 
-export function updateWeight(
-  locals: WorkSpaceModelLocalModel[],
-  entries: ImageDetailImageGenerationDataZemtranoV1Models[] | null,
-  name: string,
-  weight: number,
-): void {
-  const local = locals.find((m) => m.name === name);
-  if (!local) return;
-  const entry = entries?.find((e) => e.modelId === local.modelId);
-  if (entry) entry.weight = weight;
-  local.weight = weight;
-}
-
-export function removeEntries(
-  locals: WorkSpaceModelLocalModel[],
-  entries: ImageDetailImageGenerationDataZemtranoV1Models[] | null,
-  name: string,
-): ImageDetailImageGenerationDataZemtranoV1Models[] | null {
-  const local = locals.find((m) => m.name === name);
-  if (!local || !entries) return entries;
-  return entries.filter((e) => e.modelId !== local.modelId);
+/**
+ * Where the record keeps a chosen model: the entry of its id that stands as many places among
+ * those of that id as the model does among the chosen ones. -1 when there is none.
+ */
+export function entryAt(
+  locals: readonly WorkSpaceModelLocalModel[],
+  entries: readonly ImageDetailImageGenerationDataZemtranoV1Models[] | null,
+  local: WorkSpaceModelLocalModel,
+): number {
+  const at = locals.indexOf(local);
+  if (at < 0 || !entries) return -1;
+  let place = locals.slice(0, at).filter((m) => m.modelId === local.modelId).length;
+  for (let i = 0; i < entries.length; i++) {
+    if (entries[i].modelId === local.modelId && place-- === 0) return i;
+  }
+  return -1;
 }
 
 export function localFromRemix(

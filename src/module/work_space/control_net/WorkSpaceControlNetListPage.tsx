@@ -54,10 +54,11 @@ export class WorkSpaceControlNetListPage extends BaseState<
 
   handleControlNet(context: BuildContext | null, option: ControlNetOption): void {
     const callBack = this.viewModel.callBack;
-    // The value editor reads the labels by the name "label".
-    const type = { ...option, label: option.labels };
-    void openWorkspaceInput(context, WorkSpaceInputType.controlNet, { controlNet: type }, (unit) =>
-      callBack?.(unit as Unit),
+    void openWorkspaceInput(
+      context,
+      WorkSpaceInputType.controlNet,
+      { controlNet: option },
+      (unit) => callBack?.(unit as Unit),
     );
   }
 

@@ -223,19 +223,12 @@ export class WorkspaceImageToImageGeneratePageViewModel extends WorkspaceImagePa
   }
 }
 
-/** The hires store, whose cached hires size follows the record a remix brings. */
-export class HrFixStore extends WorkspaceImageHrFixGenerateData {
-  forgetHrSize(): void {
-    this._hrImgRadioEntity = null;
-  }
-}
-
 /** High-resolution fix of a task image, with the fix always on. */
-export class WorkspaceImageHrFixPageViewModel extends WorkspaceImagePageViewModel<HrFixStore> {
+export class WorkspaceImageHrFixPageViewModel extends WorkspaceImagePageViewModel<WorkspaceImageHrFixGenerateData> {
   constructor(params: RouteParams, services: WorkspaceGenerateServices = defaultGenerateServices) {
     super(
       params,
-      new HrFixStore(),
+      new WorkspaceImageHrFixGenerateData(),
       {
         taskType: "IMAGE_TO_UPSCALER",
         trackType: ZAAppWorkspaceType.img2Img,
@@ -246,8 +239,6 @@ export class WorkspaceImageHrFixPageViewModel extends WorkspaceImagePageViewMode
     );
     this.store.enableHr = true;
     this.openFromImage(false, () => {
-      // The size row shows what the remixed record carries, not what the empty one had.
-      this.store.forgetHrSize();
       this.store.enableHr = true;
     });
     this.startRoad();

@@ -262,11 +262,11 @@ describe("value editor sheet", () => {
 
 describe("ControlNet unit", () => {
   const openpose = {
-    label: { en: "Openpose", zh: "姿态" },
+    labels: { en: "Openpose", zh: "姿态" },
     model: "control_openpose",
     preprocessors: [{ value: "openpose" }, { value: "none" }],
   };
-  const qr = { label: { en: "QR Code" }, model: "control_qr", preprocessors: [] };
+  const qr = { labels: { en: "QR Code" }, model: "control_qr", preprocessors: [] };
   it.each([
     [openpose, "en", { label: "Openpose", module: "openpose" }],
     [openpose, "zh_CN", { label: "姿态", module: "openpose" }],

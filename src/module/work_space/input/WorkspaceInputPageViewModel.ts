@@ -18,7 +18,7 @@ import {
 /** What the unit editor needs of a ControlNet type to start its unit. */
 export interface ControlNetOptionLike {
   /** The type's label per label language ("en", "zh"). */
-  label: Readonly<Partial<Record<"en" | "zh", string | null>>>;
+  labels: Readonly<Partial<Record<"en" | "zh", string | null>>>;
   model: string;
   preprocessors: readonly { value: string }[];
 }
@@ -122,7 +122,7 @@ export class WorkspaceInputPageViewModel extends BaseViewModel {
     if (this.controlNetArgs || !this.controlNet) return this.controlNetArgs;
     const option = this.controlNet;
     this.controlNetArgs = new ImageDetailImageGenerationDataZemtranoV1ControlNetArgs({
-      label: option.label[labelLocalKey()] ?? null,
+      label: option.labels[labelLocalKey()] ?? null,
       model: option.model,
       module: option.preprocessors[0]?.value ?? null,
       guidanceStart: 0.0,

@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from "react";
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { BrakkoRouter } from "../../../route/BrakkoRouter";
@@ -41,6 +49,12 @@ export function useCloseSheet(): (levels?: number) => void {
 }
 
 export const SHEET_OPEN_MS = 240;
+
+export interface SheetOptions {
+  /** The share of the screen's height the sheet takes, 0 to 1; 0.8 when not given. */
+  heightFactor?: number;
+}
+
 const open: WorkspaceSheetHandle[] = [];
 
 /** How many sheets are open (closing ones no longer count). */
@@ -49,7 +63,8 @@ export function openSheetCount(): number {
 }
 
 /**
- * Shows content in a modal bottom sheet of 80% of the screen height, sliding up in 240 ms. It
+ * Shows content in a modal bottom sheet of 80% of the screen height (or the share given), sliding
+ * up in 240 ms. It
  * cannot be dragged closed; Escape (the back gesture) and a tap beside it close it. The sheet is a
  * dialog named by its header: it takes the focus, keeps Tab inside and gives the focus back to
  * where it was when it closes. Resolves with the result it is closed with.
@@ -57,11 +72,16 @@ export function openSheetCount(): number {
 export function buildBaseModelSheet(
   context: BuildContext | null | undefined,
   content: ReactNode,
+  options: SheetOptions = {},
 ): Promise<unknown> {
-  return showSheet(context ?? null, content).closed;
+  return showSheet(context ?? null, content, options).closed;
 }
 
-export function showSheet(context: BuildContext | null, content: ReactNode): WorkspaceSheetHandle {
+export function showSheet(
+  context: BuildContext | null,
+  content: ReactNode,
+  options: SheetOptions = {},
+): WorkspaceSheetHandle {
   const element = document.createElement("div");
   element.dataset.workspaceSheet = "";
   document.body.append(element);
@@ -93,6 +113,7 @@ export function showSheet(context: BuildContext | null, content: ReactNode): Wor
         <SheetScope value={handle}>
           <SheetFrame
             handle={handle}
+            heightFactor={options.heightFactor}
             bindLeave={(run) => {
               leave = run;
             }}
@@ -108,6 +129,7 @@ export function showSheet(context: BuildContext | null, content: ReactNode): Wor
 
 function SheetFrame(props: {
   handle: WorkspaceSheetHandle;
+  heightFactor: number | undefined;
   bindLeave: (run: () => Promise<void>) => void;
   children: ReactNode;
 }) {
@@ -149,6 +171,11 @@ function SheetFrame(props: {
         aria-labelledby={handle.titleId}
         tabIndex={-1}
         className={styles.sheet}
+        style={
+          props.heightFactor === undefined
+            ? undefined
+            : ({ "--sheet-share": props.heightFactor } as CSSProperties)
+        }
         data-shown={shown}
         onClick={(event) => event.stopPropagation()}
       >

@@ -19,6 +19,9 @@ import styles from "./WorkspaceSearchPage.module.css";
 type Version = ProjectWorkSpaceListEntityProjectsModels;
 type Project = ProjectWorkSpaceListEntityProjects;
 
+/** The version sheet is a short list: it takes the lower 40% of the screen. */
+const VERSION_SHEET_HEIGHT = 0.4;
+
 export interface WorkspaceSearchPageProps extends BaseStatefulWidget {
   onSelectModel?: ((version: Version, project: Project) => void) | null;
 }
@@ -66,6 +69,7 @@ function SearchBody(props: {
         viewModelArg={{ models: versions }}
         onSelectModel={(version) => selectModel(version, project)}
       />,
+      { heightFactor: VERSION_SHEET_HEIGHT },
     );
   };
   const query = vm.query ?? "";

@@ -1,0 +1,72 @@
+import { cleanup, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { S } from "../../generated/l10n/S";
+import { fromText } from "../../model/testJson";
+import { TaskExpireDateEntity } from "../../model/UserProfileDetailEntity";
+import { WorksTasksListEntity } from "../../model/work/WorksTasksListEntity";
+import { HttpResponse } from "../../net/HttpResponse";
+import { UserWebNetwork } from "../../network/UserWebNetwork";
+import { WorkNetwork } from "../../network/WorkNetwork";
+import { QuoviWebSocketManager } from "../../network/web_socket/QuoviWebSocketManager";
+import type { FrameStream } from "../../network/web_socket/FrameStream";
+import { WorkspaceHistoryPage } from "./WorkspaceHistoryPage";
+
+function reply<T>(data: T): HttpResponse<T> {
+  return Object.assign(new HttpResponse<T>(), { ok: true, data });
+}
+
+const task = (status: string, url = "") =>
+  JSON.stringify({
+    taskId: "t1",
+    status,
+    items: [{ imageId: "i1", url, width: "512", height: "512", processPercent: 40 }],
+  });
+
+beforeAll(() => S.load("en"));
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe("WorkspaceHistoryPage", () => {
+  it("redraws a task's card on every push: its state first, then its pictures", async () => {
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(260);
+    // One page of one task, then no more.
+    vi.spyOn(UserWebNetwork, "worksTasks")
+      .mockResolvedValueOnce(
+        reply(fromText(WorksTasksListEntity, `{"cursor":"c","tasks":[${task("WAITING")}]}`)),
+      )
+      .mockResolvedValue(reply(fromText(WorksTasksListEntity, '{"tasks":[]}')));
+    vi.spyOn(WorkNetwork, "taskExpireDate").mockResolvedValue(
+      reply(fromText(TaskExpireDateEntity, '{"expireDays":30}')) as never,
+    );
+    let push: (frame: string) => void = () => {};
+    vi.spyOn(QuoviWebSocketManager, "listenWebSocket").mockReturnValue({
+      listen: (onFrame: (frame: unknown) => void) => {
+        push = onFrame;
+        return { cancel: () => {} };
+      },
+    } as unknown as FrameStream);
+    const frame = (content: string) =>
+      JSON.stringify({
+        messageName: "pcg.zemtra.task.NotifyGenerateTaskInfo",
+        messageContent: JSON.stringify({ task: JSON.parse(content) }),
+      });
+
+    const { container } = render(<WorkspaceHistoryPage />);
+    const card = () => container.querySelector<HTMLElement>('[data-task-id="t1"]');
+    await waitFor(() => expect(card()?.textContent).toContain("Generating"));
+    expect(screen.getByRole("button", { name: "WAITING" })).toBeTruthy();
+
+    push(frame(task("PROCESSING")));
+    await screen.findByRole("button", { name: "PROCESSING" });
+    expect(card()?.querySelector("img")).toBeNull();
+
+    push(frame(task("FINISH", "https://img.test/i1.png")));
+    await screen.findByRole("button", { name: "FINISH" });
+    await waitFor(() => expect(card()?.querySelector("img")).not.toBeNull());
+    expect(card()?.textContent).not.toContain("Generating");
+  });
+});
