@@ -23,6 +23,7 @@ const ROUNDS = 15;
 const BASELINE_PATH = "/empty-react/";
 /** A returning user who reads English: the first screen needs no catalogue of another language. */
 const STORED = { chineseLocale: "en", lightTheme: "false" };
+const FIRST_CARD_MESSAGE = "quovi-bench: first card";
 
 interface AppRound {
   fcp: number;
@@ -36,7 +37,7 @@ interface AppRound {
  * The time is taken in a task posted from that frame's animation callback, which runs once the
  * frame has been painted.
  */
-function watchFirstCard(): void {
+function watchFirstCard(message: string): void {
   const w = window as { __firstCardAt?: number };
   const hasCard = () =>
     [...document.querySelectorAll('[role="listitem"]')].some(
@@ -47,7 +48,10 @@ function watchFirstCard(): void {
     observer.disconnect();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => (w.__firstCardAt = performance.now());
+      channel.port1.onmessage = () => {
+        w.__firstCardAt = performance.now();
+        console.info(message);
+      };
       channel.port2.postMessage(null);
     });
   });
@@ -62,13 +66,18 @@ async function appRound(browser: Browser, standIn: StandIn): Promise<AppRound> {
     page.on("request", (request) => {
       if (new URL(request.url()).pathname.endsWith("/app.json")) configRequests++;
     });
-    await page.addInitScript(watchFirstCard);
+    await page.addInitScript(watchFirstCard, FIRST_CARD_MESSAGE);
+    // The page says when its first card is up: polling for it would run the driver's own script
+    // in the page while it starts, and charge that time to the app.
+    const cardShown = page.waitForEvent("console", {
+      predicate: (message) => message.text() === FIRST_CARD_MESSAGE,
+      timeout: 30_000,
+    });
     await page.goto(standIn.url + "/");
-    const firstCard = await page
-      .waitForFunction(() => (window as { __firstCardAt?: number }).__firstCardAt, null, {
-        timeout: 30_000,
-      })
-      .then((handle) => handle.jsonValue() as Promise<number>);
+    await cardShown;
+    const firstCard = await page.evaluate(
+      () => (window as { __firstCardAt?: number }).__firstCardAt ?? Number.NaN,
+    );
     return {
       fcp: await firstContentfulPaint(page),
       firstCard,
