@@ -68,7 +68,7 @@ describe("the tag route", () => {
     expect(await screen.findByRole("heading", { name: "Christmas" })).toBeTruthy();
     await waitFor(() => expect(postList).toHaveBeenCalled());
     expect(postList.mock.calls[0][1]).toEqual({ orTagIds: ["602100000000000016"] });
-    expect(await screen.findByRole("button", { name: "Snow" })).toBeTruthy();
+    expect(await screen.findByRole("link", { name: "Snow" })).toBeTruthy();
   });
 });
 
