@@ -3,6 +3,7 @@ import { createContext, useContext, useEffect, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { flushSync } from "react-dom";
 import styles from "./showQuoviDialog.module.css";
+import { takeBack } from "../route/overlayBack";
 
 /** Closes the dialog that a view sits in. */
 export interface DialogHandle {
@@ -38,6 +39,7 @@ export function showQuoviDialog(
     close(result) {
       if (!open) return;
       open = false;
+      releaseBack();
       // Unmounting inside a React event is not allowed synchronously; let the event finish.
       queueMicrotask(() => {
         root.unmount();
@@ -46,6 +48,7 @@ export function showQuoviDialog(
       });
     },
   };
+  const releaseBack = takeBack(() => handle.close());
   flushSync(() =>
     root.render(
       <DialogContext value={handle}>

@@ -5,6 +5,7 @@ import { useDialog } from "../../view/showQuoviDialog";
 import { BrakkoRouter } from "../../route/BrakkoRouter";
 import { BuildContextScope, useBuildContext, type BuildContext } from "../../route/BuildContext";
 import styles from "./SharePanel.module.css";
+import { takeBack } from "../../route/overlayBack";
 
 /** Closes the sheet that a view sits in. */
 export interface SheetHandle {
@@ -36,6 +37,7 @@ export function showShareSheet(
     close(result) {
       if (!open) return;
       open = false;
+      releaseBack();
       void leave().then(() => {
         root.unmount();
         element.remove();
@@ -43,6 +45,7 @@ export function showShareSheet(
       });
     },
   };
+  const releaseBack = takeBack(() => handle.close());
   flushSync(() =>
     root.render(
       <BuildContextScope value={context}>
