@@ -4,11 +4,8 @@ import {
   controlNetListLabelLanguage,
   referencePictures,
 } from "./controlNetModels";
-import {
-  ControlNetUnitEditor,
-  startControlNetUnit,
-  type ControlNetServices,
-} from "./ControlNetUnitEditor";
+import { WorkspaceInputPageViewModel } from "../input/WorkspaceInputPageViewModel";
+import { ControlNetUnitEditor, type ControlNetServices } from "./ControlNetUnitEditor";
 
 const byLabel = (en: string) => CONTROL_NET_MODELS.find((o) => o.labels.en === en)!;
 
@@ -34,7 +31,8 @@ function editorFor(label: string, services: ControlNetServices) {
   const changed = vi.fn();
   const editor = new ControlNetUnitEditor(
     option,
-    startControlNetUnit(option, "en"),
+    // The unit as the ControlNet sheet starts it.
+    new WorkspaceInputPageViewModel({ controlNet: option }).startControlNetArgs()!,
     services,
     changed,
   );

@@ -1,5 +1,5 @@
 import { NativeMethodManager } from "../../../host_bridge/NativeMethodManager";
-import { ImageDetailImageGenerationDataZemtranoV1ControlNetArgs } from "../../../model/ImageDetailImageGenerationDataZemtranoV1";
+import type { ImageDetailImageGenerationDataZemtranoV1ControlNetArgs } from "../../../model/ImageDetailImageGenerationDataZemtranoV1";
 import { WorkNetwork } from "../../../network/WorkNetwork";
 import {
   convertHeic,
@@ -35,22 +35,6 @@ export function defaultControlNetServices(files: TemporaryFiles): ControlNetServ
     },
     download: (url) => downloadImage(url, files),
   };
-}
-
-/** A new unit of a ControlNet type, as the unit editor starts it. */
-export function startControlNetUnit(
-  option: ControlNetOption,
-  language: "en" | "zh",
-): ImageDetailImageGenerationDataZemtranoV1ControlNetArgs {
-  const first = option.preprocessors[0]?.value;
-  return new ImageDetailImageGenerationDataZemtranoV1ControlNetArgs({
-    model: option.model,
-    label: option.labels[language] ?? "",
-    weight: 1.0,
-    guidanceStart: 0.0,
-    guidanceEnd: 1.0,
-    module: option.model === QR_CODE_MODEL || !first ? CONTROL_IMAGE_MODULE : first,
-  });
 }
 
 /**
