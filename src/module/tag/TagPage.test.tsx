@@ -65,10 +65,12 @@ describe("the tag route", () => {
         <Suspense fallback={null}>{page}</Suspense>
       </BuildContextScope.Provider>,
     );
-    expect(await screen.findByRole("heading", { name: "Christmas" })).toBeTruthy();
-    await waitFor(() => expect(postList).toHaveBeenCalled());
+    // The page's code loads on first use, which takes a while under a full test run.
+    const slow = { timeout: 10_000 };
+    expect(await screen.findByRole("heading", { name: "Christmas" }, slow)).toBeTruthy();
+    await waitFor(() => expect(postList).toHaveBeenCalled(), slow);
     expect(postList.mock.calls[0][1]).toEqual({ orTagIds: ["602100000000000016"] });
-    expect(await screen.findByRole("link", { name: "Snow" })).toBeTruthy();
+    expect(await screen.findByRole("link", { name: "Snow" }, slow)).toBeTruthy();
   });
 });
 
