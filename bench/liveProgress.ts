@@ -1,8 +1,9 @@
 /**
  * Live progress: the History tab's image grid with 100 running tasks while the stand-in pushes
- * their progress at 200 frames a second, against the same page with no pushes (the baseline),
- * at full speed and with the CPU slowed 4x. Prints the frames over one frame's budget (16.7 ms)
- * and the 95th-percentile frame time of each side.
+ * their progress, against the same page with no pushes (the baseline): 400 frames a second at
+ * full speed and with the CPU slowed 4x, and the goal's 100 frames a second with the CPU slowed
+ * 4x. Prints the frames over one frame's budget (16.7 ms) and the 95th-percentile frame time of
+ * each side.
  */
 import type { Browser } from "@playwright/test";
 import {
@@ -21,9 +22,13 @@ import {
 const TASKS = 100;
 const ROUNDS = 4;
 const MEASURE_MS = 4000;
-/** Two frames every 5 ms: 400 pushes a second across the 100 tasks. */
 const PUSH_EVERY_MS = 5;
-const PUSHES_PER_TICK = 2;
+/** Pushes a second across the 100 tasks, and the CPU slowdown, of each measured side. */
+const LOADS = [
+  { cpu: 1, rate: 400 },
+  { cpu: 4, rate: 400 },
+  { cpu: 4, rate: 100 },
+];
 const TASK_MESSAGE = "pcg.zemtra.task.NotifyGenerateTaskInfo";
 const STORED = { chineseLocale: "en", lightTheme: "false" };
 
@@ -57,12 +62,14 @@ function pushFrame(i: number, percent: number, userId: string): string {
 }
 
 /** Pushes progress of every task in turn until stopped; resolves with the number of frames sent. */
-function startPushing(standIn: StandIn, userId: string): () => Promise<number> {
+function startPushing(standIn: StandIn, userId: string, rate: number): () => Promise<number> {
   let sent = 0;
   let next = 0;
+  let owed = 0;
   const inFlight = new Set<Promise<unknown>>();
   const timer = setInterval(() => {
-    for (let k = 0; k < PUSHES_PER_TICK; k++) {
+    owed += (rate * PUSH_EVERY_MS) / 1000;
+    for (; owed >= 1; owed--) {
       const i = next++ % TASKS;
       const percent = Math.min(99, 1 + Math.floor(next / TASKS));
       const call = standIn.control.push(pushFrame(i, percent, userId), userId).then(
@@ -91,7 +98,7 @@ async function round(
   standIn: StandIn,
   userId: string,
   cpuThrottling: number,
-  live: boolean,
+  rate: number,
 ): Promise<Round> {
   // The first page holds the 100 running tasks; the next one ends the list.
   await standIn.control.fault({
@@ -122,7 +129,7 @@ async function round(
     await history.getByRole("progressbar").first().waitFor();
     // The grid holds its push connection once it shows a running task.
     await waitForSocket(standIn);
-    const stop = live ? startPushing(standIn, userId) : async () => 0;
+    const stop = rate > 0 ? startPushing(standIn, userId, rate) : async () => 0;
     const started = Date.now();
     const deltas = await recordFrames(page, () => page.waitForTimeout(MEASURE_MS));
     const framesPushed = await stop();
@@ -151,18 +158,18 @@ export async function runLiveProgressBench(): Promise<void> {
     const standIn = await startStandIn();
     try {
       const { userId } = await standIn.control.login();
-      for (const cpu of [1, 4]) {
+      for (const { cpu, rate: pushRate } of LOADS) {
         const { first: live, second: idle } = await alternate(
           ROUNDS,
-          () => round(browser, standIn, userId, cpu, true),
-          () => round(browser, standIn, userId, cpu, false),
+          () => round(browser, standIn, userId, cpu, pushRate),
+          () => round(browser, standIn, userId, cpu, 0),
         );
         const liveDeltas = live.flatMap((r) => r.deltas);
         const idleDeltas = idle.flatMap((r) => r.deltas);
         const rate =
           live.reduce((sum, r) => sum + r.framesPushed, 0) /
           live.reduce((sum, r) => sum + r.seconds, 0);
-        const label = `live progress, ${TASKS} tasks, CPU ${cpu}x`;
+        const label = `live progress, ${TASKS} tasks, ${pushRate} pushes/s sent, CPU ${cpu}x`;
         printCount(`${label}: pushes received per second`, Math.round(rate), "");
         printRatio(
           `${label}: p95 frame`,
