@@ -88,8 +88,9 @@ test("opens the route the page address names, and says so for an unknown one", a
     page,
     `/?route=${encodeURIComponent("/generatingImg")}&args=${encodeURIComponent('{"taskId":"7"}')}`,
   );
-  await expect(page.getByTestId("route-name")).toHaveText("/generatingImg");
-  await expect(page.getByTestId("route-arguments")).toContainText('"taskId": "7"');
+  // A task the service does not know: the result page itself says so and offers a retry.
+  await expect(page.getByTestId("generating-img-page")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Retry" })).toBeVisible();
 
   await boot(page, `/?route=${encodeURIComponent("/generatingImg")}`);
   await expect(page.getByRole("alert")).toContainText('"taskId" must be a text');
@@ -113,7 +114,7 @@ test("Back closes the workspace pushed inside the tab bar before anything else",
 
   // Closed by its own back control, it leaves no entry behind: one more Back opens nothing.
   await page.getByRole("button", { name: "Create" }).click();
-  await workspace.getByRole("button", { name: "Back" }).click();
+  await workspace.getByRole("button", { name: "Close" }).click();
   await expect(workspace).toHaveCount(0);
   await hostOpens(page, "/settings");
   await expect(containers(page)).toHaveCount(2);
