@@ -1,5 +1,3 @@
-import { hmacSha256 } from "./sha256";
-
 /** The header that carries a request's signature. */
 export const SIGNATURE_HEADER = "x-quovi-sign";
 
@@ -16,20 +14,36 @@ export async function signRequest(
   subtle: SubtleCrypto | null = globalThis.crypto?.subtle ?? null,
 ): Promise<string> {
   const encoder = new TextEncoder();
-  const keyBytes = encoder.encode(key);
   const text = encoder.encode(signingText(url, requestId));
   let mac: Uint8Array;
   if (subtle) {
-    const hmacKey = await subtle.importKey(
+    mac = new Uint8Array(await subtle.sign("HMAC", await hmacKey(subtle, key), text));
+  } else {
+    // Only pages without Web Crypto (plain http off this machine) need the script's own hash.
+    const { hmacSha256 } = await import("./sha256");
+    mac = hmacSha256(encoder.encode(key), text);
+  }
+  return Array.from(mac, (byte) => byte.toString(16).padStart(2, "0")).join("");
+}
+
+const importedKeys = new WeakMap<SubtleCrypto, Map<string, Promise<CryptoKey>>>();
+
+/** The signing key, imported once: every request signs, and each import is a round trip. */
+function hmacKey(subtle: SubtleCrypto, key: string): Promise<CryptoKey> {
+  let keys = importedKeys.get(subtle);
+  if (!keys) importedKeys.set(subtle, (keys = new Map()));
+  let imported = keys.get(key);
+  if (!imported) {
+    imported = subtle.importKey(
       "raw",
-      keyBytes,
+      new TextEncoder().encode(key),
       { name: "HMAC", hash: "SHA-256" },
       false,
       ["sign"],
     );
-    mac = new Uint8Array(await subtle.sign("HMAC", hmacKey, text));
-  } else {
-    mac = hmacSha256(keyBytes, text);
+    // A failed import is not kept, so that the next request tries again.
+    imported.catch(() => keys.delete(key));
+    keys.set(key, imported);
   }
-  return Array.from(mac, (byte) => byte.toString(16).padStart(2, "0")).join("");
+  return imported;
 }
