@@ -296,6 +296,15 @@ const screens: Screen[] = [
       );
     },
   },
+  {
+    name: "a page whose code could not be loaded",
+    async open(page) {
+      await page.route(/\/assets\/SettingsPage-[^/]*\.js$/, (route) => route.abort());
+      await openRoute(page, "/settings");
+      await expect(page.getByRole("alert")).toBeVisible();
+      await expect(page.getByRole("button", { name: "Try again" })).toBeVisible();
+    },
+  },
 ];
 
 for (const dark of [false, true]) {

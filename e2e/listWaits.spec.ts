@@ -1,0 +1,53 @@
+import { expect, test, type Page } from "@playwright/test";
+
+const HOST_STORAGE_PREFIX = "quovi.host.";
+
+async function signedInEnglish(page: Page, baseURL: string): Promise<void> {
+  const login = await fetch(`${baseURL}/__control/login`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: "{}",
+  });
+  const { token } = (await login.json()) as { token: string };
+  await page.addInitScript(
+    ([prefix, token]) => {
+      localStorage.setItem(`${prefix}chineseLocale`, "en");
+      if (!sessionStorage.getItem("list-waits-signed-in")) {
+        sessionStorage.setItem("list-waits-signed-in", "1");
+        sessionStorage.setItem(`${prefix}userToken`, token);
+        document.cookie = `za_token_prod=${token}; path=/`;
+      }
+    },
+    [HOST_STORAGE_PREFIX, token],
+  );
+}
+
+const lists: [string, string, string][] = [
+  ["notifications", "/notificationList", "/notification-web/v1/notification/list"],
+  ["credits history", "/creditsHistory", "/user-web/v1/user/credits/history"],
+  ["liked templates", "/templateLikeList", "/workflow/v1/workflow/template/like/list"],
+  ["workspace tasks", "/workspaceTasks", "/works/v1/works/tasks"],
+  ["generated list", "/generatedListPage", "/works/v1/works/tasks"],
+];
+
+for (const [name, route, path] of lists) {
+  test(`${name} shows that it is loading while its first page is on its way`, async ({
+    page,
+    baseURL,
+  }) => {
+    await signedInEnglish(page, baseURL!);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname === path,
+      async (r) => {
+        await held;
+        await r.continue();
+      },
+    );
+    await page.goto(`/?route=${encodeURIComponent(route)}`);
+    const top = page.locator("#host-containers > section").last();
+    await expect(top.getByRole("progressbar").first()).toBeVisible();
+    release();
+  });
+}
