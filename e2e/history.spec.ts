@@ -131,7 +131,7 @@ test("download mode counts ticked images and saves them; post mode opens post cr
 
   await history.getByRole("button", { name: "Select Images to Post" }).click();
   await history.getByTestId("selection-bar").getByRole("button", { name: "Post" }).click();
-  await expect(page.locator(".host-toast").filter({ hasText: "请先选择一张图片" })).toBeVisible();
+  await expect(page.locator(".host-toast").filter({ hasText: "Please select an image first" })).toBeVisible();
   await row.getByTestId("task-tile").first().click();
   await expect(history.getByTestId("selection-bar")).toContainText("choice 1");
   await history.getByTestId("selection-bar").getByRole("button", { name: "Post" }).click();
