@@ -12,6 +12,7 @@ import {
   widgetCanSelected,
 } from "../view_model/EnumGeneratedListType";
 import { GeneratedListSelectedControlWidget } from "./GeneratedListSelectedControlWidget";
+import { ProgressRing, setRingPercent } from "./TaskTiles";
 
 const task = (json: object) => WorksTasksListEntityTasks.fromJson(parseJson(JSON.stringify(json)));
 const push = (taskId: string, status: string, processPercent?: number) =>
@@ -140,6 +141,22 @@ describe("live progress", () => {
     expect([first!.textContent, second!.textContent]).toEqual(["0%", "70%"]);
     // The grid's own tiles were not rebuilt: the same elements are on screen.
     expect(screen.getAllByRole("progressbar")[0]).toBe(first);
+  });
+
+  it.each([
+    [30, ["rotate(108deg)", "rotate(0deg)"]],
+    [75, ["rotate(180deg)", "rotate(90deg)"]],
+    [130, ["rotate(180deg)", "rotate(180deg)"]],
+  ])("a ring moved to %i%% without a render draws what a render of it draws", (percent, turns) => {
+    render(<ProgressRing percent={percent} />);
+    const drawn = screen.getByRole("progressbar");
+    cleanup();
+    render(<ProgressRing percent={0} />);
+    const moved = screen.getByRole("progressbar");
+    setRingPercent(moved, percent);
+    expect(moved.outerHTML).toBe(drawn.outerHTML);
+    const arcs = [...moved.querySelectorAll<HTMLElement>("[aria-hidden] > span")];
+    expect(arcs.map((arc) => arc.style.transform)).toEqual(turns);
   });
 });
 
