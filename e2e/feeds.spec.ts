@@ -61,8 +61,10 @@ test("the model feed shows its sections above the grid; View All opens the chann
     .getByRole("button", { name: /^Anime/ })
     .first()
     .click();
-  await expect(page.getByTestId("route-name").last()).toHaveText("/models/tag");
-  await expect(page.getByTestId("route-arguments").last()).toContainText('"tagTitle": "Anime"');
+  // The channel's tag page opens in a container of its own, titled with the channel.
+  const opened = page.locator('[data-route="/models/tag"]').last();
+  await expect(opened).toBeVisible();
+  await expect(opened).toContainText("Anime");
 });
 
 test("the home tab comes back with its scroll position, chip and sort after another tab", async ({

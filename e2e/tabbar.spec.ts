@@ -111,8 +111,10 @@ test("the home feed loads the next page at its end, and a card opens its detail 
   await paging.evaluate((list) => list.scrollTo(0, 0));
   const card = templates.getByRole("button", { name: "Interior Restyle 2", exact: true });
   await card.click();
-  await expect(page.getByTestId("route-name").last()).toHaveText("/templateDetail");
-  await expect(page.getByTestId("route-arguments").last()).toContainText(/"id": "[^"]+"/);
+  // The template's detail page opens in a container of its own, showing that template.
+  const opened = page.locator('[data-route="/templateDetail"]').last();
+  await expect(opened).toBeVisible();
+  await expect(opened).toContainText("Interior Restyle 2", { timeout: 10_000 });
 });
 
 test("the web view shows a trusted page's Toaster messages and refuses other schemes", async ({
