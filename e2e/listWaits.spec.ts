@@ -47,7 +47,13 @@ for (const [name, route, path] of lists) {
     );
     await page.goto(`/?route=${encodeURIComponent(route)}`);
     const top = page.locator("#host-containers > section").last();
-    await expect(top.getByRole("progressbar").first()).toBeVisible();
+    // The page itself is drawn (its bar shows), not just the spinner of its code loading.
+    await expect(top.getByRole("button", { name: "Back" })).toBeVisible();
+    // A spinner, or the refresh header saying that it is loading.
+    const waiting = top
+      .getByRole("progressbar")
+      .or(top.getByRole("status").filter({ hasText: /\S/ }));
+    await expect(waiting.first()).toBeVisible();
     release();
   });
 }

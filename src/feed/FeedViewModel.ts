@@ -48,7 +48,7 @@ export abstract class FeedViewModel<T, R = unknown> extends BaseRefreshListViewM
 }
 
 /** A time-out, or a failure while the device says it has no network. */
-function isOffline(error: unknown): boolean {
+export function isOffline(error: unknown): boolean {
   if (error instanceof NetworkException) return true;
   return typeof navigator !== "undefined" && navigator.onLine === false;
 }

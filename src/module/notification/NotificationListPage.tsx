@@ -24,6 +24,7 @@ import {
 } from "./notificationMessage";
 import { NotificationListPageViewModel } from "./NotificationListPageViewModel";
 import styles from "./NotificationListPage.module.css";
+import { FeedStatusView } from "../../feed/FeedStatusView";
 
 /** The user's notifications; opening it marks them all read. */
 export class NotificationListPage extends BaseState<NotificationListPageViewModel> {
@@ -47,6 +48,9 @@ export class NotificationListPage extends BaseState<NotificationListPageViewMode
     return (
       <div className={styles.page}>
         {QuoviAppBarFactory({ titleName: s.title_notifications })}
+        {vm.status !== null ? (
+          <FeedStatusView status={vm.status} onRetry={() => vm.retry()} />
+        ) : null}
         <ul className={styles.list} aria-label={s.title_notifications}>
           {vm.items.map((entry, index) => {
             const item = asObject(entry);

@@ -1,4 +1,5 @@
 import { BaseViewModel } from "../../base/BaseViewModel";
+import { isOffline, type FeedStatus } from "../../feed/FeedViewModel";
 import { SessionFacts } from "../../manager/SessionFacts";
 import { NotificationWebNetwork } from "../../network/NotificationWebNetwork";
 import { BrakkoRouter } from "../../route/BrakkoRouter";
@@ -26,6 +27,8 @@ const serviceSource: NotificationListSource = {
 export class NotificationListPageViewModel extends BaseViewModel {
   items: unknown[] = [];
   unreadAtLoad = 0;
+  #loading = true;
+  #failure: unknown = null;
 
   constructor(private readonly source: NotificationListSource = serviceSource) {
     super();
@@ -36,7 +39,27 @@ export class NotificationListPageViewModel extends BaseViewModel {
     this.unreadAtLoad = unreadNumber(this.source.unreadCount());
     const response = await this.source.list();
     const list = asObject(asObject(response?.data)?.data)?.list;
+    this.#loading = false;
+    const reply = response as { ok?: boolean; error?: unknown } | null;
     if (Array.isArray(list)) this.items = list;
+    // A failed request is said as such, never shown as an empty list.
+    else if (reply === null || reply.ok === false) this.#failure = reply?.error ?? "failed";
+    this.notifyListeners();
+  }
+
+  /** What the page shows instead of rows: while loading, after a failure, or for none. */
+  get status(): FeedStatus | null {
+    if (this.items.length > 0) return null;
+    if (this.#loading) return "loading";
+    if (this.#failure !== null) return isOffline(this.#failure) ? "offline" : "error";
+    return "empty";
+  }
+
+  retry(): void {
+    this.#loading = true;
+    this.#failure = null;
+    this.notifyListeners();
+    this.load().catch((error: unknown) => console.log(`error: ${String(error)}`));
   }
 
   /** Marks every notification read; the bell's next poll brings the new count. */
