@@ -1,3 +1,4 @@
+import { printError } from "../../host_bridge/debugPrint";
 import { isZemtra } from "../../common/edition";
 import { imageHost } from "../../components/cached_image/imageHosts";
 import { VHCachedNetworkImage } from "../../components/cached_image/VHCachedNetworkImage";
@@ -69,12 +70,9 @@ export class MinePage extends BaseState<MinePageViewModel, MinePageProps, MinePa
   // that changes nothing builds nothing, which ends the round.
   #checkLogin(): void {
     const check = ++this.#checks;
-    this.viewModel.session.isLoggedIn().then(
-      (loggedIn) => {
-        if (check === this.#checks && loggedIn !== this.state.loggedIn) this.setState({ loggedIn });
-      },
-      (error: unknown) => console.log(`error: ${String(error)}`),
-    );
+    this.viewModel.session.isLoggedIn().then((loggedIn) => {
+      if (check === this.#checks && loggedIn !== this.state.loggedIn) this.setState({ loggedIn });
+    }, printError);
   }
 
   baseBuild(context: BuildContext | null) {
@@ -125,7 +123,7 @@ export class MinePage extends BaseState<MinePageViewModel, MinePageProps, MinePa
         type="button"
         className={styles.identity}
         data-testid="personal-info"
-        onClick={() => void open().catch(logError)}
+        onClick={() => void open().catch(printError)}
       >
         <Avatar url={info?.avatar ?? ""} />
         <span
@@ -156,7 +154,7 @@ export class MinePage extends BaseState<MinePageViewModel, MinePageProps, MinePa
         type="button"
         className={styles.identity}
         data-testid="login-entry"
-        onClick={() => void open().catch(logError)}
+        onClick={() => void open().catch(printError)}
       >
         <Avatar url={defaultAvatar()} />
         <span
@@ -273,7 +271,7 @@ export class MinePage extends BaseState<MinePageViewModel, MinePageProps, MinePa
   }
 
   push(context: BuildContext | null, page: QuoviRouterPage): void {
-    BrakkoRouter.pushPage(context, page).catch(logError);
+    BrakkoRouter.pushPage(context, page).catch(printError);
   }
 
   showUploadDialog(): void {
@@ -317,8 +315,4 @@ function Avatar(props: { url: string }) {
       />
     </span>
   );
-}
-
-function logError(error: unknown): void {
-  console.log(`error: ${String(error)}`);
 }

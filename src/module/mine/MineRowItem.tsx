@@ -1,3 +1,4 @@
+import { printError } from "../../host_bridge/debugPrint";
 import type { ReactNode } from "react";
 import { BrakkoIcon } from "../../components/icon/BrakkoIcon";
 import type { BrakkoIconSource } from "../../components/icon/BrakkoIconSource";
@@ -44,11 +45,11 @@ export function MineRowItem(props: MineRowItemProps) {
       tabIndex={isButton ? 0 : undefined}
       className={styles.row}
       onClick={() => {
-        tap().catch((error: unknown) => console.log(`error: ${String(error)}`));
+        tap().catch(printError);
       }}
       onKeyDown={(event) => {
         if (event.key === "Enter" && event.target === event.currentTarget) {
-          tap().catch((error: unknown) => console.log(`error: ${String(error)}`));
+          tap().catch(printError);
         }
       }}
     >

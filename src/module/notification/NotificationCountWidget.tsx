@@ -1,3 +1,4 @@
+import { printError } from "../../host_bridge/debugPrint";
 import { BrakkoIcon } from "../../components/icon/BrakkoIcon";
 import { QuoviIcons } from "../../components/icon/QuoviIcons";
 import { useValueNotifier } from "../../common/ValueNotifier";
@@ -28,7 +29,7 @@ export function NotificationCountWidget() {
       className={styles.bell}
       aria-label={shown ? `${s.title_notifications} (${count})` : s.title_notifications}
       onClick={() => {
-        open().catch((error: unknown) => console.log(`error: ${String(error)}`));
+        open().catch(printError);
       }}
     >
       <BrakkoIcon source={QuoviIcons.notification} size={24} color={themeVar("textPrimaryColor")} />

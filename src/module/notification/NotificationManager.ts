@@ -1,3 +1,4 @@
+import { printError } from "../../host_bridge/debugPrint";
 import { ValueNotifier } from "../../common/ValueNotifier";
 import { SessionFacts } from "../../manager/SessionFacts";
 import { NotificationWebNetwork } from "../../network/NotificationWebNetwork";
@@ -45,13 +46,10 @@ export class NotificationManager {
 
   #tick(): void {
     const sequence = ++this.#sent;
-    this.fetchDataFromApi().then(
-      (count) => {
-        if (sequence < this.#stored) return;
-        this.#stored = sequence;
-        this.unreadCount.value = count;
-      },
-      (error: unknown) => console.log(`error: ${String(error)}`),
-    );
+    this.fetchDataFromApi().then((count) => {
+      if (sequence < this.#stored) return;
+      this.#stored = sequence;
+      this.unreadCount.value = count;
+    }, printError);
   }
 }

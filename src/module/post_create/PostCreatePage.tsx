@@ -1,3 +1,4 @@
+import { printError } from "../../host_bridge/debugPrint";
 import type { ReactNode } from "react";
 import { BaseState } from "../../base/BaseState";
 import type { RouteParams } from "../../base/BaseStatefulWidget";
@@ -177,7 +178,7 @@ export class PostCreatePage extends BaseState<PostCreatePageViewmodel> {
     const id = await viewModel.createPost();
     if (id === null) return;
     BrakkoRouter.pushPage(context, QuoviRouterPage.postDetailPage(id, { sharable: "true" })).catch(
-      (error: unknown) => console.log(`error: ${String(error)}`),
+      printError,
     );
     // The form goes once the post is in front of it.
     const timer = setTimeout(() => {

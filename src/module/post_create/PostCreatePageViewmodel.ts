@@ -1,3 +1,4 @@
+import { printError } from "../../host_bridge/debugPrint";
 import { BaseViewModel } from "../../base/BaseViewModel";
 import { S } from "../../generated/l10n/S";
 import { NativeMethodManager } from "../../host_bridge/NativeMethodManager";
@@ -84,7 +85,7 @@ export class PostCreatePageViewmodel extends BaseViewModel {
       );
       return reply.data?.item?.id ?? null;
     } catch (error) {
-      console.log(`error: ${String(error)}`);
+      printError(error);
       return null;
     } finally {
       this.isPublishing = false;
@@ -145,7 +146,7 @@ async function step(run: () => Promise<void>): Promise<void> {
   try {
     await run();
   } catch (error) {
-    console.log(`error: ${String(error)}`);
+    printError(error);
   }
 }
 

@@ -1,3 +1,4 @@
+import { printError } from "../../host_bridge/debugPrint";
 import type { ReactNode } from "react";
 import { BaseState } from "../../base/BaseState";
 import type { BaseStatefulWidget, RouteParams } from "../../base/BaseStatefulWidget";
@@ -276,7 +277,7 @@ export class PostDetailPage extends BaseState<PostDetailPageViewmodel, PostDetai
     // The tag page reads a JSON list of ids; a server id is quoted, never pasted into it.
     const tagId = JSON.stringify([tag?.id ?? ""]);
     BrakkoRouter.pushPage(this.context, QuoviRouterPage.tagPage(tagId, tag?.name ?? "")).catch(
-      logError,
+      printError,
     );
   }
 
@@ -481,8 +482,4 @@ function primary(): string {
 
 function tertiary(): string {
   return themeVar("textTertiaryColor");
-}
-
-function logError(error: unknown): void {
-  console.log(`error: ${String(error)}`);
 }

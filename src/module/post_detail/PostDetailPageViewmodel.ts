@@ -1,3 +1,4 @@
+import { printError } from "../../host_bridge/debugPrint";
 import { BaseViewModel } from "../../base/BaseViewModel";
 import { isEffectiveId } from "../../common/StringExt";
 import type { CommentListEntityComments } from "../../model/CommentListEntity";
@@ -93,7 +94,7 @@ export class PostDetailPageViewmodel extends BaseViewModel {
         this.loadState = (await this.#load()) ? "loaded" : "failed";
       } catch (error) {
         // A reply that does not decode: the page offers a retry instead of staying blank.
-        console.log(`error: ${String(error)}`);
+        printError(error);
         this.loadState = "failed";
       }
     });
@@ -190,7 +191,7 @@ export class PostDetailPageViewmodel extends BaseViewModel {
       });
       this.imageDetails.set(id, reply.ok ? reply.data : null);
     } catch (error) {
-      console.log(`error: ${String(error)}`);
+      printError(error);
       this.imageDetails.set(id, null);
     }
   }

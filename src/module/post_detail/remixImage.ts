@@ -1,3 +1,4 @@
+import { printError } from "../../host_bridge/debugPrint";
 import type { ImageDetailImageGenerationDataZemtranoV1 } from "../../model/ImageDetailImageGenerationDataZemtranoV1";
 import type { BuildContext } from "../../route/BuildContext";
 import { routeTable } from "../../route/routeTable";
@@ -26,7 +27,7 @@ export function remixImage(
   const tab = remixTab(record);
   const store =
     tab === "animate" ? WorkspaceTextToGifGenerateData.instance : WorkSpaceArtDataManager.instance;
-  store.remix(imageId).catch((error: unknown) => console.log(`error: ${String(error)}`));
+  store.remix(imageId).catch(printError);
   return { tab, currentImageSeed: record.seed ?? null };
 }
 

@@ -1,3 +1,4 @@
+import { printError } from "../../host_bridge/debugPrint";
 import type { ReactNode } from "react";
 import { BaseState } from "../../base/BaseState";
 import { BrakkoIcon } from "../../components/icon/BrakkoIcon";
@@ -93,7 +94,7 @@ export class TabPostListPage extends BaseState<TabPostListPageViewModel> {
       new Event(item.id, HOME_PATH, String(i), ZAAppCardType.post);
     const open = () => {
       BrakkoRouter.pushPage(this.context, QuoviRouterPage.postDetailPage(item.id ?? "")).catch(
-        (error: unknown) => console.log(`error: ${String(error)}`),
+        printError,
       );
       UniversalTrackManager.reportItemClick(track(ZAAppCardClick));
     };

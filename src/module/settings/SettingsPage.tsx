@@ -1,3 +1,4 @@
+import { printError } from "../../host_bridge/debugPrint";
 import { useState } from "react";
 import { BaseState } from "../../base/BaseState";
 import { quoviWebHost } from "../../common/edition";
@@ -142,7 +143,7 @@ export class SettingsPage extends BaseState<SettingsPageViewModel> {
   push(context: BuildContext | null, page: QuoviRouterPage): void {
     // Back from the language page, the row shows the new language's name.
     BrakkoRouter.pushPage(context, page, { poppedResult: () => this.forceUpdate() }).catch(
-      (error: unknown) => console.log(`error: ${String(error)}`),
+      printError,
     );
   }
 

@@ -1,3 +1,4 @@
+import { printError } from "../../../host_bridge/debugPrint";
 import type { ReactNode } from "react";
 import type { RouteParams } from "../../../base/BaseStatefulWidget";
 import { BaseState } from "../../../base/BaseState";
@@ -189,7 +190,7 @@ export class OnlineGenerateImgPage extends BaseState<OnlineGenerateImgViewModel>
             <PostDetailPage params={args} viewModelArg={{ ...args }} onRemix={remixInSheet} />
           </div>
         )),
-      (error: unknown) => console.log(`error: ${String(error)}`),
+      printError,
     );
   }
 
@@ -199,9 +200,7 @@ export class OnlineGenerateImgPage extends BaseState<OnlineGenerateImgViewModel>
 
   #push(page: QuoviRouterPage): void {
     const context: BuildContext | null = this.context;
-    BrakkoRouter.pushPage(context, page).catch((error: unknown) =>
-      console.log(`error: ${String(error)}`),
-    );
+    BrakkoRouter.pushPage(context, page).catch(printError);
   }
 }
 

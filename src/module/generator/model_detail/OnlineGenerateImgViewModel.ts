@@ -1,3 +1,4 @@
+import { printError } from "../../../host_bridge/debugPrint";
 import { BaseViewModel } from "../../../base/BaseViewModel";
 import { Pair } from "../../../base/Pair";
 import { RefreshController } from "../../../base/RefreshController";
@@ -139,7 +140,7 @@ export class OnlineGenerateImgViewModel extends PostListViewModel(BaseViewModel)
       detail = response.ok ? response.data : null;
       offline = response.error instanceof NetworkException;
     } catch (error) {
-      console.log(`error: ${String(error)}`);
+      printError(error);
     }
     // A reply for a model left behind, or overtaken by a newer request, is dropped.
     if (request !== this.#detailRequest || this.disposed) return;
@@ -189,7 +190,7 @@ export class OnlineGenerateImgViewModel extends PostListViewModel(BaseViewModel)
       );
       accepted = response.ok;
     } catch (error) {
-      console.log(`error: ${String(error)}`);
+      printError(error);
     }
     if (accepted || tap !== this.#starTap || this.disposed) return;
     if (this.modelDetail?.project === project) {

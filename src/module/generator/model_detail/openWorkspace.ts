@@ -1,3 +1,4 @@
+import { printError } from "../../../host_bridge/debugPrint";
 import { BrakkoRouter } from "../../../route/BrakkoRouter";
 import type { BuildContext } from "../../../route/BuildContext";
 import { QuoviRouterPage, type RouteArguments } from "../../../route/QuoviRouterPage";
@@ -18,7 +19,5 @@ export function openWorkspace(context: BuildContext | null, args: RouteArguments
     void navigator.push(page, WORKSPACE);
     return;
   }
-  BrakkoRouter.pushPage(context, QuoviRouterPage.workspace(args)).catch((error: unknown) =>
-    console.log(`error: ${String(error)}`),
-  );
+  BrakkoRouter.pushPage(context, QuoviRouterPage.workspace(args)).catch(printError);
 }

@@ -1,3 +1,4 @@
+import { printError } from "../../../host_bridge/debugPrint";
 import type { PageResponse } from "../../../base/BaseRefreshListViewModel";
 import type { BaseViewModel } from "../../../base/BaseViewModel";
 import { IndicatorResult, type RefreshController } from "../../../base/RefreshController";
@@ -116,7 +117,7 @@ export class CursorPager<T> {
     try {
       response = await this.#fetch(cursor, this.subject);
     } catch (error) {
-      console.log(`error: ${String(error)}`);
+      printError(error);
       response = null;
       this.error = error;
     }

@@ -1,3 +1,4 @@
+import { printError } from "../../../host_bridge/debugPrint";
 import type { ReactNode } from "react";
 import { BaseState } from "../../../base/BaseState";
 import type { BaseStatefulWidget, RouteParams } from "../../../base/BaseStatefulWidget";
@@ -113,8 +114,6 @@ export class ComfyUISelectedControlWidget extends BaseState<
       urls: withUrl.map((item) => item.url ?? ""),
       index: Math.max(0, withUrl.indexOf(image)),
     });
-    BrakkoRouter.pushPage(this.context, page).catch((error: unknown) =>
-      console.log(`error: ${String(error)}`),
-    );
+    BrakkoRouter.pushPage(this.context, page).catch(printError);
   }
 }

@@ -1,3 +1,4 @@
+import { printError } from "../../../host_bridge/debugPrint";
 import { useEffect, useRef, type ReactNode } from "react";
 import { BaseState } from "../../../base/BaseState";
 import { BrakkoVirtualList } from "../../../base/BrakkoVirtualList";
@@ -169,9 +170,7 @@ export class GeneratedListSelectedControlWidget extends BaseState<
         imageId: image.imageId,
       });
     }
-    BrakkoRouter.pushPage(this.context, page).catch((error: unknown) =>
-      console.log(`error: ${String(error)}`),
-    );
+    BrakkoRouter.pushPage(this.context, page).catch(printError);
   }
 
   selectAction(image: Item, task: Task): void {

@@ -1,3 +1,4 @@
+import { printError } from "../../../host_bridge/debugPrint";
 import { BaseViewModel } from "../../../base/BaseViewModel";
 import { listen, timeout, type Undo } from "../../../common/Subscriptions";
 import { S } from "../../../generated/l10n/S";
@@ -147,7 +148,7 @@ export class TemplateDetailPageViewModel extends BaseViewModel {
         detail = response.ok ? (response.data ?? null) : null;
         offline = response.error instanceof NetworkException;
       } catch (error) {
-        console.log(`error: ${String(error)}`);
+        printError(error);
       }
       if (request !== this.#detailRequest) return;
       this.detail = detail;
@@ -165,7 +166,7 @@ export class TemplateDetailPageViewModel extends BaseViewModel {
       const response = await this.#services.credits(this.field, this.id);
       credits = response.ok ? (response.data?.credits ?? null) : null;
     } catch (error) {
-      console.log(`error: ${String(error)}`);
+      printError(error);
     }
     // A failed estimate keeps the last one; a free run shows its 0.
     if (request !== this.#estimateRequest || credits === null || this.disposed) return;
@@ -202,7 +203,7 @@ export class TemplateDetailPageViewModel extends BaseViewModel {
       // Shown at the page's next build, as the job that runs this notifies when it ends.
       this.#refreshCredit(await this.#services.updateCredits());
     } catch (error) {
-      console.log(`error: ${String(error)}`);
+      printError(error);
     }
   }
 
@@ -280,7 +281,7 @@ export class TemplateDetailPageViewModel extends BaseViewModel {
       );
       accepted = response.ok;
     } catch (error) {
-      console.log(`error: ${String(error)}`);
+      printError(error);
     }
     if (accepted || tap !== this.#starTap || this.disposed) return;
     if (this.template === template) {
@@ -320,7 +321,7 @@ export class TemplateDetailPageViewModel extends BaseViewModel {
     try {
       result = await this.#services.upload(path);
     } catch (error) {
-      console.log(`error: ${String(error)}`);
+      printError(error);
       return null;
     }
     if (result.url) this.uploadedImages.set(result.url, path);
