@@ -109,6 +109,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       spellBook_title: "呪文ブック",
       spellBook_label_selected: "選択済み",
       spellBook_label_spells: "個の呪文",
+      workspace_title_loraName: "LoRA名",
+      workspace_label_weight: "重み設定",
       template_label_useCount: (count: unknown) => `${count}回使用`,
       homepage_message_profileLoadFailed: "プロフィールを読み込めませんでした。",
 

@@ -102,6 +102,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       spellBook_title: "咒语书",
       spellBook_label_selected: "已选择",
       spellBook_label_spells: "个咒语",
+      workspace_title_loraName: "LoRA名字",
+      workspace_label_weight: "权重设置",
       template_label_useCount: (count: unknown) => `${count}次使用`,
       homepage_message_profileLoadFailed: "个人主页加载失败。",
 

@@ -42,6 +42,8 @@ export const messageDefinitions = {
   spellBook_title: "Spell Book",
   spellBook_label_selected: "Selected",
   spellBook_label_spells: "spells",
+  workspace_title_loraName: "LoRA Name",
+  workspace_label_weight: "Weight",
   template_label_useCount: (count: unknown) => `${count} ${count === 1 ? "use" : "uses"}`,
   homepage_message_profileLoadFailed: "This profile could not be loaded.",
 

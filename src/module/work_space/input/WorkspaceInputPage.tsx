@@ -63,8 +63,6 @@ const CHOICE_TITLES: Partial<Record<WorkSpaceInputType, (s: S) => string>> = {
   [WorkSpaceInputType.adModels]: (s) => s.app_setADetailerModel,
 };
 
-const WEIGHT_LABEL = "权重设置";
-
 /**
  * The value editor: one sheet for every value not edited on its row. Nothing is written anywhere
  * until a confirming action hands the result to the callback; Cancel and close drop it. Confirm and
@@ -148,7 +146,7 @@ function WorkspaceInputBody(props: {
     case WorkSpaceInputType.lora:
       return (
         <Sheet
-          title="LoRA名字"
+          title={S.of().workspace_title_loraName}
           bar={
             <WorkSpaceInputBottomBar
               showDelete
@@ -158,7 +156,7 @@ function WorkspaceInputBody(props: {
           }
         >
           <WorkSpaceInputTextFieldRnageWidget
-            label={WEIGHT_LABEL}
+            label={S.of().workspace_label_weight}
             showMinStep
             value={vm.value}
             minValue={vm.minValue}
@@ -276,7 +274,7 @@ function ControlNetValueBody(props: {
   return (
     <Sheet
       title={vm.name}
-      accessibleName={WEIGHT_LABEL}
+      accessibleName={S.of().workspace_label_weight}
       bar={
         <WorkSpaceInputBottomBar
           showDelete
@@ -293,7 +291,7 @@ function ControlNetValueBody(props: {
       }
     >
       <WorkSpaceInputTextFieldRnageWidget
-        label={WEIGHT_LABEL}
+        label={S.of().workspace_label_weight}
         showMinStep
         value={vm.value}
         minValue="0"
