@@ -64,11 +64,33 @@ const hubs = new Map<string, FollowerHub>();
  */
 export const MIN_HANDOVER_MS = 100;
 
-/** The followers of one URL: one socket listener, one decoding per frame, one flush per frame. */
+/**
+ * Runs `job` when the page has time to spare before its next frame, with the milliseconds left;
+ * where the platform cannot tell (Node), at once.
+ */
+const whenIdle: (job: (timeLeft: () => number) => void) => void =
+  typeof requestIdleCallback === "function"
+    ? (job) => requestIdleCallback((deadline) => job(() => deadline.timeRemaining()))
+    : (job) => job(() => Infinity);
+
+/** Decoding stops this long before the idle period ends, so that it never delays a frame. */
+const IDLE_MARGIN_MS = 1;
+
+/**
+ * The followers of one URL: one socket listener, one decoding per frame, one flush per frame.
+ * A frame only joins a queue when it arrives and is decoded when the page is idle, so that
+ * hundreds of pushes a second keep off the frames; a page that has no idle time decodes at a
+ * hand-over the frames already waiting at the one before, so none waits longer than two.
+ */
 class FollowerHub {
   readonly #followers = new Map<TaskFollower, Task[]>();
   readonly #subscription: FrameSubscription;
   readonly #stopReconnected: () => void;
+  /** Text frames received and not yet decoded, in arrival order. */
+  #undecoded: string[] = [];
+  /** How many of them were already waiting at the last hand-over. */
+  #overdue = 0;
+  #idleScheduled = false;
   #scheduled = false;
   #lastFlush = -Infinity;
 
@@ -76,24 +98,34 @@ class FollowerHub {
     url: string,
     private readonly onEmpty: () => void,
   ) {
-    this.#subscription = TaskUpdateStream.listen((task) => this.#receive(task), url);
+    this.#subscription = QuoviWebSocketManager.listenWebSocket(url).listen((frame) => {
+      if (typeof frame === "string") this.#receive(frame);
+    });
     this.#stopReconnected = QuoviWebSocketManager.onReconnected(url, () => {
       for (const follower of [...this.#followers.keys()]) follower.onReconnected?.();
     });
   }
 
   add(follower: TaskFollower): () => void {
+    // Frames that came before the follower are not its own.
+    this.#decode(() => Infinity);
     this.#followers.set(follower, []);
     return () => {
       if (!this.#followers.delete(follower) || this.#followers.size > 0) return;
+      this.#undecoded = [];
       this.#subscription.cancel();
       this.#stopReconnected();
       this.onEmpty();
     };
   }
 
-  #receive(task: Task): void {
-    for (const pending of this.#followers.values()) pending.push(task);
+  #receive(frame: string): void {
+    this.#undecoded.push(frame);
+    this.#decodeWhenIdle();
+    this.#scheduleFlush();
+  }
+
+  #scheduleFlush(): void {
     if (this.#scheduled) return;
     this.#scheduled = true;
     const wait = this.#lastFlush + MIN_HANDOVER_MS - Date.now();
@@ -101,9 +133,39 @@ class FollowerHub {
     else nextFrame(() => this.#flush());
   }
 
+  #decodeWhenIdle(): void {
+    if (this.#idleScheduled || this.#undecoded.length === 0) return;
+    this.#idleScheduled = true;
+    whenIdle((timeLeft) => {
+      this.#idleScheduled = false;
+      if (this.#decode(timeLeft) > 0) this.#scheduleFlush();
+      this.#decodeWhenIdle();
+    });
+  }
+
+  /**
+   * Decodes queued frames, at least `least` of them and more while `timeLeft` allows, handing
+   * their tasks to every follower; returns how many it decoded.
+   */
+  #decode(timeLeft: () => number, least = 0): number {
+    const frames = this.#undecoded;
+    let done = 0;
+    while (done < frames.length && (done < least || timeLeft() > IDLE_MARGIN_MS)) {
+      const task = TaskUpdateStream.decode(frames[done++]!);
+      if (task) for (const pending of this.#followers.values()) pending.push(task);
+    }
+    frames.splice(0, done);
+    this.#overdue = Math.max(0, this.#overdue - done);
+    return done;
+  }
+
   #flush(): void {
     this.#scheduled = false;
     this.#lastFlush = Date.now();
+    this.#decode(() => 0, this.#overdue);
+    this.#overdue = this.#undecoded.length;
+    // What still waits is decoded when the page is idle, or at the next hand-over.
+    if (this.#overdue > 0) this.#scheduleFlush();
     for (const [follower, pending] of [...this.#followers]) {
       if (pending.length === 0 || !this.#followers.has(follower)) continue;
       this.#followers.set(follower, []);
