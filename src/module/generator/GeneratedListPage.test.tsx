@@ -7,6 +7,8 @@ import { parseJson } from "../../model/base/Json";
 import { WorksTasksListEntityTasks } from "../../model/work/WorksTasksListEntity";
 import { BuildContextScope, type BuildContext } from "../../route/BuildContext";
 import { GeneratedListPage } from "./GeneratedListPage";
+// The page asks the session that the login provides when it loads, as at the app's start.
+import "../login/LoginManager";
 
 const task = (json: object) => WorksTasksListEntityTasks.fromJson(parseJson(JSON.stringify(json)));
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ScriptedHost } from "../../../../host/testing/ScriptedHost";
 import { overrideImageHosts } from "../../../components/cached_image/imageHosts";
 import { S } from "../../../generated/l10n/S";
+import { listen } from "../../../common/Subscriptions";
 import { ValueNotifier } from "../../../common/ValueNotifier";
 import { parseJson } from "../../../model/base/Json";
 import {
@@ -40,12 +41,14 @@ class FakeService implements GeneratedTaskService {
 }
 
 function session(loggedIn: boolean) {
+  const loginNotifier = new ValueNotifier(true);
   return {
     loggedIn,
-    loginNotifier: new ValueNotifier(true),
+    loginNotifier,
     isLoggedIn() {
       return Promise.resolve(this.loggedIn);
     },
+    onLoginChange: (listener: () => void) => listen(loginNotifier, listener),
   };
 }
 

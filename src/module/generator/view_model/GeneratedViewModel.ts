@@ -1,6 +1,6 @@
 import type { PageResponse } from "../../../base/BaseRefreshListViewModel";
 import { ObserverData } from "../../../base/ObserverData";
-import { listen } from "../../../common/Subscriptions";
+import { SessionFacts } from "../../../manager/SessionFacts";
 import { FeedViewModel, type FeedPage } from "../../../feed/FeedViewModel";
 import { S } from "../../../generated/l10n/S";
 import { NativeMethodManager } from "../../../host_bridge/NativeMethodManager";
@@ -10,7 +10,6 @@ import type {
   WorksTasksListEntityTasksItems,
 } from "../../../model/work/WorksTasksListEntity";
 import { WorkNetwork } from "../../../network/WorkNetwork";
-import { LoginManager } from "../../login/LoginManager";
 import { requestPermission, saveImageToAlbum } from "../../share/albumSave";
 
 type Task = WorksTasksListEntityTasks;
@@ -30,13 +29,7 @@ export interface GeneratedTaskService {
 }
 
 /** What the view model needs of the session: the login check and its change notices. */
-export interface SessionSource {
-  isLoggedIn(): Promise<boolean>;
-  readonly loginNotifier: {
-    addListener(listener: () => void): void;
-    removeListener(listener: () => void): void;
-  };
-}
+export type GeneratedSession = Pick<typeof SessionFacts, "isLoggedIn" | "onLoginChange">;
 
 const defaultService: GeneratedTaskService = {
   taskList: (cursor, all, type) => WorkNetwork.getGeneratedTaskList(cursor, all, type),
@@ -66,7 +59,7 @@ export class GeneratedViewModel extends FeedViewModel<Task, WorksTasksListEntity
 
   readonly #onLoginChanged = (): void => {
     this.immediateLaunch(async () => {
-      this.isLogin = await this.loginManager.isLoggedIn();
+      this.isLogin = await this.session.isLoggedIn();
       this.loginChecked = true;
       if (this.isLogin) this.refreshList();
     });
@@ -79,14 +72,14 @@ export class GeneratedViewModel extends FeedViewModel<Task, WorksTasksListEntity
       workflowType = null,
     }: { returnAllTask?: boolean | null; workflowType?: string | null } = {},
     private readonly service: GeneratedTaskService = defaultService,
-    private readonly loginManager: SessionSource = LoginManager.instance,
+    private readonly session: GeneratedSession = SessionFacts,
   ) {
     super();
     this.returnAllTask = returnAllTask;
     this.workflowType = workflowType;
     this.immediateLaunch(async () => {
       try {
-        if (await this.loginManager.isLoggedIn()) {
+        if (await this.session.isLoggedIn()) {
           this.isLogin = true;
           this.refreshList();
         }
@@ -94,7 +87,7 @@ export class GeneratedViewModel extends FeedViewModel<Task, WorksTasksListEntity
         this.loginChecked = true;
       }
     });
-    this.subscriptions.add(listen(this.loginManager.loginNotifier, this.#onLoginChanged));
+    this.subscriptions.add(this.session.onLoginChange(this.#onLoginChanged));
   }
 
   obtainResponse(offset: number): Promise<PageResponse<WorksTasksListEntity>> {
