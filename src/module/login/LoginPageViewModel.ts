@@ -1,4 +1,5 @@
-import { BaseViewModel, type Subscription } from "../../base/BaseViewModel";
+import { BaseViewModel } from "../../base/BaseViewModel";
+import { interval, type Undo } from "../../common/Subscriptions";
 import { S } from "../../generated/l10n/S";
 import { NativeMethodManager } from "../../host_bridge/NativeMethodManager";
 import { SignInType } from "../../network/AccountTypes";
@@ -10,24 +11,6 @@ import { TextController } from "./TextController";
 export const COUNTDOWN_START = 60;
 const TICK_MS = 1000;
 
-/** A tick every `ms` until cancelled, each timer started after the previous tick ran. */
-function periodic(ms: number, onTick: () => void): Subscription {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const schedule = () => {
-    timer = setTimeout(() => {
-      onTick();
-      if (timer !== null) schedule();
-    }, ms);
-  };
-  schedule();
-  return {
-    cancel: () => {
-      if (timer !== null) clearTimeout(timer);
-      timer = null;
-    },
-  };
-}
-
 export class LoginPageViewModel extends BaseViewModel {
   readonly phoneController = new TextController();
   readonly codeController = new TextController();
@@ -35,7 +18,13 @@ export class LoginPageViewModel extends BaseViewModel {
   #sending = false;
   countdownSeconds = COUNTDOWN_START;
   isCounting = false;
-  countdownSubscription: Subscription | null = null;
+  countdownSubscription: Undo | null = null;
+
+  constructor() {
+    super();
+    // Leaving the page stops the ticks.
+    this.subscriptions.add(() => this.clearCountDown());
+  }
 
   get isChecked(): boolean {
     return this.#isChecked;
@@ -70,18 +59,18 @@ export class LoginPageViewModel extends BaseViewModel {
   startCountDown(): void {
     if (this.isCounting) return;
     this.isCounting = true;
-    this.countdownSubscription = periodic(TICK_MS, () => {
+    this.countdownSubscription = interval(() => {
       if (this.countdownSeconds < 1) this.clearCountDown();
       else this.countdownSeconds -= 1;
       this.notifyListeners();
-    });
+    }, TICK_MS);
     this.notifyListeners();
   }
 
   clearCountDown(): void {
     this.countdownSeconds = COUNTDOWN_START;
     this.isCounting = false;
-    this.countdownSubscription?.cancel();
+    this.countdownSubscription?.();
     this.countdownSubscription = null;
   }
 
@@ -105,10 +94,5 @@ export class LoginPageViewModel extends BaseViewModel {
     if (!withinLimit(phone, "phone") || !withinLimit(code, "number")) return false;
     const response = await UserWebNetwork.verifyCode(code, phone, SignInType.phoneNumber);
     return acceptLogin(response, () => !this.disposed);
-  }
-
-  override dispose(): void {
-    this.clearCountDown();
-    super.dispose();
   }
 }
