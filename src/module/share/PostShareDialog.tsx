@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from "react";
-import { isZemtra } from "../../common/edition";
 import { VHCachedNetworkImage } from "../../components/cached_image/VHCachedNetworkImage";
 import { S } from "../../generated/l10n/S";
 import { NativeMethodManager } from "../../host_bridge/NativeMethodManager";
@@ -20,7 +19,7 @@ export interface PostShareDialogProps {
 
 /** The no-permission text of the edition. */
 export function noStoragePermissionText(): string {
-  return isZemtra ? "Please set memory authorization" : "请提供存储权限并重试";
+  return S.of().share_message_noStoragePermission;
 }
 
 /** The dialog after a post is shared: its poster and a button that saves it to the album. */
@@ -32,6 +31,7 @@ export function PostShareDialog({ postId, imageId }: PostShareDialogProps) {
   const primary = themeVar("textPrimaryColor");
   const secondary = QuoviTextStyle.H16W600(themeVar("textSecondaryColor"));
   const brand = QuoviTextStyle.H16W600(themeVar("brandMainColor"));
+  const s = S.of();
 
   const save = async () => {
     // A second tap while a save runs would save the poster twice.
@@ -39,7 +39,6 @@ export function PostShareDialog({ postId, imageId }: PostShareDialogProps) {
     savingRef.current = true;
     setSaving(true);
     try {
-      const s = S.of();
       await saveImageToStorage(
         { postId, imageId },
         s.share_message_saveSuccess,
@@ -55,7 +54,7 @@ export function PostShareDialog({ postId, imageId }: PostShareDialogProps) {
   return (
     <div className={styles.posterDialog} data-testid="post-share-dialog">
       <h2 className={styles.posterTitle} style={QuoviTextStyle.H16W600(primary)}>
-        发布成功
+        {s.share_poster_published}
       </h2>
       <div className={styles.poster}>
         {userId.loaded && userId.value !== null ? (
@@ -65,18 +64,18 @@ export function PostShareDialog({ postId, imageId }: PostShareDialogProps) {
             width={200}
             height={320}
             fit="cover"
-            alt="海报"
+            alt={s.share_poster_image}
           />
         ) : (
           <span className={styles.posterPending} />
         )}
       </div>
       <p className={styles.posterText}>
-        <span style={secondary}>每邀请</span>
+        <span style={secondary}>{s.share_poster_inviteBefore}</span>
         <span style={brand}>1</span>
-        <span style={secondary}>名新人生成图片</span>
+        <span style={secondary}>{s.share_poster_inviteAfter}</span>
         <br />
-        <span style={secondary}>可获得</span>
+        <span style={secondary}>{s.share_poster_rewardBefore}</span>
         <span style={brand}> 200 </span>
         <span
           style={{
@@ -86,7 +85,7 @@ export function PostShareDialog({ postId, imageId }: PostShareDialogProps) {
         >
           100
         </span>
-        <span style={secondary}>算力</span>
+        <span style={secondary}>{s.share_poster_rewardAfter}</span>
       </p>
       <div className={styles.posterActions}>
         <button
@@ -97,7 +96,7 @@ export function PostShareDialog({ postId, imageId }: PostShareDialogProps) {
           aria-busy={saving}
           onClick={() => void save()}
         >
-          保存海报
+          {s.share_poster_save}
         </button>
       </div>
       <CloseIcon onTap={close} />

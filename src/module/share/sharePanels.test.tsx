@@ -148,10 +148,10 @@ describe("PostShareDialog", () => {
     host.answer("saveNetworkImageToPhotoAlbum", () => new Promise((r) => (finish = r)));
     render(<PostShareDialog postId="12" imageId="34" />);
 
-    const poster = await screen.findByRole("img", { name: "海报" });
+    const poster = await screen.findByRole("img", { name: "Poster" });
     expect(decodeURIComponent(poster.getAttribute("src") ?? "")).toContain("user_id=56");
 
-    const button = screen.getByRole("button", { name: "保存海报" });
+    const button = screen.getByRole("button", { name: "Save Poster" });
     await user.click(button);
     await user.click(button);
     await waitFor(() => expect(host.argsOf("saveNetworkImageToPhotoAlbum")).toHaveLength(1));
