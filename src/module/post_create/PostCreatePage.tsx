@@ -1,6 +1,7 @@
 import { printError } from "../../host_bridge/debugPrint";
 import type { ReactNode } from "react";
 import { BaseState } from "../../base/BaseState";
+import { timeout } from "../../common/Subscriptions";
 import type { RouteParams } from "../../base/BaseStatefulWidget";
 import { BrakkoIcon } from "../../components/icon/BrakkoIcon";
 import { QuoviIcons } from "../../components/icon/QuoviIcons";
@@ -181,10 +182,11 @@ export class PostCreatePage extends BaseState<PostCreatePageViewmodel> {
       printError,
     );
     // The form goes once the post is in front of it.
-    const timer = setTimeout(() => {
-      void BrakkoRouter.removePath(new QuoviRouterPath("/postCreate"));
-    }, REMOVE_FORM_DELAY_MS);
-    viewModel.subscriptions.add({ cancel: () => clearTimeout(timer) });
+    viewModel.subscriptions.add(
+      timeout(() => {
+        void BrakkoRouter.removePath(new QuoviRouterPath("/postCreate"));
+      }, REMOVE_FORM_DELAY_MS),
+    );
   }
 
   #offerRow(title: string, items: readonly string[], onTap: (text: string) => void, plus: boolean) {

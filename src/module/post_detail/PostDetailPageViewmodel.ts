@@ -1,6 +1,7 @@
 import { printError } from "../../host_bridge/debugPrint";
 import { BaseViewModel } from "../../base/BaseViewModel";
 import { isEffectiveId } from "../../common/StringExt";
+import { timeout } from "../../common/Subscriptions";
 import type { CommentListEntityComments } from "../../model/CommentListEntity";
 import type { ImageDetail } from "../../model/ImageDetail";
 import type { ImageDetailImageGenerationDataZemtranoV1 } from "../../model/ImageDetailImageGenerationDataZemtranoV1";
@@ -142,8 +143,7 @@ export class PostDetailPageViewmodel extends BaseViewModel {
   takeShareTurn(open: () => void, delayMs: number): void {
     if (!this.sharable || !this.currentImageDetail) return;
     this.sharable = false;
-    const timer = setTimeout(open, delayMs);
-    this.subscriptions.add({ cancel: () => clearTimeout(timer) });
+    this.subscriptions.add(timeout(open, delayMs));
   }
 
   /** True when every request it needed answered. */

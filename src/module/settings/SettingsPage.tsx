@@ -1,6 +1,7 @@
 import { printError } from "../../host_bridge/debugPrint";
 import { useState } from "react";
 import { BaseState } from "../../base/BaseState";
+import { timeout } from "../../common/Subscriptions";
 import { quoviWebHost } from "../../common/edition";
 import { S } from "../../generated/l10n/S";
 import { useS } from "../../generated/l10n/useS";
@@ -21,22 +22,15 @@ const PROXY_DIALOG_DELAY_MS = 500;
 
 /** Language, theme, legal pages, sign-out and account deletion, and the app version. */
 export class SettingsPage extends BaseState<SettingsPageViewModel> {
-  #dialogTimer: ReturnType<typeof setTimeout> | null = null;
-
   generateViewModel(): SettingsPageViewModel {
     return new SettingsPageViewModel();
-  }
-
-  override componentWillUnmount(): void {
-    if (this.#dialogTimer !== null) clearTimeout(this.#dialogTimer);
-    super.componentWillUnmount();
   }
 
   baseBuild(context: BuildContext | null) {
     const vm = this.viewModel;
     if (vm.proxyDialogPending) {
       vm.proxyDialogPending = false;
-      this.#dialogTimer = setTimeout(() => this.showProxyDialog(), PROXY_DIALOG_DELAY_MS);
+      vm.subscriptions.add(timeout(() => this.showProxyDialog(), PROXY_DIALOG_DELAY_MS));
     }
     const s = S.of();
     const secondary = QuoviTextStyle.H12W400(themeVar("textSecondaryColor"));
@@ -152,7 +146,6 @@ export class SettingsPage extends BaseState<SettingsPageViewModel> {
   }
 
   showProxyDialog(): void {
-    this.#dialogTimer = null;
     showQuoviDialog(() => <ProxyDialog viewModel={this.viewModel} />);
   }
 }
