@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BrakkoBasePaging } from "./BrakkoBasePaging";
 import { BrakkoVirtualList } from "./BrakkoVirtualList";
@@ -34,4 +34,43 @@ describe("BrakkoVirtualList", () => {
     expect(drawn.length).toBeGreaterThan(5);
     expect(drawn.length).toBeLessThan(40);
   });
+
+  it.each([1, 2])(
+    "moves to the rows scrolled to without a pass over the whole list (%i lanes)",
+    async (lanes) => {
+      vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);
+      vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
+      vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(60);
+      const items = Array.from({ length: 2000 }, (_, i) => `row ${i}`);
+      const getKey = vi.fn((item: string) => item);
+      const { container } = render(
+        <BrakkoBasePaging
+          controller={new RefreshController()}
+          child={
+            <BrakkoVirtualList
+              items={items}
+              lanes={lanes}
+              getKey={getKey}
+              estimateSize={() => 60}
+              renderItem={(item) => <p>{item}</p>}
+            />
+          }
+        />,
+      );
+      await screen.findAllByText(/^row \d+$/);
+      const scroller = container.querySelector<HTMLElement>('[data-testid="paging"]')!;
+      getKey.mockClear();
+      for (let step = 1; step <= 5; step++) {
+        await act(async () => {
+          scroller.scrollTop = step * 600;
+          fireEvent.scroll(scroller);
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        });
+      }
+      expect(screen.getByText(`row ${(5 * 600 * lanes) / 60}`)).toBeTruthy();
+      expect(screen.queryByText("row 0")).toBeNull();
+      // Five screens scrolled touch the keys of a few screens of rows, not five times the list.
+      expect(getKey.mock.calls.length).toBeLessThan(items.length);
+    },
+  );
 });

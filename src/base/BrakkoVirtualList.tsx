@@ -5,7 +5,7 @@ import {
   type Rect,
   type Virtualizer,
 } from "@tanstack/react-virtual";
-import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from "react";
+import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from "react";
 import { usePagingScrollElement } from "./BrakkoBasePaging";
 
 export interface BrakkoVirtualListProps<T> {
@@ -58,6 +58,13 @@ export function BrakkoVirtualList<T>(props: BrakkoVirtualListProps<T>) {
     return () => observer.disconnect();
   }, []);
 
+  // The virtualiser lays out every row again whenever the key function changes: one made anew on
+  // each scroll step would cost a pass over the whole list per frame, so it follows the props.
+  const itemKey = useCallback(
+    (index: number): Key => (getKey ? getKey(items[index], index) : index),
+    [items, getKey],
+  );
+
   // eslint-disable-next-line react-hooks/incompatible-library -- the rows are measured, not memoised
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -67,7 +74,7 @@ export function BrakkoVirtualList<T>(props: BrakkoVirtualListProps<T>) {
     scrollMargin,
     lanes,
     gap,
-    getItemKey: getKey ? (index) => getKey(items[index], index) : undefined,
+    getItemKey: getKey ? itemKey : undefined,
     observeElementRect: observeVisibleRect,
     measureElement: measureShownElement,
   });
