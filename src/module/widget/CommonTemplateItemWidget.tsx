@@ -8,7 +8,6 @@ import { useBuildContext } from "../../route/BuildContext";
 import { QuoviRouterPage } from "../../route/QuoviRouterPage";
 import { QuoviTextStyle } from "../../theme/QuoviTextStyle";
 import { themeVar } from "../../theme/applyThemeToDocument";
-import { QuoviButtonWidget } from "../../view/QuoviButtonWidget";
 import { CardCover } from "./CardCover";
 import { CardTapTarget, requestPage } from "./CardTapTarget";
 import { QuoviAvatarWidget } from "./QuoviAvatarWidget";
@@ -45,37 +44,22 @@ export function CommonTemplateItemWidget({ item, onTap }: CommonTemplateItemWidg
       <div className={styles.cover} style={{ aspectRatio: String(templateCoverRatio(item)) }}>
         {url !== "" ? <CardCover url={url} /> : <div className={styles.emptyCover} />}
         {runCount != null && runCount !== 0 ? (
-          <span
-            className={styles.pill}
-            data-part="run-badge"
-            style={{
-              left: 10,
-              bottom: 6,
-              borderRadius: 6,
-              background: themeVar("maskLabelColor"),
-              ...QuoviTextStyle.H11W500("#ffffff"),
-            }}
-          >
+          <span className={`${styles.pill} ${styles.runBadge}`} data-part="run-badge">
             {s.template_label_useCount(runCount)}
           </span>
         ) : null}
       </div>
-      <div className={styles.info}>
+      <div className={`${styles.info} ${styles.templateInfo}`}>
         <p className={styles.title} style={QuoviTextStyle.H16W600(themeVar("textPrimaryColor"))}>
           {name}
         </p>
         <div className={styles.ownerRow}>
           <QuoviAvatarWidget avatar={item.owner?.avatar} size={20} />
           <span className={styles.nickname}>{item.owner?.name ?? ""}</span>
-          {/* No action of its own: the tap goes to the card, so it is no control of its own. */}
-          <span aria-hidden="true" inert>
-            <QuoviButtonWidget
-              text={s.app_use}
-              width={40}
-              height={24}
-              strokeColor={themeVar("strokePrimaryColor")}
-              textStyle={QuoviTextStyle.H12W500(themeVar("textPrimaryColor"))}
-            />
+          {/* No action of its own: the tap goes to the card, so it is drawn as a label, not a
+              control, and costs a card entering the feed no button of its own. */}
+          <span className={styles.useLabel} aria-hidden="true">
+            {s.app_use}
           </span>
         </div>
       </div>
