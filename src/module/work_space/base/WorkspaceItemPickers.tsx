@@ -4,7 +4,6 @@ import type {
   ProjectWorkSpaceListEntityProjectsModels,
 } from "../../../model/ProjectWorkSpaceListEntity";
 import type { ImageDetailImageGenerationDataZemtranoV1ControlNetArgs } from "../../../model/ImageDetailImageGenerationDataZemtranoV1";
-import { placeholderPage } from "../../placeholder/PlaceholderPage";
 
 export type ModelPicked = (
   version: ProjectWorkSpaceListEntityProjectsModels | null,
@@ -17,21 +16,18 @@ export type ControlNetPicked = (
 
 /**
  * The screens the model cards open in a sheet: the model search (checkpoint and LoRA) and the
- * ControlNet list. They are screens of their own; until they are installed here, a card opens the
- * framework's stand-in page, which shows what was asked for.
+ * ControlNet list. They are screens of their own, which the workspace installs here when it loads
+ * (`workspacePickers`), so that this folder does not import them back; until then a sheet is empty.
  */
 export const WorkspaceItemPickers = {
   searchPage(
-    params: { name: string; isBaseModel?: boolean; baseModel?: string | null },
-    picked: ModelPicked,
+    _params: { name: string; isBaseModel?: boolean; baseModel?: string | null },
+    _picked: ModelPicked,
   ): ReactNode {
-    void picked;
-    const Page = placeholderPage("WorkspaceSearchPage", "WorkspaceSearchPage");
-    return <Page params={params} />;
+    return null;
   },
 
-  controlNetListPage(params: { name: string; callBack: ControlNetPicked }): ReactNode {
-    const Page = placeholderPage("WorkSpaceControlNetListPage", "WorkSpaceControlNetListPage");
-    return <Page params={{ name: params.name }} />;
+  controlNetListPage(_params: { name: string; callBack: ControlNetPicked }): ReactNode {
+    return null;
   },
 };

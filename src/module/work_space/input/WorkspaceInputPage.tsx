@@ -11,7 +11,6 @@ import { useS } from "../../../generated/l10n/useS";
 import { NativeMethodManager } from "../../../host_bridge/NativeMethodManager";
 import type { ImageDetailImageGenerationDataZemtranoV1ControlNetArgs } from "../../../model/ImageDetailImageGenerationDataZemtranoV1";
 import { GenerateHrImgRadioEntityScaleMode } from "../../../model/GenerateImgRadioEntity";
-import { placeholderPage } from "../../placeholder/PlaceholderPage";
 import { themeVar } from "../../../theme/applyThemeToDocument";
 import { QuoviTextStyle } from "../../../theme/QuoviTextStyle";
 import { paramText, real } from "../base/workspaceNumbers";
@@ -73,11 +72,8 @@ export class WorkspaceInputPage extends BaseState<
   WorkspaceInputPageViewModel,
   WorkspaceInputPageProps
 > {
-  /** The ControlNet unit editor, which its own screen provides. */
-  static controlNetUnitEditor: ControlNetUnitEditor = ({ unit }) => {
-    const Placeholder = placeholderPage("WorkSpaceControlNetWidget", "WorkSpaceControlNetWidget");
-    return <Placeholder params={{ model: unit.model, module: unit.module }} />;
-  };
+  /** The ControlNet unit editor, which its own screen installs when it loads. */
+  static controlNetUnitEditor: ControlNetUnitEditor = () => null;
 
   generateViewModel(arg: RouteParams): WorkspaceInputPageViewModel {
     return new WorkspaceInputPageViewModel(arg);
