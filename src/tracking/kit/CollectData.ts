@@ -3,6 +3,20 @@ import type { UbtRecord } from "./UbtStorage";
 
 export const KIT_VERSION = "1.1.2";
 
+/** The fields only a timing record fills. */
+const TIMING_KEYS = [
+  "rid",
+  "sct",
+  "sip",
+  "srt",
+  "ttfb",
+  "uqu",
+  "rlt",
+  "rqs",
+  "rss",
+  "rsm",
+] as const;
+
 /** The collector's record keys, in the order it requires. */
 export const COLLECT_DATA_KEYS = [
   "__mtmb",
@@ -31,33 +45,11 @@ export const COLLECT_DATA_KEYS = [
   "ev",
   "cd",
   "cs",
-  "rid",
-  "sct",
-  "sip",
-  "srt",
-  "ttfb",
-  "uqu",
-  "rlt",
-  "rqs",
-  "rss",
-  "rsm",
+  ...TIMING_KEYS,
 ] as const;
 
 export type CollectKey = (typeof COLLECT_DATA_KEYS)[number];
 export type CollectValue = string | number | null;
-
-const TIMING_KEYS = [
-  "rid",
-  "sct",
-  "sip",
-  "srt",
-  "ttfb",
-  "uqu",
-  "rlt",
-  "rqs",
-  "rss",
-  "rsm",
-] as const;
 
 /** The values every record of one upload shares: fields 1 to 17 and "cs". */
 export type UploadFacts = Pick<
