@@ -33,6 +33,12 @@ export function onEvent<K extends keyof DocumentEventMap>(
   handler: (event: DocumentEventMap[K]) => void,
   options?: AddEventListenerOptions,
 ): Undo;
+export function onEvent<K extends keyof WindowEventMap>(
+  target: Window,
+  type: K,
+  handler: (event: WindowEventMap[K]) => void,
+  options?: AddEventListenerOptions,
+): Undo;
 export function onEvent(
   target: EventTarget,
   type: string,

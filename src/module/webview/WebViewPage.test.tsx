@@ -1,4 +1,5 @@
-import { cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { createRef } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { overrideEditionHosts } from "../../common/edition";
 import { S } from "../../generated/l10n/S";
@@ -48,6 +49,35 @@ describe("WebViewPage", () => {
     const navigation = inContainer(<WebViewPage title="Link" url={url} />);
     expect(frame()).toBeNull();
     expect(navigation.close).toHaveBeenCalledTimes(1);
+  });
+
+  it("a snack bar goes after 4 s, and none outlives the page", () => {
+    vi.useFakeTimers();
+    try {
+      const page = createRef<WebViewPage>();
+      const context: BuildContext = {
+        navigation: { open: vi.fn(), close: vi.fn(), remove: vi.fn() },
+        localNavigator: null,
+        viewInsetsBottom: () => 0,
+      };
+      const { unmount } = render(
+        <BuildContextScope.Provider value={context}>
+          <WebViewPage ref={page} title="Terms" url="https://www.quovi.example/terms" />
+        </BuildContextScope.Provider>,
+      );
+      act(() => page.current!.showSnackBar("Saved"));
+      expect(screen.getByText("Saved")).toBeTruthy();
+      act(() => vi.advanceTimersByTime(3999));
+      expect(screen.getByText("Saved")).toBeTruthy();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByText("Saved")).toBeNull();
+
+      act(() => page.current!.showSnackBar("Again"));
+      unmount();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("opened from an app path with an outside address, opens nothing", () => {

@@ -1,5 +1,6 @@
 import { Component, createRef } from "react";
 import type { BaseStatefulWidget } from "../../base/BaseStatefulWidget";
+import { CompositeSubscription, onEvent, timeout } from "../../common/Subscriptions";
 import { debugPrint } from "../../host_bridge/debugPrint";
 import { BrakkoRouter } from "../../route/BrakkoRouter";
 import { type BuildContext, BuildContextScope } from "../../route/BuildContext";
@@ -32,10 +33,10 @@ export class WebViewPage extends Component<WebViewPageProps, WebViewPageState> {
   readonly #address = loadableAddress(this.props.url);
   readonly #trusted = trustedOrigins();
   #nextSnackBar = 1;
-  readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+  readonly #subscriptions = new CompositeSubscription();
 
   override componentDidMount(): void {
-    window.addEventListener("message", this.#onMessage);
+    this.#subscriptions.add(onEvent(window, "message", this.#onMessage));
     if (this.#address) {
       debugPrint(`Page started loading: ${this.#address.href}`);
       return;
@@ -46,8 +47,8 @@ export class WebViewPage extends Component<WebViewPageProps, WebViewPageState> {
   }
 
   override componentWillUnmount(): void {
-    window.removeEventListener("message", this.#onMessage);
-    for (const timer of this.#timers) clearTimeout(timer);
+    // Cancelled, not disposed: a page mounted again (strict mode) listens again.
+    this.#subscriptions.cancel();
   }
 
   readonly #onMessage = (event: MessageEvent): void => {
@@ -58,11 +59,12 @@ export class WebViewPage extends Component<WebViewPageProps, WebViewPageState> {
   showSnackBar(text: string): void {
     const id = this.#nextSnackBar++;
     this.setState((state) => ({ snackBars: [...state.snackBars, { id, text }] }));
-    const timer = setTimeout(() => {
-      this.#timers.delete(timer);
-      this.setState((state) => ({ snackBars: state.snackBars.filter((bar) => bar.id !== id) }));
-    }, SNACK_BAR_MS);
-    this.#timers.add(timer);
+    const hide = this.#subscriptions.add(
+      timeout(() => {
+        this.#subscriptions.remove(hide);
+        this.setState((state) => ({ snackBars: state.snackBars.filter((bar) => bar.id !== id) }));
+      }, SNACK_BAR_MS),
+    );
   }
 
   override render() {
