@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
+import { onEvent } from "../../common/Subscriptions";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { useDialog } from "../../view/showQuoviDialog";
@@ -84,10 +85,10 @@ function SheetFrame(props: {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === "Escape") onDismiss();
     };
-    document.addEventListener("keydown", onKey);
+    const stopKeys = onEvent(document, "keydown", onKey);
     return () => {
       cancelAnimationFrame(frame);
-      document.removeEventListener("keydown", onKey);
+      stopKeys();
     };
   }, [onDismiss, bindLeave]);
   return (

@@ -7,6 +7,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from "react";
+import { onEvent } from "../../../common/Subscriptions";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { BrakkoRouter } from "../../../route/BrakkoRouter";
@@ -156,10 +157,10 @@ function SheetFrame(props: {
       if (event.key === "Escape") handle.close();
       if (event.key === "Tab" && sheet) keepFocusInside(sheet, event);
     };
-    document.addEventListener("keydown", onKey);
+    const stopKeys = onEvent(document, "keydown", onKey);
     return () => {
       cancelAnimationFrame(frame);
-      document.removeEventListener("keydown", onKey);
+      stopKeys();
     };
   }, [handle, bindLeave]);
   return (
