@@ -1,5 +1,6 @@
 // A parameter store that outlives the app: every change is written to host storage under the
 // store's prefix, and the last parameters are loaded back at start.
+import { printError } from "../../../host_bridge/debugPrint";
 import { NativeMethodManager } from "../../../host_bridge/NativeMethodManager";
 import { encodeJson, parseJson } from "../../../model/base/Json";
 import { ImageDetailImageGenerationDataZemtranoV1 } from "../../../model/ImageDetailImageGenerationDataZemtranoV1";
@@ -29,7 +30,7 @@ export abstract class WorkSpaceArtDataManagerBase extends WorkspaceBaseGenerateM
   protected start(): void {
     this.init(this.prefix).then(
       () => this.notifyListeners(),
-      (error: unknown) => console.warn("Loading the generation parameters failed", error),
+      (error: unknown) => printError(`loading the generation parameters failed: ${String(error)}`),
     );
   }
 

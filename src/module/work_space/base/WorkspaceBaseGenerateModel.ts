@@ -1,6 +1,7 @@
 // The parameters of one generation job while the user edits them. Getters fill in the default of an
 // absent field (writing it back, so a save persists what the page showed, and telling no one);
 // changes write, then tell the observing pages, then save.
+import { printError } from "../../../host_bridge/debugPrint";
 import {
   GenerateHrImgRadioEntity,
   GenerateHrImgRadioEntityScaleMode,
@@ -89,7 +90,9 @@ export class WorkspaceBaseGenerateModel {
   /** The save a change asks for: a failed write is retried by the next change, not thrown at it. */
   protected save(): void {
     this.saveCache().catch((error: unknown) => {
-      console.warn("Saving the generation parameters failed; the next change retries", error);
+      printError(
+        `saving the generation parameters failed; the next change retries: ${String(error)}`,
+      );
     });
   }
 
