@@ -1,4 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { signedCall } from "../server/signedCall";
+
+// The test's own calls are signed as the host signs them: switching the stand-in's check off would
+// also switch it off for the specs running beside this one.
+const base = `http://127.0.0.1:${process.env.E2E_PORT ?? 8799}`;
 
 // The socket faults of the last test reach every connection of the stand-in.
 test.describe.configure({ mode: "serial" });
@@ -12,34 +17,31 @@ async function control(request: APIRequestContext, path: string, body: object = 
 }
 
 /** A fresh account's session token, signed in by the development code. */
-async function signIn(request: APIRequestContext, email: string): Promise<string> {
-  const reply = await request.get("/user-web/v1/signin/verifycode", {
-    params: { type: "EMAIL_CODE", code: "123456", identifier: email },
-  });
-  const token = ((await reply.json()) as { data: { accessToken: string } }).data.accessToken;
+async function signIn(email: string): Promise<string> {
+  const query = new URLSearchParams({ type: "EMAIL_CODE", code: "123456", identifier: email });
+  const reply = await signedCall(base, "GET", `/user-web/v1/signin/verifycode?${query}`);
+  const token = (reply.json as { data: { accessToken: string } }).data.accessToken;
   expect(token).toBeTruthy();
   return token;
 }
 
-async function submitJob(request: APIRequestContext, token: string, prompt: string) {
-  const reply = await request.post("/works/v1/works/task", {
-    headers: { cookie: `za_token_prod=${token};` },
-    data: {
+async function submitJob(token: string, prompt: string) {
+  const reply = await signedCall(base, "POST", "/works/v1/works/task", {
+    token,
+    body: {
       params: { prompt, width: 512, height: 640, imageCount: 2 },
       taskType: "TXT2IMG",
       credits: 1,
     },
   });
-  const body = (await reply.json()) as { code: number; data: { tasks?: { taskId: string }[] } };
+  const body = reply.json as { code: number; data: { tasks?: { taskId: string }[] } };
   expect(body.code).toBe(0);
 }
 
-async function taskStatus(request: APIRequestContext, token: string): Promise<string | undefined> {
-  const reply = await request.get("/works/v1/works/tasks", {
-    headers: { cookie: `za_token_prod=${token};` },
-    params: { cursor: "", size: "10", returnAllTask: "true" },
-  });
-  const body = (await reply.json()) as { data: { tasks: { status: string }[] } };
+async function taskStatus(token: string): Promise<string | undefined> {
+  const query = new URLSearchParams({ cursor: "", size: "10", returnAllTask: "true" });
+  const reply = await signedCall(base, "GET", `/works/v1/works/tasks?${query}`, { token });
+  const body = reply.json as { data: { tasks: { status: string }[] } };
   return body.data.tasks[0]?.status;
 }
 
@@ -59,19 +61,16 @@ async function openApp(page: Page, token: string) {
 }
 
 test.beforeAll(async ({ request }) => {
-  // Jobs are submitted from the test itself, which has no host to sign with.
-  await control(request, "signatures", { enabled: false });
   await control(request, "settings", { taskStepMs: 500 });
 });
 
 test("a submitted job moves on the History tab from waiting to its images; its result page saves and remixes", async ({
   page,
-  request,
 }) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  const token = await signIn(request, "history.watch@example.com");
-  await submitJob(request, token, "night sea");
+  const token = await signIn("history.watch@example.com");
+  await submitJob(token, "night sea");
   const history = await openApp(page, token);
 
   const row = history.getByTestId("task-row").first();
@@ -110,10 +109,9 @@ test("a submitted job moves on the History tab from waiting to its images; its r
 
 test("download mode counts ticked images and saves them; post mode opens post creation with them", async ({
   page,
-  request,
 }) => {
-  const token = await signIn(request, "history.select@example.com");
-  await submitJob(request, token, "forest snow");
+  const token = await signIn("history.select@example.com");
+  await submitJob(token, "forest snow");
   const history = await openApp(page, token);
   const row = history.getByTestId("task-row").first();
   await expect(row).toHaveAttribute("data-status", "FINISH", { timeout: 15_000 });
@@ -131,7 +129,9 @@ test("download mode counts ticked images and saves them; post mode opens post cr
 
   await history.getByRole("button", { name: "Select Images to Post" }).click();
   await history.getByTestId("selection-bar").getByRole("button", { name: "Post" }).click();
-  await expect(page.locator(".host-toast").filter({ hasText: "Please select an image first" })).toBeVisible();
+  await expect(
+    page.locator(".host-toast").filter({ hasText: "Please select an image first" }),
+  ).toBeVisible();
   await row.getByTestId("task-tile").first().click();
   await expect(history.getByTestId("selection-bar")).toContainText("choice 1");
   await history.getByTestId("selection-bar").getByRole("button", { name: "Post" }).click();
@@ -142,9 +142,9 @@ test("a task that finishes while the line is down shows its images once the line
   page,
   request,
 }) => {
-  const token = await signIn(request, "history.line@example.com");
+  const token = await signIn("history.line@example.com");
   await control(request, "settings", { taskStepMs: 700 });
-  await submitJob(request, token, "dusk figures");
+  await submitJob(token, "dusk figures");
   const history = await openApp(page, token);
   const row = history.getByTestId("task-row").first();
   await expect(row).toHaveAttribute("data-status", /WAITING|START|PROCESSING/);
@@ -154,7 +154,7 @@ test("a task that finishes while the line is down shows its images once the line
 
   await control(request, "ws", { action: "refuse", enabled: true });
   await control(request, "ws", { action: "drop" });
-  await expect.poll(() => taskStatus(request, token), { timeout: 15_000 }).toBe("FINISH");
+  await expect.poll(() => taskStatus(token), { timeout: 15_000 }).toBe("FINISH");
   // Nothing could be pushed meanwhile.
   await expect(row).not.toHaveAttribute("data-status", "FINISH");
 
