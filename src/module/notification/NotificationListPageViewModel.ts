@@ -1,3 +1,4 @@
+import { printError } from "../../host_bridge/debugPrint";
 import { BaseViewModel } from "../../base/BaseViewModel";
 import { isOffline, type FeedStatus } from "../../feed/FeedViewModel";
 import { SessionFacts } from "../../manager/SessionFacts";
@@ -59,12 +60,12 @@ export class NotificationListPageViewModel extends BaseViewModel {
     this.#loading = true;
     this.#failure = null;
     this.notifyListeners();
-    this.load().catch((error: unknown) => console.log(`error: ${String(error)}`));
+    this.load().catch(printError);
   }
 
   /** Marks every notification read; the bell's next poll brings the new count. */
   readAll(): void {
-    this.source.read().catch((error: unknown) => console.log(`error: ${String(error)}`));
+    this.source.read().catch(printError);
   }
 
   isHighlighted(index: number): boolean {
@@ -75,10 +76,7 @@ export class NotificationListPageViewModel extends BaseViewModel {
     const target = notificationTarget(item);
     if (target === null) return;
     if ("page" in target) this.pushPage(target.page);
-    else
-      this.source
-        .openRemote(target.remoteUrl)
-        .catch((e: unknown) => console.log(`error: ${String(e)}`));
+    else this.source.openRemote(target.remoteUrl).catch(printError);
   }
 }
 
