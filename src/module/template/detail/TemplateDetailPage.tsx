@@ -6,6 +6,7 @@ import { BrakkoIcon } from "../../../components/icon/BrakkoIcon";
 import { QuoviIcons } from "../../../components/icon/QuoviIcons";
 import { spokenName } from "../../../common/StringExt";
 import { S } from "../../../generated/l10n/S";
+import { printError } from "../../../host_bridge/debugPrint";
 import { NativeMethodManager } from "../../../host_bridge/NativeMethodManager";
 import type { WorkflowTemplateDetailEntityWorkflowTemplate } from "../../../model/work/WorkflowListEntity";
 import { BrakkoRouter } from "../../../route/BrakkoRouter";
@@ -299,9 +300,7 @@ export class TemplateDetailPage extends BaseState<TemplateDetailPageViewModel> {
   }
 
   #push(page: QuoviRouterPage): void {
-    BrakkoRouter.pushPage(this.context, page).catch((error: unknown) =>
-      console.log(`error: ${String(error)}`),
-    );
+    BrakkoRouter.pushPage(this.context, page).catch(printError);
   }
 }
 
