@@ -224,7 +224,8 @@ const screens: Screen[] = [
       await page.goto("/");
       const home = page.getByTestId("home-page");
       await home.getByRole("tab", { name: "Models" }).click();
-      await home.getByRole("button", { name: "Moonlit Anime", exact: true }).click();
+      // The model can stand in a section and in the grid at once: either opens its page.
+      await home.getByRole("button", { name: "Moonlit Anime", exact: true }).first().click();
       await expect(
         topContainer(page).getByRole("heading", { name: "Moonlit Anime", level: 2 }),
       ).toBeVisible();
