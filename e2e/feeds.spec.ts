@@ -1,11 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-
-async function startInEnglish(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem("quovi.host.chineseLocale", "en");
-    localStorage.setItem("quovi.host.lightTheme", "false");
-  });
-}
+import { startInEnglish } from "./support/app";
 
 /** The bodies of the feed requests to `path`, in the order they were sent. */
 function recordBodies(page: Page, path: string): Record<string, unknown>[] {

@@ -1,25 +1,5 @@
 import { expect, test, type Page, type Response } from "@playwright/test";
-
-async function startInEnglish(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem("quovi.host.chineseLocale", "en");
-    localStorage.setItem("quovi.host.lightTheme", "false");
-  });
-}
-
-// Each test signs in its own account: tests run side by side against one stand-in.
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Notifications" }).first().click();
-  const emailPage = page.getByTestId("login-by-email-page");
-  await emailPage.getByLabel("Email Address").fill(email);
-  await emailPage.getByRole("button", { name: "Sign In" }).click();
-  const checkPage = page.getByTestId("login-by-email-check-page");
-  await checkPage.getByLabel("Confirmation code").fill("123456");
-  await checkPage.getByRole("button", { name: "Sign In" }).click();
-  await expect(checkPage).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => document.cookie)).toMatch(/za_token_prod=[^;]+/);
-}
+import { startInEnglish, signIn } from "./support/app";
 
 /** A value the app saved to host storage, read as JSON. */
 async function stored(page: Page, key: string): Promise<unknown> {

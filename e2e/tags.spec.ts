@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from "@playwright/test";
 import { startServer } from "../server/app";
 import { signedCall } from "../server/signedCall";
+import { startInEnglish } from "./support/app";
 
 // A stand-in of its own with a larger seed, so that a creator has more than one page of posts.
 let server: Awaited<ReturnType<typeof startServer>>;
@@ -17,13 +18,6 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await server?.close();
 });
-
-async function startInEnglish(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem("quovi.host.chineseLocale", "en");
-    localStorage.setItem("quovi.host.lightTheme", "false");
-  });
-}
 
 function openRoute(page: Page, route: string, args: Record<string, unknown>) {
   return page.goto(`${server.url}/?${new URLSearchParams({ route, args: JSON.stringify(args) })}`);
