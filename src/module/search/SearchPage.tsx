@@ -9,7 +9,7 @@ import { QuoviTextStyle } from "../../theme/QuoviTextStyle";
 import { themeVar } from "../../theme/applyThemeToDocument";
 import { BrakkoBasePaging } from "../../base/BrakkoBasePaging";
 import { RefreshController } from "../../base/RefreshController";
-import { PagedMasonryGrid } from "../generator/paging/PagedMasonryGrid";
+import { PagedMasonryGrid } from "../../feed/PagedMasonryGrid";
 import { MODEL_INFO_HEIGHT, squareRatio } from "../tag/cardRatios";
 import { CommonProjectModelItemWidget } from "../widget/CommonProjectModelItemWidget";
 import { FocusNode } from "./FocusNode";

@@ -7,7 +7,7 @@ import { S } from "../../generated/l10n/S";
 import type { WorkflowListEntityWorkflowTemplates } from "../../model/work/WorkflowListEntity";
 import { themeVar } from "../../theme/applyThemeToDocument";
 import { QuoviAppBarFactory } from "../../view/QuoviAppBarFactory";
-import { PagedMasonryGrid } from "../generator/paging/PagedMasonryGrid";
+import { PagedMasonryGrid } from "../../feed/PagedMasonryGrid";
 import { CommonTemplateItemWidget, templateCoverRatio } from "../widget/CommonTemplateItemWidget";
 import { StarTemplateListPageViewModel } from "./StarTemplateListPageViewModel";
 import styles from "./StarTemplateListPage.module.css";

@@ -1,10 +1,9 @@
 import type { ReactNode } from "react";
 import { BrakkoBasePaging } from "../../base/BrakkoBasePaging";
 import type { RefreshController } from "../../base/RefreshController";
-import { feedCells, type FeedCardCell } from "../../feed/FeedCell";
-import { FeedGrid } from "../../feed/FeedGrid";
 import { feedFooter, feedHeader } from "../../feed/feedIndicators";
 import { FeedStatusView } from "../../feed/FeedStatusView";
+import { PagedMasonryGrid } from "../../feed/PagedMasonryGrid";
 import type { FeedStatus, FeedViewModel } from "../../feed/FeedViewModel";
 import styles from "./TagPages.module.css";
 
@@ -33,8 +32,6 @@ export interface CardFeedViewProps<T> {
   gridClassName?: string;
 }
 
-const GAP = 8;
-
 /**
  * A paged two-column masonry grid of cards in its own scrolling list: only the cards near the
  * screen are drawn, the next page loads as the end comes near, and while there are no cards a
@@ -42,12 +39,6 @@ const GAP = 8;
  */
 export function CardFeedView<T>(props: CardFeedViewProps<T>) {
   const { status } = props;
-  const cells = feedCells({
-    items: props.items,
-    status: null,
-    itemKey: props.itemKey,
-    ratio: props.ratio,
-  }) as FeedCardCell<T>[];
   const empty = status === "empty" && props.emptyWidget != null;
   return (
     <BrakkoBasePaging
@@ -62,14 +53,13 @@ export function CardFeedView<T>(props: CardFeedViewProps<T>) {
         <>
           {props.header}
           <div className={props.gridClassName ?? styles.grid}>
-            <FeedGrid
-              cells={cells}
+            <PagedMasonryGrid
+              items={props.items}
               label={props.label}
-              layout="masonry"
-              columns={2}
+              itemKey={props.itemKey}
+              ratio={props.ratio}
               renderCard={props.renderCard}
               infoHeight={props.infoHeight}
-              gap={GAP}
             />
             {status !== null ? <FeedStatusView status={status} onRetry={props.onRetry} /> : null}
           </div>

@@ -4,7 +4,7 @@ import type { PostListModelItems } from "../../../model/PostListModel";
 import { CommonPostItemWidget } from "../../widget/CommonPostItemWidget";
 import { PostTapArea } from "../../widget/PostTapArea";
 import { S } from "../../../generated/l10n/S";
-import { PagedMasonryGrid } from "../paging/PagedMasonryGrid";
+import { PagedMasonryGrid } from "../../../feed/PagedMasonryGrid";
 import styles from "./ModelDetail.module.css";
 
 /** Height of a post card's text below its cover, for the first guess of its height. */

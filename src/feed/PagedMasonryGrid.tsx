@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { feedCells, type FeedCardCell } from "../../../feed/FeedCell";
-import { FeedGrid } from "../../../feed/FeedGrid";
+import { feedCells, type FeedCardCell } from "./FeedCell";
+import { FeedGrid } from "./FeedGrid";
 
 const GAP = 8;
 
