@@ -158,9 +158,9 @@ export function createHostMethods(services: HostServices): Record<string, HostMe
       return null;
     },
     removePath: ({ path }) => (services.removeRoute(text(path)) ? "true" : "false"),
-    serverSign: async ({ url, requestId }) =>
+    serverSign: ({ url, requestId }) =>
       JSON.stringify({
-        [SIGNATURE_HEADER]: await signRequest(services.signKey, text(url), text(requestId)),
+        [SIGNATURE_HEADER]: signRequest(services.signKey, text(url), text(requestId)),
       }),
     createCaptcha: () => service.captchaToken(),
     requestStoragePermission: () => "true",

@@ -1,5 +1,5 @@
-// SHA-256 and HMAC for pages without Web Crypto: browsers offer crypto.subtle only on secure
-// pages, and a phone reaching the stand-in over the local network loads it over plain http.
+// SHA-256 and HMAC in the script: synchronous, and there on pages without Web Crypto too (browsers
+// offer crypto.subtle only on secure pages; a phone reaching the stand-in over plain http has none).
 
 const K = new Uint32Array([
   0x428a2f98, 0x71374491, 0xb5c0fbcf, 0xe9b5dba5, 0x3956c25b, 0x59f111f1, 0x923f82a4, 0xab1c5ed5,
