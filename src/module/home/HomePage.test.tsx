@@ -5,6 +5,7 @@ import { S } from "../../generated/l10n/S";
 import { ConfigManager } from "../../manager/ConfigManager";
 import { parseJson } from "../../model/base/Json";
 import { HomeConfigModel } from "../../model/HomeConfigModel";
+import { CommunityWebNetwork } from "../../network/CommunityWebNetwork";
 import { HomePage } from "./HomePage";
 
 let host: ScriptedHost;
@@ -66,9 +67,28 @@ describe("HomePage", () => {
     expect(templates.childElementCount).toBe(1);
     expect(models.childElementCount).toBe(0);
     await act(async () => screen.getByRole("tab", { name: "Models" }).click());
+    // Its code comes when it is first shown.
+    await act(async () => {
+      await vi.dynamicImportSettled();
+      await vi.advanceTimersByTimeAsync(0);
+    });
     expect(within(models).getByRole("button", { name: "Search models" })).toBeTruthy();
     await act(async () => screen.getByRole("tab", { name: "Template" }).click());
     expect(models.childElementCount).toBe(1);
+  });
+
+  it("asks for the first page of templates once, as soon as the configuration allows it", async () => {
+    const pages = vi
+      .spyOn(CommunityWebNetwork, "workflowTemplateList")
+      .mockReturnValue(new Promise(() => {}));
+    render(<HomePage />);
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(pages).not.toHaveBeenCalled();
+    ready = true;
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    // The feed that the tab shows is the one that asked: no second feed asks again.
+    expect(pages).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("list", { name: "Template" })).toBeTruthy();
   });
 
   it("stops asking once it is closed", async () => {

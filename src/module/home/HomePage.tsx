@@ -1,4 +1,4 @@
-import { Component, createRef } from "react";
+import { Component, Suspense, createRef } from "react";
 import { keepScrollThroughHiding } from "../../base/keepScroll";
 import { PageLoading } from "../../base/PageLoading";
 import { CompositeSubscription } from "../../common/Subscriptions";
@@ -9,11 +9,17 @@ import { ConfigManager } from "../../manager/ConfigManager";
 import { themeVar } from "../../theme/applyThemeToDocument";
 import { QuoviTextStyle } from "../../theme/QuoviTextStyle";
 import { QuoviAppBarFactory } from "../../view/QuoviAppBarFactory";
-import { ModelListPage } from "../model_list/ModelListPage";
+import { lazyPage } from "../../route/lazyPage";
 import { TemplateListPage } from "../template/TemplateListPage";
+import { TemplateListPagewModel } from "../template/TemplateListPagewModel";
 import { HomeConfigWaiter } from "./HomeConfigWaiter";
 import styles from "./HomePage.module.css";
 import { NotificationCountWidget } from "./NotificationCountWidget";
+
+// The Models feed is built when first shown; its code comes then too.
+const ModelListPage = lazyPage("ModelListPage", () =>
+  import("../model_list/ModelListPage").then((m) => m.ModelListPage),
+);
 
 interface HomePageState {
   /** Turns true once the configuration allows the content, and never back. */
@@ -35,6 +41,9 @@ export class HomePage extends Component<object, HomePageState> {
   #waiter: HomeConfigWaiter | null = null;
   readonly #subscriptions = new CompositeSubscription();
   #keptPages: HTMLDivElement | null = null;
+  // Made the moment the configuration allows the content, so that the first page of templates is
+  // on its way while the tab builds instead of after.
+  #templateFeed: TemplateListPagewModel | null = null;
 
   override componentDidMount(): void {
     if (!this.state.ready) this.loadConfig();
@@ -53,13 +62,18 @@ export class HomePage extends Component<object, HomePageState> {
   override componentWillUnmount(): void {
     this.#waiter?.dispose();
     this.#subscriptions.dispose();
+    // The feed's page disposes it too; this covers a tab that goes before building it.
+    this.#templateFeed?.dispose();
   }
 
   loadConfig(): void {
     this.#waiter?.dispose();
     this.#waiter = new HomeConfigWaiter(
       () => ConfigManager.instance.config,
-      () => this.setState({ ready: true }),
+      () => {
+        this.#templateFeed ??= new TemplateListPagewModel();
+        this.setState({ ready: true });
+      },
       (failedChecks) => this.setState({ failedChecks }),
     );
     this.#waiter.start();
@@ -112,10 +126,14 @@ export class HomePage extends Component<object, HomePageState> {
         })}
         <div className={styles.pages} ref={this.#pages} onScroll={this.onPagesScroll}>
           <section className={styles.feed} role="tabpanel" aria-label={titles[0]}>
-            {built.has(0) ? <TemplateListPage /> : null}
+            {built.has(0) ? <TemplateListPage viewModel={this.#templateFeed ?? undefined} /> : null}
           </section>
           <section className={styles.feed} role="tabpanel" aria-label={titles[1]}>
-            {built.has(1) ? <ModelListPage /> : null}
+            {built.has(1) ? (
+              <Suspense fallback={<PageLoading />}>
+                <ModelListPage />
+              </Suspense>
+            ) : null}
           </section>
         </div>
       </div>

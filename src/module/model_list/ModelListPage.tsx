@@ -7,7 +7,7 @@ import type { HomeChannelConfigModel } from "../../model/HomeChannelConfigModel"
 import type { ProjectModelItemsDataItems } from "../../model/ProjectModelItemsData";
 import { BrakkoRouter } from "../../route/BrakkoRouter";
 import { QuoviRouterPage } from "../../route/QuoviRouterPage";
-import { QuoviRouterPath } from "../../route/QuoviRouterPath";
+import { HOME_PATH } from "../home/homePath";
 import { themeVar } from "../../theme/applyThemeToDocument";
 import { QuoviTextStyle } from "../../theme/QuoviTextStyle";
 import { Exposure } from "../../tracking/Exposure";
@@ -17,9 +17,6 @@ import { CommonProjectModelItemWidget } from "../widget/CommonProjectModelItemWi
 import { ChannelFilter } from "./ChannelFilter";
 import { ModelListPageViewModel } from "./ModelListPageViewModel";
 import styles from "./ModelListPage.module.css";
-
-/** The tracked page of every home feed card. */
-export const HOME_PATH = new QuoviRouterPath("pages/index/index");
 
 /** The home tab's "Models" feed. */
 export class ModelListPage extends BaseState<ModelListPageViewModel> {

@@ -10,7 +10,6 @@ import { S } from "../../generated/l10n/S";
 import type { PostListModelItems } from "../../model/PostListModel";
 import { BrakkoRouter } from "../../route/BrakkoRouter";
 import { QuoviRouterPage } from "../../route/QuoviRouterPage";
-import { QuoviRouterPath } from "../../route/QuoviRouterPath";
 import { Exposure } from "../../tracking/Exposure";
 import { UniversalTrackManager } from "../../tracking/UniversalTrackManager";
 import { ZAAppCardClick, ZAAppCardExpose, ZAAppCardType } from "../../tracking/UniversalTrackInfo";
@@ -22,8 +21,7 @@ import { PostTapArea } from "../widget/PostTapArea";
 import { postSortLabel, postSortOfLabel, postSorts } from "./PostSortType";
 import { TabPostListPageViewModel, type PostChip } from "./TabPostListPageViewModel";
 import styles from "./TabPostListPage.module.css";
-
-const HOME_PATH = new QuoviRouterPath("pages/index/index");
+import { HOME_PATH } from "../home/homePath";
 
 /** The Posts tab: the filter row over an endless grid of community posts. */
 export class TabPostListPage extends BaseState<TabPostListPageViewModel> {

@@ -1,4 +1,5 @@
 import { BaseState } from "../../base/BaseState";
+import type { BaseStatefulWidget } from "../../base/BaseStatefulWidget";
 import { feedCells } from "../../feed/FeedCell";
 import { FeedView } from "../../feed/FeedView";
 import { S } from "../../generated/l10n/S";
@@ -10,21 +11,26 @@ import { ZAAppCardClick, ZAAppCardExpose, ZAAppCardType } from "../../tracking/U
 import { CommonTemplateItemWidget, templateCoverRatio } from "../widget/CommonTemplateItemWidget";
 import type { WorkflowListEntityWorkflowTemplates } from "../../model/work/WorkflowListEntity";
 import { ChannelFilter } from "../model_list/ChannelFilter";
-import { HOME_PATH } from "../model_list/ModelListPage";
+import { HOME_PATH } from "../home/homePath";
 import { BannerCarousel } from "./BannerCarousel";
 import { bannerTarget } from "./bannerTarget";
 import { TemplateListPagewModel } from "./TemplateListPagewModel";
 import styles from "./TemplateListPage.module.css";
 
+interface TemplateListPageProps extends BaseStatefulWidget {
+  /** A feed that its owner started already; the page takes it over, and disposes it when it goes. */
+  viewModel?: TemplateListPagewModel;
+}
+
 /** The home tab's "Template" feed. */
-export class TemplateListPage extends BaseState<TemplateListPagewModel> {
+export class TemplateListPage extends BaseState<TemplateListPagewModel, TemplateListPageProps> {
   // Kept while the user visits other tabs: the scroll position, chip and sort stay.
   override get wantKeepAlive(): boolean {
     return true;
   }
 
   generateViewModel(): TemplateListPagewModel {
-    return new TemplateListPagewModel();
+    return this.props.viewModel ?? new TemplateListPagewModel();
   }
 
   baseBuild() {
