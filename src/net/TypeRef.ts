@@ -9,6 +9,8 @@ export interface TypeRef<T> {
   readonly name: string;
   /** Open: the data stays the JSON object it is (anything else is null). */
   readonly open?: boolean;
+  /** The entity class the name stands for (of each item for a list), for the decoder's registry. */
+  readonly entity?: AnyEntityClass;
   check(value: unknown): value is T;
 }
 
@@ -22,13 +24,18 @@ export type ValueOf<S> = S extends AnyEntityClass
     : never;
 
 export function entityType<C extends AnyEntityClass>(cls: C): TypeRef<InstanceType<C>> {
-  return { name: cls.entityName, check: (v): v is InstanceType<C> => v instanceof cls };
+  return {
+    name: cls.entityName,
+    entity: cls,
+    check: (v): v is InstanceType<C> => v instanceof cls,
+  };
 }
 
 /** A reply whose data is a JSON list of entities ("List<Name>"). */
 export function listOf<C extends AnyEntityClass>(cls: C): TypeRef<InstanceType<C>[]> {
   return {
     name: `List<${cls.entityName}>`,
+    entity: cls,
     check: (v): v is InstanceType<C>[] =>
       Array.isArray(v) && v.every((item) => item instanceof cls),
   };

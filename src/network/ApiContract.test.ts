@@ -3,7 +3,9 @@ import { ScriptedHost } from "../../host/testing/ScriptedHost";
 import { type TestServer, serverSignReply, startTestServer } from "../../server/testing";
 import { overrideEditionHosts } from "../common/edition";
 import { encodeJson } from "../model/base/Json";
-import { registerEntities } from "../model/registerEntities";
+import { PostListModel } from "../model/PostListModel";
+import { SearchResult } from "../model/ProjectModelItemsData";
+import { UserProfileDetailEntity } from "../model/UserProfileDetailEntity";
 import { GenerateWorkEntity } from "../model/work/GenerateWorkEntity";
 import { WorksTasksListEntity } from "../model/work/WorksTasksListEntity";
 import { initOrbelNet } from "../net/initOrbelNet";
@@ -454,8 +456,8 @@ const reviewCases: Case[] = [
 let server: TestServer;
 const host = new ScriptedHost();
 
+// No registration up front: every reply type must reach the decoder through the request naming it.
 beforeAll(async () => {
-  registerEntities();
   initOrbelNet();
   server = await startTestServer();
   overrideEditionHosts({ api: server.url });
@@ -536,6 +538,17 @@ describe("results and flags", () => {
     const list = await WorkNetwork.getGeneratedTaskList(null, true);
     expect(list.data).toBeInstanceOf(WorksTasksListEntity);
     expect(list.data?.tasks?.map((t) => t.taskId)).toContain(taskId);
+  });
+
+  it.each([
+    // Reply types whose code comes with the first request of their kind.
+    ["postList", () => CommunityWebNetwork.postList(null, null, "20"), PostListModel],
+    ["searchGeneral", () => CommunityWebNetwork.searchGeneral("cat"), SearchResult],
+    ["userProfileDetail", () => UserWebNetwork.userProfileDetail(), UserProfileDetailEntity],
+  ] as const)("decodes a lazily typed %s reply into its entity", async (_name, send, cls) => {
+    const response = await send();
+    expect(response.ok).toBe(true);
+    expect(response.data).toBeInstanceOf(cls);
   });
 
   it.each([

@@ -20,13 +20,37 @@ export interface ApiRequest<S extends TypeSpec = TypeSpec> {
    * sent only when given), a JSON object, or an entity. Absent: no body at all.
    */
   readonly body?: object;
-  /** What the data is decoded into: an entity class, a list of one, text, or the open JSON. */
-  readonly type: S;
+  /**
+   * What the data is decoded into: an entity class, a list of one, text, or the open JSON; or one
+   * of those fetched with its code when the request is first made (`lazyType`).
+   */
+  readonly type: S | LazyType<S>;
   readonly showLoading?: boolean;
   /** Off only where a failure must stay silent. */
   readonly showToast?: boolean;
   /** The reply is a plain document, not the service's envelope: ok for any 2xx, data the body. */
   readonly rawBody?: boolean;
+}
+
+/** A reply type whose code is fetched when a request first needs it, not with the start-up. */
+export interface LazyType<S extends TypeSpec> {
+  readonly load: () => Promise<S>;
+}
+
+export function lazyType<S extends TypeSpec>(load: () => Promise<S>): LazyType<S> {
+  let loaded: Promise<S> | null = null;
+  // A failed fetch (offline) is not kept: the next request tries again.
+  return {
+    load: () =>
+      (loaded ??= load().catch((error: unknown) => {
+        loaded = null;
+        throw error;
+      })),
+  };
+}
+
+export function isLazyType<S extends TypeSpec>(type: S | LazyType<S>): type is LazyType<S> {
+  return typeof type === "object" && "load" in type;
 }
 
 /** `value` when given, else left out of the body or query. */

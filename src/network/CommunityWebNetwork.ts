@@ -1,22 +1,9 @@
-import { CloudflareUploadPreSign, OssUploadSTSResult } from "../model/CloudflareUploadPreSign";
-import { PostDetail } from "../model/PostDetail";
 import { CommentListEntity, ImagePromptEntity } from "../model/CommentListEntity";
-import { ImageDetail } from "../model/ImageDetail";
-import { PostListModel } from "../model/PostListModel";
-import {
-  ProjectModelItemsData,
-  ProjectUserListEntity,
-  SearchResult,
-  TagListModel,
-} from "../model/ProjectModelItemsData";
-import { ProjectWorkLikeListEntity } from "../model/ProjectWorkLikeListEntity";
-import { ProjectWorkSpaceListEntity } from "../model/ProjectWorkSpaceListEntity";
-import { ModelDetailEntity } from "../model/model_detail_entity/ModelDetailEntity";
 import { WorkflowListEntity } from "../model/work/WorkflowListEntity";
 import { openType } from "../net/TypeRef";
 import { type JsonObject, isJsonObject } from "../model/base/Json";
 import { ApiClient, editionApi } from "./ApiClient";
-import { cursorOrZero, onlyWhenGiven } from "./ApiRequest";
+import { cursorOrZero, lazyType, onlyWhenGiven } from "./ApiRequest";
 import {
   type SortType,
   type UpsertType,
@@ -43,7 +30,9 @@ export class CommunityWebNetwork {
       method: "GET",
       path: "/community-web/v1/model/detail",
       query: { modelId: modelId },
-      type: ModelDetailEntity,
+      type: lazyType(() =>
+        import("../model/model_detail_entity/ModelDetailEntity").then((m) => m.ModelDetailEntity),
+      ),
     });
   }
 
@@ -52,7 +41,7 @@ export class CommunityWebNetwork {
       method: "GET",
       path: "/community-web/v1/post/detail",
       query: { postId: postId },
-      type: PostDetail,
+      type: lazyType(() => import("../model/PostDetail").then((m) => m.PostDetail)),
     });
   }
 
@@ -61,7 +50,7 @@ export class CommunityWebNetwork {
       method: "POST",
       path: "/community-web/v1/tag/list_by_image_ids",
       body: { imageIds },
-      type: TagListModel,
+      type: lazyType(() => import("../model/ProjectModelItemsData").then((m) => m.TagListModel)),
     });
   }
 
@@ -87,7 +76,7 @@ export class CommunityWebNetwork {
         userId: onlyWhenGiven(userId),
         sort: onlyWhenGiven(sort),
       },
-      type: PostListModel,
+      type: lazyType(() => import("../model/PostListModel").then((m) => m.PostListModel)),
     });
   }
 
@@ -112,7 +101,9 @@ export class CommunityWebNetwork {
         name: null,
         visibility,
       },
-      type: ProjectModelItemsData,
+      type: lazyType(() =>
+        import("../model/ProjectModelItemsData").then((m) => m.ProjectModelItemsData),
+      ),
     });
   }
 
@@ -131,7 +122,7 @@ export class CommunityWebNetwork {
       method: "POST",
       path: "/community-web/v1/post/create",
       body: { generationImageIds: imageIds, content, tags },
-      type: PostDetail,
+      type: lazyType(() => import("../model/PostDetail").then((m) => m.PostDetail)),
     });
   }
 
@@ -148,7 +139,7 @@ export class CommunityWebNetwork {
         offset: 0,
         notTagIds: underReview ? [StoreReview.reviewTagId] : undefined,
       },
-      type: SearchResult,
+      type: lazyType(() => import("../model/ProjectModelItemsData").then((m) => m.SearchResult)),
     });
   }
 
@@ -157,7 +148,9 @@ export class CommunityWebNetwork {
       method: "POST",
       path: "/community-web/v1/project/user/list",
       body: { userId, cursor: onlyWhenGiven(cursor), limit },
-      type: ProjectUserListEntity,
+      type: lazyType(() =>
+        import("../model/ProjectModelItemsData").then((m) => m.ProjectUserListEntity),
+      ),
     });
   }
 
@@ -196,7 +189,9 @@ export class CommunityWebNetwork {
         types,
         visibility,
       },
-      type: ProjectWorkSpaceListEntity,
+      type: lazyType(() =>
+        import("../model/ProjectWorkSpaceListEntity").then((m) => m.ProjectWorkSpaceListEntity),
+      ),
     });
   }
 
@@ -205,7 +200,9 @@ export class CommunityWebNetwork {
       method: "POST",
       path: "/community-web/v1/project/like_list",
       body: { cursor, size: "40", types },
-      type: ProjectWorkLikeListEntity,
+      type: lazyType(() =>
+        import("../model/ProjectWorkLikeListEntity").then((m) => m.ProjectWorkLikeListEntity),
+      ),
     });
   }
 
@@ -226,7 +223,7 @@ export class CommunityWebNetwork {
       method: "GET",
       path: "/community-web/v1/image/detail",
       query: { id, postId: onlyWhenGiven(postId), modelId: onlyWhenGiven(modelId) },
-      type: ImageDetail,
+      type: lazyType(() => import("../model/ImageDetail").then((m) => m.ImageDetail)),
     });
   }
 
@@ -250,7 +247,9 @@ export class CommunityWebNetwork {
       method: "GET",
       path: "/community-web/v1/oss/upload/sts",
       query: { scene: UPLOAD_SCENE },
-      type: OssUploadSTSResult,
+      type: lazyType(() =>
+        import("../model/CloudflareUploadPreSign").then((m) => m.OssUploadSTSResult),
+      ),
     });
   }
 
@@ -260,7 +259,9 @@ export class CommunityWebNetwork {
       method: "POST",
       path: "/community-web/v1/cloudflare/upload/pre_sign",
       body: { scene: UPLOAD_SCENE, fileNameSuffix: "png" },
-      type: CloudflareUploadPreSign,
+      type: lazyType(() =>
+        import("../model/CloudflareUploadPreSign").then((m) => m.CloudflareUploadPreSign),
+      ),
     });
   }
 }

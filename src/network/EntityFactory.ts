@@ -1,5 +1,6 @@
 import { type Json, isJsonObject } from "../model/base/Json";
 import type { AnyEntityClass } from "../model/base/defineEntity";
+import type { TypeRef } from "../net/TypeRef";
 
 type ObjectDecoder = (json: Json) => unknown;
 type ListDecoder = (json: Json[]) => unknown[];
@@ -87,6 +88,20 @@ export class EntityFactory {
           return cls.fromJson(item);
         }),
       );
+    }
+  }
+
+  /**
+   * Registers the class a request decodes its reply into, when not yet known. Requests name their
+   * classes as they go out, so the code of a reply type loads with the first screen that asks for it.
+   */
+  static registerType(type: TypeRef<unknown>): void {
+    const cls = type.entity;
+    if (!cls) return;
+    if (type.name.startsWith("List<")) {
+      if (!EntityFactory.fromJsonListMap.has(cls.entityName)) EntityFactory.registerList(cls);
+    } else if (!EntityFactory.fromJsonMap.has(cls.entityName)) {
+      EntityFactory.register(cls);
     }
   }
 

@@ -1,5 +1,5 @@
 import { openType } from "../net/TypeRef";
-import { NotificationSummaryEntity } from "../model/UserProfileDetailEntity";
+import { lazyType } from "./ApiRequest";
 import { ApiClient, editionApi } from "./ApiClient";
 
 /** The notification service: unread count, the list and marking read. */
@@ -13,7 +13,9 @@ export class NotificationWebNetwork {
     return ApiClient.send(NotificationWebNetwork.quoviApi, {
       method: "POST",
       path: "/notification-web/v1/notification/summary",
-      type: NotificationSummaryEntity,
+      type: lazyType(() =>
+        import("../model/UserProfileDetailEntity").then((m) => m.NotificationSummaryEntity),
+      ),
     });
   }
 

@@ -1,14 +1,6 @@
-import {
-  CreditsEntity,
-  CreditsHistoryEntity,
-  LoginResult,
-  LoginSendCodeEntity,
-  PersonalHomepageProfileDetailEntity,
-  UserProfileDetailEntity,
-} from "../model/UserProfileDetailEntity";
-import { WorksTasksListEntity } from "../model/work/WorksTasksListEntity";
 import { stringType } from "../net/TypeRef";
 import { NativeMethodManager } from "../host_bridge/NativeMethodManager";
+import { lazyType } from "./ApiRequest";
 import { ApiClient, editionApi } from "./ApiClient";
 import { type JPushSource, SignInType } from "./AccountTypes";
 
@@ -31,7 +23,9 @@ export class UserWebNetwork {
       method: "POST",
       path: "/user-web/v1/signin",
       body,
-      type: LoginSendCodeEntity,
+      type: lazyType(() =>
+        import("../model/UserProfileDetailEntity").then((m) => m.LoginSendCodeEntity),
+      ),
     });
   }
 
@@ -40,7 +34,7 @@ export class UserWebNetwork {
       method: "GET",
       path: "/user-web/v1/signin/verifycode",
       query: { type: method, code, identifier },
-      type: LoginResult,
+      type: lazyType(() => import("../model/UserProfileDetailEntity").then((m) => m.LoginResult)),
     });
   }
 
@@ -48,7 +42,7 @@ export class UserWebNetwork {
     return ApiClient.send(UserWebNetwork.quoviApi, {
       method: "GET",
       path: "/user-web/v1/user/credits",
-      type: CreditsEntity,
+      type: lazyType(() => import("../model/UserProfileDetailEntity").then((m) => m.CreditsEntity)),
     });
   }
 
@@ -57,7 +51,9 @@ export class UserWebNetwork {
       method: "POST",
       path: "/user-web/v1/user/credits/history",
       body: { cursor, opType: "ADD", size },
-      type: CreditsHistoryEntity,
+      type: lazyType(() =>
+        import("../model/UserProfileDetailEntity").then((m) => m.CreditsHistoryEntity),
+      ),
     });
   }
 
@@ -67,7 +63,11 @@ export class UserWebNetwork {
       method: "GET",
       path: "/user-web/v1/user/profiles/detail",
       query: { userId: userId },
-      type: PersonalHomepageProfileDetailEntity,
+      type: lazyType(() =>
+        import("../model/UserProfileDetailEntity").then(
+          (m) => m.PersonalHomepageProfileDetailEntity,
+        ),
+      ),
     });
   }
 
@@ -76,7 +76,9 @@ export class UserWebNetwork {
     return ApiClient.send(UserWebNetwork.quoviApi, {
       method: "GET",
       path: "/user-web/v1/user/profile/detail",
-      type: UserProfileDetailEntity,
+      type: lazyType(() =>
+        import("../model/UserProfileDetailEntity").then((m) => m.UserProfileDetailEntity),
+      ),
     });
   }
 
@@ -86,7 +88,9 @@ export class UserWebNetwork {
       method: "GET",
       path: "/works/v1/works/tasks",
       query: { size: "10", cursor },
-      type: WorksTasksListEntity,
+      type: lazyType(() =>
+        import("../model/work/WorksTasksListEntity").then((m) => m.WorksTasksListEntity),
+      ),
     });
   }
 

@@ -11,7 +11,6 @@ import { explicitLocale, languageTag, resolveLocale } from "./appLocale";
 import { CrashReporter } from "./CrashReporter";
 import { appStartHooks } from "./appStartHooks";
 import { initOrbelNet } from "../../net/initOrbelNet";
-import { registerEntities } from "../../model/registerEntities";
 import { setCountLanguage } from "../../common/NumberExt";
 
 export const TEST_CRASH_APP_ID = "a3b9e07d1c";
@@ -44,7 +43,6 @@ export class MyApp {
     this.#started = true;
     const native = NativeMethodManager.instance;
 
-    registerEntities();
     initOrbelNet();
     void native.updateVexelProxy();
     this.#later(PROFILE_PRELOAD_DELAY_MS, () => appStartHooks.preloadUserProfile());

@@ -1,5 +1,4 @@
 import type { ValueNotifier } from "../../common/ValueNotifier";
-import { initOrbelApm } from "../../monitor/initOrbelApm";
 import { UniversalTrackManager } from "../../tracking/UniversalTrackManager";
 import { LoginManager } from "../login/LoginManager";
 
@@ -47,8 +46,12 @@ export const appStartHooks = {
         () => undefined,
       );
   },
-  /** Starts the frame-rate and network monitor. */
-  initOrbelApm: (): unknown => initOrbelApm(),
+  /**
+   * Starts the frame-rate and network monitor. Its code comes after the first screen's: it watches
+   * the exchanges from the moment it is there, and the start-up does not wait for it.
+   */
+  initOrbelApm: (): Promise<unknown> =>
+    import("../../monitor/initOrbelApm").then((monitor) => monitor.initOrbelApm()),
   /** The login state; the root rebuilds on every change. */
   loginNotifier: (): ValueNotifier<boolean> | null => LoginManager.instance.loginNotifier,
 };

@@ -115,8 +115,8 @@ describe("image-to-image", () => {
       }),
     );
     expect(vm.showsImage).toBe(true);
-    await vi.advanceTimersByTimeAsync(10);
-    expect(downloaded).toEqual(["https://img/task-I.png"]);
+    // The remix asks the service first (its reply type's code may still be on its way).
+    await vi.waitFor(() => expect(downloaded).toEqual(["https://img/task-I.png"]));
     expect(vm.store.data.images).toEqual(["https://img/task-copy.png"]);
     expect(vm.initialImagePicture).toBe("blob:task-copy");
   });
