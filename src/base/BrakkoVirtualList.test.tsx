@@ -73,4 +73,48 @@ describe("BrakkoVirtualList", () => {
       expect(getKey.mock.calls.length).toBeLessThan(items.length);
     },
   );
+
+  it("places each row by its measured height into the shortest lane, and sizes the list", async () => {
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
+    // A drawn row is as high as its content says; the guesses are right but for the first.
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return Number(this.querySelector<HTMLElement>("[data-height]")?.dataset.height ?? 0);
+    });
+    const heights = [100, 40, 30, 50, 20];
+    const { container } = render(
+      <BrakkoBasePaging
+        controller={new RefreshController()}
+        child={
+          <BrakkoVirtualList
+            items={heights}
+            lanes={2}
+            gap={8}
+            label="Cards"
+            estimateSize={(index) => (index === 0 ? 90 : heights[index])}
+            renderItem={(height) => <p data-height={height}>{height}</p>}
+          />
+        }
+      />,
+    );
+    await screen.findAllByRole("listitem");
+    const place = (height: number) => {
+      const row = screen.getByText(String(height)).parentElement!;
+      return [row.style.left.startsWith("calc(0") ? "left" : "right", row.style.top];
+    };
+    // 100 left, 40 right; 30 goes right (40 < 90), 50 right again (78 < 90), 20 left, below the
+    // first row's measured 100.
+    expect(heights.map(place)).toEqual([
+      ["left", "0px"],
+      ["right", "0px"],
+      ["right", "48px"],
+      ["right", "86px"],
+      ["left", "108px"],
+    ]);
+    const list = container.querySelector<HTMLElement>('[role="list"]')!;
+    expect(list.style.height).toBe("136px");
+    expect(screen.getByText("30").parentElement!.getAttribute("aria-posinset")).toBe("3");
+  });
 });

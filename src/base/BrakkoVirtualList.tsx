@@ -51,8 +51,11 @@ export function BrakkoVirtualList<T>(props: BrakkoVirtualListProps<T>) {
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => {
-      if (list.clientWidth > 0) setWidth(list.clientWidth);
+    // The list's height changes with every row measured; its width is read from the report, as
+    // reading the element's would lay the page out again in the middle of the frame.
+    const observer = new ResizeObserver(([entry]) => {
+      const reported = Math.round(entry.contentRect.width);
+      if (reported > 0) setWidth(reported);
     });
     observer.observe(list);
     return () => observer.disconnect();
@@ -69,7 +72,9 @@ export function BrakkoVirtualList<T>(props: BrakkoVirtualListProps<T>) {
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
-    estimateSize: (index) => estimateSize(index, laneWidth),
+    // Measured sizes are whole pixels: a guess that is right to the pixel moves nothing once the
+    // row is drawn.
+    estimateSize: (index) => Math.round(estimateSize(index, laneWidth)),
     overscan: props.overscan ?? 6,
     scrollMargin,
     lanes,
@@ -77,7 +82,20 @@ export function BrakkoVirtualList<T>(props: BrakkoVirtualListProps<T>) {
     getItemKey: getKey ? itemKey : undefined,
     observeElementRect: observeVisibleRect,
     measureElement: measureShownElement,
+    // A row measured, or the list scrolled within the rows already drawn, moves rows and the
+    // list's height in place: React draws again only when rows enter or leave.
+    directDomUpdates: true,
+    // A row is placed by its top: a 3D transform would give every row a compositing layer of
+    // its own, made and dropped as rows come and go.
+    directDomUpdatesMode: "position",
   });
+  const setList = useCallback(
+    (node: HTMLDivElement | null) => {
+      listRef.current = node;
+      virtualizer.containerRef(node);
+    },
+    [virtualizer],
+  );
   const laneStyle = (lane: number) =>
     lanes > 1
       ? {
@@ -87,10 +105,10 @@ export function BrakkoVirtualList<T>(props: BrakkoVirtualListProps<T>) {
       : { left: 0, width: "100%" };
   return (
     <div
-      ref={listRef}
+      ref={setList}
       role={label !== undefined ? "list" : undefined}
       aria-label={label}
-      style={{ position: "relative", height: virtualizer.getTotalSize() }}
+      style={{ position: "relative", contain: "layout style" }}
     >
       {virtualizer.getVirtualItems().map((row) => (
         <div
@@ -101,12 +119,7 @@ export function BrakkoVirtualList<T>(props: BrakkoVirtualListProps<T>) {
           aria-posinset={label !== undefined ? row.index + 1 : undefined}
           aria-setsize={label !== undefined ? items.length : undefined}
           ref={virtualizer.measureElement}
-          style={{
-            position: "absolute",
-            top: 0,
-            ...laneStyle(row.lane),
-            transform: `translateY(${row.start - scrollMargin}px)`,
-          }}
+          style={{ position: "absolute", contain: "layout style", ...laneStyle(row.lane) }}
         >
           {props.renderItem(items[row.index], row.index)}
         </div>

@@ -23,13 +23,20 @@ interface Watched {
   readonly expose: () => void;
 }
 
+/** Longest wait for idle time before the exposures seen so far are reported anyway. */
+const IDLE_TIMEOUT_MS = 500;
+
 /**
  * One intersection observer for every card of every list: a feed of thousands of cards keeps a
  * single observer, and each card only adds its element to it while it is in the page.
+ * Reporting an exposure stores a tracking record; that waits for the page's idle time so that
+ * a fling through a feed keeps its frames, and is never dropped.
  */
 class ExposureWatcher {
   readonly #watched = new Map<Element, Watched>();
   #observer: IntersectionObserver | null = null;
+  readonly #due: (() => void)[] = [];
+  #drainScheduled = false;
 
   watch(element: Element, expose: () => void): () => void {
     const observer = this.#ensureObserver();
@@ -61,12 +68,33 @@ class ExposureWatcher {
       const watched = this.#watched.get(entry.target);
       if (!watched) continue;
       if (watched.gate.report(entry.isIntersecting ? entry.intersectionRatio : 0)) {
+        this.#due.push(watched.expose);
+      }
+    }
+    this.#scheduleDrain();
+  }
+
+  #scheduleDrain(): void {
+    if (this.#drainScheduled || this.#due.length === 0) return;
+    this.#drainScheduled = true;
+    const drain = (deadline?: IdleDeadline) => {
+      this.#drainScheduled = false;
+      // One record per idle period: storing it goes on in promises after this returns, past
+      // any deadline. Once the wait ran out, all of them.
+      const count = !deadline || deadline.didTimeout ? this.#due.length : 1;
+      for (const expose of this.#due.splice(0, count)) {
         try {
-          watched.expose();
+          expose();
         } catch {
           // Tracking never fails the list.
         }
       }
+      this.#scheduleDrain();
+    };
+    if (typeof requestIdleCallback === "function") {
+      requestIdleCallback(drain, { timeout: IDLE_TIMEOUT_MS });
+    } else {
+      setTimeout(drain, 0);
     }
   }
 }

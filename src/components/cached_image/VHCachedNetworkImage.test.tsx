@@ -85,4 +85,31 @@ describe("VHCachedNetworkImage", () => {
     fireEvent.error(container.querySelector("img")!);
     expect(screen.getByRole("button", { name: "Tap to retry" })).toBeTruthy();
   });
+
+  it("shows a picture that loaded before at once, without drawing its placeholder", () => {
+    const url = "https://img.orbel.test/seen.png";
+    const placeholder = () => <span data-testid="placeholder" />;
+    const first = render(
+      <VHCachedNetworkImage url={url} style="color" placeholder={placeholder} />,
+    );
+    expect(screen.getByTestId("placeholder")).toBeTruthy();
+    fireEvent.load(first.container.querySelector("img")!);
+    first.unmount();
+
+    // Scrolled back into a feed: drawn anew, the picture is in the cache already.
+    const again = render(
+      <VHCachedNetworkImage url={url} style="color" placeholder={placeholder} />,
+    );
+    expect(phase(again.container)).toBe("loaded");
+    expect(screen.queryByTestId("placeholder")).toBeNull();
+    // Gone from the cache and failing now, it is a failure like any other, and not taken as
+    // loaded the next time.
+    fireEvent.error(again.container.querySelector("img")!);
+    expect(phase(again.container)).toBe("failed");
+    again.unmount();
+    const third = render(
+      <VHCachedNetworkImage url={url} style="color" placeholder={placeholder} />,
+    );
+    expect(phase(third.container)).toBe("loading");
+  });
 });

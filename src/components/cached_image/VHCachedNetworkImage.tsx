@@ -41,6 +41,20 @@ export function cachedImageAddress(url: string, style: OSSImageStyle): string {
 }
 
 /**
+ * Addresses that loaded in this page, newest last. A card scrolled back into a feed is drawn
+ * anew: its picture is in the browser's cache, so it is shown at once instead of behind a
+ * placeholder that would only be drawn to be taken away again.
+ */
+const loaded = new Set<string>();
+const LOADED_KEPT = 4096;
+
+function noteLoaded(address: string): void {
+  loaded.delete(address);
+  loaded.add(address);
+  if (loaded.size > LOADED_KEPT) loaded.delete(loaded.values().next().value as string);
+}
+
+/**
  * A remote picture: object references resolved, the image service asked for the style, loaded
  * lazily through the browser's shared cache, with a placeholder while it loads and one retry
  * when it fails.
@@ -64,19 +78,26 @@ const objectFit: Record<ImageFit, CSSProperties["objectFit"]> = {
 
 function CachedImage(props: VHCachedNetworkImageProps) {
   const { url, style, width, height, fit, placeholder, errorWidget, alt } = props;
-  const [phase, setPhase] = useState<Phase>({ kind: "loading" });
+  const address = cachedImageAddress(url, style);
+  const [phase, setPhase] = useState<Phase>(() =>
+    loaded.has(address) ? { kind: "loaded" } : { kind: "loading" },
+  );
   const [retried, setRetried] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const boxRef = useRef<HTMLSpanElement>(null);
-  const address = cachedImageAddress(url, style);
   // An address that resolves to nothing fails at once rather than fetching the page's origin.
   const shown: Phase = address === "" ? { kind: "failed", error: NO_ADDRESS } : phase;
 
-  const boxStyle: CSSProperties = { width: width ?? "100%", height: height ?? "100%" };
-  const imageStyle: CSSProperties = {
-    objectFit: fit ? objectFit[fit] : undefined,
-    ...(fit === "fitWidth" ? { height: "auto" } : null),
-  };
+  // A box that fills its parent and a fit of "cover" are the stylesheet's: a card entering a feed
+  // then sets no style of its own on them.
+  const boxStyle: CSSProperties | undefined =
+    width === undefined && height === undefined
+      ? undefined
+      : { width: width ?? "100%", height: height ?? "100%" };
+  const imageStyle: CSSProperties | undefined =
+    fit === undefined || fit === "cover"
+      ? undefined
+      : { objectFit: objectFit[fit], ...(fit === "fitWidth" ? { height: "auto" } : null) };
 
   let overlay: ReactNode = null;
   if (shown.kind === "loading") {
@@ -119,21 +140,25 @@ function CachedImage(props: VHCachedNetworkImageProps) {
       {shown.kind !== "failed" ? (
         <img
           key={attempt}
-          className={`${styles.image} ${shown.kind === "loading" ? styles.pending : ""}`}
+          className={`${styles.image} ${fit === "cover" ? styles.cover : ""} ${shown.kind === "loading" ? styles.pending : ""}`}
           style={imageStyle}
           src={address}
           alt={alt ?? ""}
           loading="lazy"
           decoding="async"
           draggable={false}
-          onLoad={() => setPhase({ kind: "loaded" })}
-          onError={() =>
+          onLoad={() => {
+            noteLoaded(address);
+            if (shown.kind !== "loaded") setPhase({ kind: "loaded" });
+          }}
+          onError={() => {
+            loaded.delete(address);
             setPhase({
               kind: "failed",
               error: new Error(`could not load ${address}`),
               measured: boxRef.current?.getBoundingClientRect(),
-            })
-          }
+            });
+          }}
         />
       ) : null}
       {overlay !== null ? <span className={styles.layer}>{overlay}</span> : null}

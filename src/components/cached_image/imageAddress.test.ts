@@ -144,6 +144,15 @@ describe("withOSSStyle", () => {
   it.each(cases)("%s", (_case, input, style, expected) => {
     expect(withOSSStyle(input, style)).toBe(expected);
   });
+
+  it("answers again, not from its last answer, once an image host changed", () => {
+    const address = "https://moved.orbel.test/a.png";
+    expect(withOSSStyle(address, "color")).toBe(address);
+    overrideImageHosts({ makerImage: "https://moved.orbel.test" });
+    expect(withOSSStyle(address, "color")).toBe(`${address}!color`);
+    overrideImageHosts({ makerImage: IMAGE });
+    expect(withOSSStyle(address, "color")).toBe(address);
+  });
 });
 
 describe("getstyle", () => {

@@ -51,6 +51,7 @@ const configured = configuredHosts();
 /** Replaces the hosts for tests; `{}` goes back to the build's settings. */
 export function overrideImageHosts(hosts: Partial<Record<ImageHostKind, string>>): void {
   overrides = { ...hosts };
+  hostsKey = undefined;
 }
 
 /** The origin of a host kind, or undefined when this deployment has none. */
@@ -64,12 +65,37 @@ export function imageHost(kind: ImageHostKind): string | undefined {
 
 /** "host[:port]" of an origin, lower case; undefined when it is not an address. */
 function hostOf(address: string): string | undefined {
+  // Every card entering a feed asks about its pictures' addresses against each host: parsing
+  // is the cost, and an address always has the same host.
+  if (hosts.has(address)) return hosts.get(address);
+  let host: string | undefined;
   try {
-    return new URL(address).host.toLowerCase() || undefined;
+    host = new URL(address).host.toLowerCase() || undefined;
   } catch {
-    return undefined;
+    host = undefined;
   }
+  if (hosts.size >= HOSTS_KEPT) hosts.clear();
+  hosts.set(address, host);
+  return host;
 }
+
+const hosts = new Map<string, string | undefined>();
+const HOSTS_KEPT = 4096;
+
+/**
+ * Changes whenever an image host does: what was worked out from the hosts holds while it stays.
+ * A feed draws a dozen pictures in one go, and reading the page's origin is slow, so the key is
+ * worked out once per turn of the event loop.
+ */
+export function imageHostsKey(): string {
+  if (hostsKey === undefined) {
+    hostsKey = imageHostKinds.map((kind) => imageHost(kind) ?? "").join(" ");
+    queueMicrotask(() => (hostsKey = undefined));
+  }
+  return hostsKey;
+}
+
+let hostsKey: string | undefined;
 
 // The address's own host decides, compared whole or as a subdomain: a known host's name
 // elsewhere in the address (a query, a path) must not count.

@@ -1,4 +1,4 @@
-import { isOnAssetDomain, isOnKnownImageHost } from "./imageHosts";
+import { imageHostsKey, isOnAssetDomain, isOnKnownImageHost } from "./imageHosts";
 import { getstyle, ossImageStyles, type OSSImageStyle } from "./OSSImageStyle";
 
 // A style is always appended after "!", so only "!" + a style name marks an address as styled
@@ -7,8 +7,30 @@ function carriesStyle(address: string): boolean {
   return ossImageStyles.some((name) => address.includes(`!${name}`));
 }
 
+// Every card drawn asks again for the same few addresses; the answer depends on nothing else
+// than the address, the style and the image hosts.
+const styled = new Map<string, string>();
+const STYLED_KEPT = 4096;
+let styledHosts = "";
+
 /** Asks the image service for the style's rendition of an address on one of its hosts. */
 export function withOSSStyle(address: string, style: OSSImageStyle): string {
+  const hostsNow = imageHostsKey();
+  if (hostsNow !== styledHosts) {
+    styled.clear();
+    styledHosts = hostsNow;
+  }
+  const key = `${style} ${address}`;
+  let result = styled.get(key);
+  if (result === undefined) {
+    result = styleAddress(address, style);
+    if (styled.size >= STYLED_KEPT) styled.clear();
+    styled.set(key, result);
+  }
+  return result;
+}
+
+function styleAddress(address: string, style: OSSImageStyle): string {
   if (!isOnKnownImageHost(address) || carriesStyle(address)) return address;
   if (address.includes(".mp4.jpg")) return address;
   if (isOnAssetDomain(address)) {

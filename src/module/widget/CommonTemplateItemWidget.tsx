@@ -6,8 +6,6 @@ import {
 import { BrakkoRouter } from "../../route/BrakkoRouter";
 import { useBuildContext } from "../../route/BuildContext";
 import { QuoviRouterPage } from "../../route/QuoviRouterPage";
-import { QuoviTextStyle } from "../../theme/QuoviTextStyle";
-import { themeVar } from "../../theme/applyThemeToDocument";
 import { CardCover } from "./CardCover";
 import { CardTapTarget, requestPage } from "./CardTapTarget";
 import { QuoviAvatarWidget } from "./QuoviAvatarWidget";
@@ -50,9 +48,7 @@ export function CommonTemplateItemWidget({ item, onTap }: CommonTemplateItemWidg
         ) : null}
       </div>
       <div className={`${styles.info} ${styles.templateInfo}`}>
-        <p className={styles.title} style={QuoviTextStyle.H16W600(themeVar("textPrimaryColor"))}>
-          {name}
-        </p>
+        <p className={`${styles.title} ${styles.templateTitle}`}>{name}</p>
         <div className={styles.ownerRow}>
           <QuoviAvatarWidget avatar={item.owner?.avatar} size={20} />
           <span className={styles.nickname}>{item.owner?.name ?? ""}</span>

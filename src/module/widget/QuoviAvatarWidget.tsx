@@ -1,4 +1,5 @@
 import { VHCachedNetworkImage } from "../../components/cached_image/VHCachedNetworkImage";
+import styles from "./CommonCard.module.css";
 
 /** A round profile picture of `size` pixels. */
 export function QuoviAvatarWidget({
@@ -9,17 +10,7 @@ export function QuoviAvatarWidget({
   size: number;
 }) {
   return (
-    <span
-      style={{
-        display: "inline-block",
-        flex: "none",
-        width: size,
-        height: size,
-        borderRadius: "50%",
-        overflow: "hidden",
-      }}
-      data-part="avatar"
-    >
+    <span className={styles.avatar} style={{ width: size, height: size }} data-part="avatar">
       <VHCachedNetworkImage
         url={avatar ?? ""}
         style="mfit_w120_h120_jpg"
