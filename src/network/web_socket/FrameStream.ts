@@ -1,10 +1,16 @@
+import type { TaskPush } from "../../model/work/ZemtraWorkSocketEntity";
 import type { SocketFrame } from "./SocketFactory";
 
 export interface FrameSubscription {
   cancel(): void;
 }
 
-export type FrameListener = (frame: SocketFrame) => void;
+/**
+ * One frame, with what the transport already read of it where it reads frames off the page's
+ * thread: the task update it carries, or null for any other frame. Undefined where the transport
+ * read nothing, and a listener that needs it reads the frame itself.
+ */
+export type FrameListener = (frame: SocketFrame, push?: TaskPush | null) => void;
 
 /**
  * The frames of one shared connection. `onError` is called only when the stream cannot start at

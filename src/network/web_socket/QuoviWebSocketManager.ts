@@ -3,13 +3,18 @@ import type { FrameStream } from "./FrameStream";
 import { browserSocketFactory } from "./SocketFactory";
 import { Network } from "./Network";
 import { WebSocketOperation, type WebSocketOperationOptions } from "./WebSocketOperation";
+import { startSocketWorker, workerSocketFactory } from "./WorkerSocketFactory";
 
 /** The task-progress connections, one per URL, shared by every screen that listens. */
 export class QuoviWebSocketManager {
   static readonly socketMap = new Map<string, WebSocketOperation>();
 
   private static options: WebSocketOperationOptions = {
-    factory: browserSocketFactory,
+    // Hundreds of pushes a second are received and read off the page's thread where it can.
+    factory:
+      typeof Worker === "function"
+        ? workerSocketFactory(startSocketWorker, browserSocketFactory)
+        : browserSocketFactory,
     headers: () => Network.shared.getHeaders(),
   };
 

@@ -1,3 +1,4 @@
+import type { FrameListener } from "./FrameStream";
 import type { SocketConfig } from "./SocketConfig";
 
 /** A text frame as text; a binary frame as its bytes. */
@@ -6,7 +7,7 @@ export type SocketFrame = string | Uint8Array;
 /** What a connection reports back. `end` comes once, whether the socket failed to open or closed. */
 export interface SocketEvents {
   open(): void;
-  frame(frame: SocketFrame): void;
+  frame: FrameListener;
   pong(): void;
   end(): void;
 }

@@ -1,7 +1,12 @@
-import { readTaskPush } from "../../model/work/ZemtraWorkSocketEntity";
+import {
+  peekTaskPush,
+  readTaskContent,
+  readTaskPush,
+  type TaskPush,
+} from "../../model/work/ZemtraWorkSocketEntity";
 import type { WorksTasksListEntityTasks } from "../../model/work/WorksTasksListEntity";
 import type { FrameSubscription } from "./FrameStream";
-import { nextFrame } from "./nextFrame";
+import { afterNextFrame } from "./nextFrame";
 import { QuoviWebSocketManager } from "./QuoviWebSocketManager";
 import type { SocketFrame } from "./SocketFactory";
 
@@ -9,7 +14,11 @@ type Task = WorksTasksListEntityTasks;
 
 /** What a screen that follows tasks live is told. */
 export interface TaskFollower {
-  /** The task updates pushed since the last call, in arrival order; at most once a frame. */
+  /**
+   * The task updates pushed since the last call, at most once a frame. A task's updates keep
+   * their order; of several updates of one task in the same status only the latest is handed
+   * over, as a change of status always is.
+   */
   onTasks(tasks: readonly Task[]): void;
   /** The line came back after a loss: updates pushed meanwhile are gone, read the state again. */
   onReconnected?(): void;
@@ -33,17 +42,19 @@ export class TaskUpdateStream {
     onTask: (task: Task) => void,
     url = QuoviWebSocketManager.mainUrl,
   ): FrameSubscription {
-    return QuoviWebSocketManager.listenWebSocket(url).listen((frame) => {
-      const task = TaskUpdateStream.decode(frame);
+    return QuoviWebSocketManager.listenWebSocket(url).listen((frame, push) => {
+      if (typeof frame !== "string") return;
+      const read = push === undefined ? peekTaskPush(frame) : push;
+      const task = read && readTaskContent(read.content);
       if (task) onTask(task);
     });
   }
 
   /**
-   * Follows task updates for a screen: the updates arrive together on an animation frame, at
-   * most every `MIN_HANDOVER_MS`, so a screen that many tasks push to at once redraws seldom; and after the line was lost the
-   * follower hears of it. Every follower of a URL shares one decoding of each frame. Returns the
-   * undo, which also drops updates not yet handed over.
+   * Follows task updates for a screen: the updates arrive together after an animation frame, at
+   * most every `MIN_HANDOVER_MS`, so a screen that many tasks push to at once redraws seldom; and
+   * after the line was lost the follower hears of it. Every follower of a URL shares one decoding
+   * of each update. Returns the undo, which also drops updates not yet handed over.
    */
   static follow(follower: TaskFollower, url = QuoviWebSocketManager.mainUrl): () => void {
     let hub = hubs.get(url);
@@ -76,20 +87,40 @@ const whenIdle: (job: (timeLeft: () => number) => void) => void =
 /** Decoding stops this long before the idle period ends, so that it never delays a frame. */
 const IDLE_MARGIN_MS = 1;
 
+/** One task update waiting for its hand-over: the latest of a run of one task in one status. */
+interface Waiting {
+  readonly taskId: string | null;
+  readonly phase: string;
+  /** The content of the latest update folded in. */
+  content: string;
+  /** The number of the first update of the run; it is due at the hand-over after it came. */
+  readonly first: number;
+  /** The number of the latest: a follower that came after it has not heard of the run. */
+  latest: number;
+  /** The task as decoded from `content`, once it is. */
+  task: Task | null;
+  decoded: boolean;
+}
+
 /**
- * The followers of one URL: one socket listener, one decoding per frame, one flush per frame.
- * A frame only joins a queue when it arrives and is decoded when the page is idle, so that
- * hundreds of pushes a second keep off the frames; a page that has no idle time decodes at a
- * hand-over the frames already waiting at the one before, so none waits longer than two.
+ * The followers of one URL: one socket listener, one decoding per update, one hand-over at a
+ * time. An update only joins a queue when it arrives, folded into the one waiting for the same
+ * task in the same status, and is decoded when the page is idle, so that hundreds of pushes a
+ * second keep off the frames; a page that has no idle time decodes at a hand-over the updates
+ * already waiting at the one before, so none waits longer than two.
  */
 class FollowerHub {
-  readonly #followers = new Map<TaskFollower, Task[]>();
+  /** Each follower with the number of the first update that is its own. */
+  readonly #followers = new Map<TaskFollower, number>();
   readonly #subscription: FrameSubscription;
   readonly #stopReconnected: () => void;
-  /** Text frames received and not yet decoded, in arrival order. */
-  #undecoded: string[] = [];
-  /** How many of them were already waiting at the last hand-over. */
-  #overdue = 0;
+  /** The updates not yet handed over, in arrival order. */
+  #waiting: Waiting[] = [];
+  /** The last of `#waiting` of each task, the one a new update of it may fold into. */
+  readonly #lastOfTask = new Map<string, Waiting>();
+  #count = 0;
+  /** Updates numbered up to this one were waiting at the last hand-over and are due at the next. */
+  #due = 0;
   #idleScheduled = false;
   #scheduled = false;
   #lastFlush = -Infinity;
@@ -98,8 +129,11 @@ class FollowerHub {
     url: string,
     private readonly onEmpty: () => void,
   ) {
-    this.#subscription = QuoviWebSocketManager.listenWebSocket(url).listen((frame) => {
-      if (typeof frame === "string") this.#receive(frame);
+    this.#subscription = QuoviWebSocketManager.listenWebSocket(url).listen((frame, push) => {
+      if (typeof frame !== "string") return;
+      // Where the transport has not read the frame already, its envelope is read here.
+      const read = push === undefined ? peekTaskPush(frame) : push;
+      if (read) this.#receive(read);
     });
     this.#stopReconnected = QuoviWebSocketManager.onReconnected(url, () => {
       for (const follower of [...this.#followers.keys()]) follower.onReconnected?.();
@@ -107,20 +141,39 @@ class FollowerHub {
   }
 
   add(follower: TaskFollower): () => void {
-    // Frames that came before the follower are not its own.
-    this.#decode(() => Infinity);
-    this.#followers.set(follower, []);
+    // Updates that came before the follower are not its own.
+    this.#followers.set(follower, this.#count + 1);
     return () => {
       if (!this.#followers.delete(follower) || this.#followers.size > 0) return;
-      this.#undecoded = [];
+      this.#waiting = [];
+      this.#lastOfTask.clear();
       this.#subscription.cancel();
       this.#stopReconnected();
       this.onEmpty();
     };
   }
 
-  #receive(frame: string): void {
-    this.#undecoded.push(frame);
+  #receive(push: TaskPush): void {
+    const number = ++this.#count;
+    const last = push.taskId === null ? undefined : this.#lastOfTask.get(push.taskId);
+    if (last && last.phase === push.phase) {
+      // Only the latest of a run in one status is wanted: its task is decoded again.
+      last.content = push.content;
+      last.latest = number;
+      last.decoded = false;
+    } else {
+      const waiting: Waiting = {
+        taskId: push.taskId,
+        phase: push.phase,
+        content: push.content,
+        first: number,
+        latest: number,
+        task: null,
+        decoded: false,
+      };
+      this.#waiting.push(waiting);
+      if (push.taskId !== null) this.#lastOfTask.set(push.taskId, waiting);
+    }
     this.#decodeWhenIdle();
     this.#scheduleFlush();
   }
@@ -129,48 +182,49 @@ class FollowerHub {
     if (this.#scheduled) return;
     this.#scheduled = true;
     const wait = this.#lastFlush + MIN_HANDOVER_MS - Date.now();
-    if (wait > 0) setTimeout(() => nextFrame(() => this.#flush()), wait);
-    else nextFrame(() => this.#flush());
+    if (wait > 0) setTimeout(() => afterNextFrame(() => this.#flush()), wait);
+    else afterNextFrame(() => this.#flush());
   }
 
   #decodeWhenIdle(): void {
-    if (this.#idleScheduled || this.#undecoded.length === 0) return;
+    if (this.#idleScheduled) return;
     this.#idleScheduled = true;
     whenIdle((timeLeft) => {
       this.#idleScheduled = false;
-      if (this.#decode(timeLeft) > 0) this.#scheduleFlush();
-      this.#decodeWhenIdle();
+      const waiting = this.#waiting;
+      let at = 0;
+      for (; at < waiting.length && timeLeft() > IDLE_MARGIN_MS; at++) decode(waiting[at]!);
+      if (waiting.some((update) => !update.decoded)) this.#decodeWhenIdle();
     });
-  }
-
-  /**
-   * Decodes queued frames, at least `least` of them and more while `timeLeft` allows, handing
-   * their tasks to every follower; returns how many it decoded.
-   */
-  #decode(timeLeft: () => number, least = 0): number {
-    const frames = this.#undecoded;
-    let done = 0;
-    while (done < frames.length && (done < least || timeLeft() > IDLE_MARGIN_MS)) {
-      const task = TaskUpdateStream.decode(frames[done++]!);
-      if (task) for (const pending of this.#followers.values()) pending.push(task);
-    }
-    frames.splice(0, done);
-    this.#overdue = Math.max(0, this.#overdue - done);
-    return done;
   }
 
   #flush(): void {
     this.#scheduled = false;
     this.#lastFlush = Date.now();
-    this.#decode(() => 0, this.#overdue);
-    this.#overdue = this.#undecoded.length;
+    // The updates handed over: those decoded, up to the first that is not and is not yet due.
+    let ready = 0;
+    for (const update of this.#waiting) {
+      if (!update.decoded && update.first > this.#due) break;
+      decode(update);
+      ready++;
+    }
+    const handed = this.#waiting.splice(0, ready);
+    for (const update of handed) {
+      if (update.taskId !== null && this.#lastOfTask.get(update.taskId) === update) {
+        this.#lastOfTask.delete(update.taskId);
+      }
+    }
+    this.#due = this.#count;
     // What still waits is decoded when the page is idle, or at the next hand-over.
-    if (this.#overdue > 0) this.#scheduleFlush();
-    for (const [follower, pending] of [...this.#followers]) {
-      if (pending.length === 0 || !this.#followers.has(follower)) continue;
-      this.#followers.set(follower, []);
+    if (this.#waiting.length > 0) this.#scheduleFlush();
+    for (const [follower, since] of [...this.#followers]) {
+      const tasks: Task[] = [];
+      for (const update of handed) {
+        if (update.task && update.latest >= since) tasks.push(update.task);
+      }
+      if (tasks.length === 0 || !this.#followers.has(follower)) continue;
       try {
-        follower.onTasks(pending);
+        follower.onTasks(tasks);
       } catch (error) {
         // One screen's fault must not keep the others from their updates.
         setTimeout(() => {
@@ -179,4 +233,14 @@ class FollowerHub {
       }
     }
   }
+}
+
+/**
+ * Decodes an update's latest content. A content that does not decode keeps the task of the
+ * update it was folded into, so that one bad frame costs no earlier state.
+ */
+function decode(update: Waiting): void {
+  if (update.decoded) return;
+  update.decoded = true;
+  update.task = readTaskContent(update.content) ?? update.task;
 }

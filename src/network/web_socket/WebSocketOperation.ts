@@ -1,7 +1,8 @@
+import type { TaskPush } from "../../model/work/ZemtraWorkSocketEntity";
 import type { FrameListener, FrameStream, FrameSubscription } from "./FrameStream";
 import { ReconnectBackoff } from "./ReconnectBackoff";
 import { SocketConfig } from "./SocketConfig";
-import type { SocketFactory } from "./SocketFactory";
+import type { SocketFactory, SocketFrame } from "./SocketFactory";
 
 export interface WebSocketOperationOptions {
   factory: SocketFactory;
@@ -146,8 +147,8 @@ export class WebSocketOperation implements FrameStream {
                   startPing();
                   listener.open();
                 },
-                frame: (frame) => {
-                  if (live) listener.frame(frame);
+                frame: (frame, push) => {
+                  if (live) listener.frame(frame, push);
                 },
                 pong: () => {
                   lastPingAt = null;
@@ -249,7 +250,7 @@ class SharedFrameStream implements FrameStream {
     this.listeners.add(listener);
     if (this.listeners.size === 1 && this.source === null) {
       this.source = this.upstream.listen(
-        (frame) => this.deliver(frame),
+        (frame, push) => this.deliver(frame, push),
         (error) => this.fail(error),
       );
     }
@@ -270,11 +271,11 @@ class SharedFrameStream implements FrameStream {
     this.onClosed();
   }
 
-  private deliver(frame: Parameters<FrameListener>[0]): void {
+  private deliver(frame: SocketFrame, push?: TaskPush | null): void {
     for (const listener of [...this.listeners]) {
       if (!this.listeners.has(listener)) continue;
       try {
-        listener.onFrame(frame);
+        listener.onFrame(frame, push);
       } catch (error) {
         // One screen's fault must not starve the others; the crash guard still hears of it.
         setTimeout(() => {

@@ -2,10 +2,21 @@
 // task stream then cost one frame callback, not one each.
 const queued: (() => void)[] = [];
 
-const schedule: (run: () => void) => void =
-  typeof requestAnimationFrame === "function"
-    ? (run) => requestAnimationFrame(() => run())
-    : (run) => setTimeout(run, 16);
+/**
+ * Runs `run` in a task of its own right after the next frame has been drawn, where the page has
+ * the most time before the frame after. The changes the jobs make are drawn in that frame, so a
+ * frame never holds both the jobs' own work and the drawing of what they changed.
+ */
+function pageSchedule(): ((run: () => void) => void) | null {
+  if (typeof requestAnimationFrame !== "function" || typeof MessageChannel !== "function") {
+    return null;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => runQueued();
+  return () => requestAnimationFrame(() => channel.port2.postMessage(null));
+}
+
+let schedule: ((run: () => void) => void) | undefined;
 
 function runQueued(): void {
   const jobs = queued.splice(0);
@@ -21,7 +32,12 @@ function runQueued(): void {
   }
 }
 
-/** Runs `job` before the next frame is drawn, together with every other job asked for by then. */
-export function nextFrame(job: () => void): void {
-  if (queued.push(job) === 1) schedule(runQueued);
+/**
+ * Runs `job` once the next frame has been drawn, together with every other job asked for by
+ * then; where there are no frames (Node), after a frame's time.
+ */
+export function afterNextFrame(job: () => void): void {
+  if (queued.push(job) !== 1) return;
+  schedule ??= pageSchedule() ?? ((run) => setTimeout(run, 16));
+  schedule(runQueued);
 }
