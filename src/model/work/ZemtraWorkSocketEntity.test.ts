@@ -5,6 +5,7 @@ import {
   GenerateTaskInfoEntity,
   NotifyGenerateTaskInfoEntity,
   isTaskUpdateMessage,
+  peekTaskPush,
   readTaskPush,
   ZemtraWorkSocketEntity,
 } from "./ZemtraWorkSocketEntity";
@@ -62,6 +63,31 @@ describe("task-progress pushes", () => {
     ["a message name that is not a text", frame(7, '{"task":{"taskId":"t"}}')],
   ])("gives no task for %s, without throwing", (_what, text) => {
     expect(readTaskPush(text)).toBeNull();
+  });
+
+  it("keys an update by its task id as text and by the statuses of the task and its outputs", () => {
+    const key = (task: unknown) => {
+      const push = peekTaskPush(frame("NotifyGenerateTaskInfo", JSON.stringify({ task })));
+      return push && { taskId: push.taskId, phase: push.phase };
+    };
+    const running = (percent: number, second = "PROCESSING") => ({
+      taskId: "t1",
+      status: "PROCESSING",
+      items: [{ status: "PROCESSING", processPercent: percent }, { status: second }],
+    });
+    // Progress alone keeps the key; a status of the task or of one output changes it.
+    expect(key(running(10))).toEqual(key(running(90)));
+    expect(key(running(10))?.phase).not.toBe(key(running(10, "FINISH"))?.phase);
+    expect(key({ ...running(10), status: "FINISH" })?.phase).not.toBe(key(running(10))?.phase);
+    // An id that is not a text could have been rounded: such an update is never folded.
+    const bigId = frame("NotifyGenerateTaskInfo", '{"task":{"taskId":12345678901234567891}}');
+    expect(peekTaskPush(bigId)?.taskId).toBeNull();
+    // Content the platform's parser cannot read is still the codec's to refuse.
+    expect(peekTaskPush(frame("NotifyGenerateTaskInfo", "{oops"))).toMatchObject({
+      taskId: null,
+      content: "{oops",
+    });
+    expect(peekTaskPush(frame("pcg.Heartbeat", '{"task":{"taskId":"t"}}'))).toBeNull();
   });
 
   it("holds every envelope field as text and an update without a task as none", () => {
