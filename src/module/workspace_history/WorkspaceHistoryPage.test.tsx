@@ -11,13 +11,27 @@ import { QuoviWebSocketManager } from "../../network/web_socket/QuoviWebSocketMa
 import type { FrameStream } from "../../network/web_socket/FrameStream";
 import { WorkspaceHistoryPage } from "./WorkspaceHistoryPage";
 
+// How often each task's card content was drawn.
+const drawn = vi.hoisted(() => new Map<string, number>());
+vi.mock("../widget/CommonTaskItemWidget", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../widget/CommonTaskItemWidget")>();
+  return {
+    ...real,
+    CommonTaskItemWidget: (props: Parameters<typeof real.CommonTaskItemWidget>[0]) => {
+      const id = props.task.taskId ?? "";
+      drawn.set(id, (drawn.get(id) ?? 0) + 1);
+      return real.CommonTaskItemWidget(props);
+    },
+  };
+});
+
 function reply<T>(data: T): HttpResponse<T> {
   return Object.assign(new HttpResponse<T>(), { ok: true, data });
 }
 
-const task = (status: string, url = "") =>
+const task = (status: string, url = "", taskId = "t1") =>
   JSON.stringify({
-    taskId: "t1",
+    taskId,
     status,
     items: [{ imageId: "i1", url, width: "512", height: "512", processPercent: 40 }],
   });
@@ -29,14 +43,19 @@ afterEach(() => {
 });
 
 describe("WorkspaceHistoryPage", () => {
-  it("redraws a task's card on every push: its state first, then its pictures", async () => {
+  it("redraws a task's card on its pushes, its state first, then its pictures, and no other card", async () => {
     vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);
     vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
     vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(260);
     // One page of one task, then no more.
     vi.spyOn(UserWebNetwork, "worksTasks")
       .mockResolvedValueOnce(
-        reply(fromText(WorksTasksListEntity, `{"cursor":"c","tasks":[${task("WAITING")}]}`)),
+        reply(
+          fromText(
+            WorksTasksListEntity,
+            `{"cursor":"c","tasks":[${task("WAITING")},${task("WAITING", "", "t2")}]}`,
+          ),
+        ),
       )
       .mockResolvedValue(reply(fromText(WorksTasksListEntity, '{"tasks":[]}')));
     vi.spyOn(WorkNetwork, "taskExpireDate").mockResolvedValue(
@@ -58,11 +77,14 @@ describe("WorkspaceHistoryPage", () => {
     const { container } = render(<WorkspaceHistoryPage />);
     const card = () => container.querySelector<HTMLElement>('[data-task-id="t1"]');
     await waitFor(() => expect(card()?.textContent).toContain("Generating"));
-    expect(screen.getByRole("button", { name: "WAITING" })).toBeTruthy();
+    expect(screen.getAllByRole("button", { name: "WAITING" })).toHaveLength(2);
+    const otherDrawn = drawn.get("t2");
 
     push(frame(task("PROCESSING")));
     await screen.findByRole("button", { name: "PROCESSING" });
     expect(card()?.querySelector("img")).toBeNull();
+    // The other task's card was not drawn again for it.
+    expect(drawn.get("t2")).toBe(otherDrawn);
 
     push(frame(task("FINISH", "https://img.test/i1.png")));
     await screen.findByRole("button", { name: "FINISH" });

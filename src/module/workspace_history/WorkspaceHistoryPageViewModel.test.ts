@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from "vitest";
 import { parseJson } from "../../model/base/Json";
 import {
   WorksTasksListEntity,
-  type WorksTasksListEntityTasks,
+  WorksTasksListEntityTasks,
 } from "../../model/work/WorksTasksListEntity";
+import type { TaskFollower } from "../../network/web_socket/TaskUpdateStream";
 import type { BrakkoRouterPage } from "../../route/QuoviRouterPage";
 import {
   WorkspaceHistoryPageViewModel,
@@ -20,13 +21,13 @@ const page = (cursor: string | null, ids: string[]) =>
     ),
   );
 
-const frame = (messageName: string | null, task: object | null) =>
-  JSON.stringify({ messageName, messageContent: JSON.stringify({ task }) });
+const pushed = (task: object) =>
+  WorksTasksListEntityTasks.fromJson(parseJson(JSON.stringify(task)));
 
 function setUp(pages: WorksTasksListEntity[], expireDays: number | null | "fail" = 30) {
   const cursors: (string | null)[] = [];
-  let onFrame: (frame: string) => void = () => {};
-  const cancel = vi.fn();
+  let follower: TaskFollower | null = null;
+  const stop = vi.fn();
   const services: WorkspaceHistoryServices = {
     tasks: async (cursor) => {
       cursors.push(cursor);
@@ -35,13 +36,14 @@ function setUp(pages: WorksTasksListEntity[], expireDays: number | null | "fail"
     },
     expireDays: async () =>
       expireDays === "fail" ? { ok: false } : { ok: true, data: { expireDays } },
-    listen: (listener) => {
-      onFrame = listener;
-      return { cancel };
+    follow: (given) => {
+      follower = given;
+      return stop;
     },
   };
   const vm = new WorkspaceHistoryPageViewModel(services);
-  return { vm, cursors, push: (text: string) => onFrame(text), cancel };
+  const push = (...tasks: object[]) => follower!.onTasks(tasks.map(pushed));
+  return { vm, cursors, push, stop };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -78,44 +80,39 @@ describe("WorkspaceHistoryPageViewModel", () => {
     expect(vm.isFirstLoading).toBe(false);
   });
 
-  it.each([
-    ["a name with more parts", "a.b.NotifyGenerateTaskInfo", true],
-    ["the bare name", "NotifyGenerateTaskInfo", true],
-    ["a name that only begins alike", "a.NotifyGenerateTaskInfoX", false],
-    ["no name", null, false],
-  ])("a push with %s changes the task: %s", async (_name, messageName, handled) => {
+  it("replaces pushed tasks in place and draws the grid once for a hand-over", async () => {
     const { vm, push } = setUp([page("c1", ["a", "b", "c"])]);
     await settle();
     const before = vm.dataList;
-    push(frame(messageName, { taskId: "c", status: "FINISH", items: [{ imageId: "i1" }] }));
-    expect(vm.dataList[2].status).toBe(handled ? "FINISH" : "WAITING");
-    // The other entries are the same records as before.
-    expect(vm.dataList.slice(0, 2)).toEqual(before.slice(0, 2));
+    const drawn = vi.fn();
+    vm.addListener(drawn);
+    push(
+      { taskId: "c", status: "PROCESSING" },
+      { taskId: "zzz", status: "FINISH" },
+      { status: "FINISH" },
+      { taskId: "c", status: "FINISH", items: [{ imageId: "i1" }] },
+    );
+    expect(vm.dataList.map((t) => t.status)).toEqual(["WAITING", "WAITING", "FINISH"]);
+    // The other entries are the same records as before: their cards are not drawn again.
     expect(vm.dataList[0]).toBe(before[0]);
+    expect(vm.dataList[1]).toBe(before[1]);
+    expect(drawn).toHaveBeenCalledTimes(1);
+    // Updates of tasks the page does not list change nothing, and draw nothing.
+    push({ taskId: "zzz", status: "PROCESSING" });
+    expect(drawn).toHaveBeenCalledTimes(1);
   });
 
-  it("ignores pushes of unknown tasks and frames that are not JSON, and stays subscribed", async () => {
-    const { vm, push, cancel } = setUp([page("c1", ["a"])]);
+  it("stops following the task updates when it goes", async () => {
+    const { vm, stop } = setUp([page("c1", ["a"])]);
     await settle();
-    push(frame("NotifyGenerateTaskInfo", { taskId: "zzz", status: "FINISH" }));
-    push("not json {");
-    push(frame("NotifyGenerateTaskInfo", null));
-    expect(ids(vm.dataList)).toEqual(["a"]);
-    push(frame("x.NotifyGenerateTaskInfo", { taskId: "a", status: "PROCESSING" }));
-    expect(vm.dataList[0].status).toBe("PROCESSING");
     vm.dispose();
-    expect(cancel).toHaveBeenCalled();
+    expect(stop).toHaveBeenCalledTimes(1);
   });
 
   it("opens a task on its first image, or with an empty image id when it has none", async () => {
     const { vm, push } = setUp([page("c1", ["a", "b"])]);
     await settle();
-    push(
-      frame("NotifyGenerateTaskInfo", {
-        taskId: "b",
-        items: [{ imageId: "i7" }, { imageId: "i8" }],
-      }),
-    );
+    push({ taskId: "b", items: [{ imageId: "i7" }, { imageId: "i8" }] });
     vm.openTask(vm.dataList[0]);
     vm.openTask(vm.dataList[1]);
     const args = vm.events.map((e) => (e.first as [BrakkoRouterPage])[0].args);

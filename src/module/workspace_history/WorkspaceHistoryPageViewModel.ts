@@ -7,8 +7,7 @@ import type {
 } from "../../model/work/WorksTasksListEntity";
 import { UserWebNetwork } from "../../network/UserWebNetwork";
 import { WorkNetwork } from "../../network/WorkNetwork";
-import { QuoviWebSocketManager } from "../../network/web_socket/QuoviWebSocketManager";
-import { TaskUpdateStream } from "../../network/web_socket/TaskUpdateStream";
+import { TaskUpdateStream, type TaskFollower } from "../../network/web_socket/TaskUpdateStream";
 import { QuoviRouterPage } from "../../route/QuoviRouterPage";
 import { WorkspacePagedViewModel } from "../work_space/WorkspacePagedList";
 
@@ -16,17 +15,14 @@ import { WorkspacePagedViewModel } from "../work_space/WorkspacePagedList";
 export interface WorkspaceHistoryServices {
   tasks(cursor: string | null): Promise<PageResponse<WorksTasksListEntity>>;
   expireDays(): Promise<{ ok: boolean; data?: { expireDays: number | null } | null }>;
-  /** Calls `onFrame` with every text frame of the task connection until cancelled. */
-  listen(onFrame: (frame: string) => void): Subscription;
+  /** Hands `follower` the task updates of the task connection until the returned undo. */
+  follow(follower: TaskFollower): () => void;
 }
 
 export const defaultHistoryServices: WorkspaceHistoryServices = {
   tasks: (cursor) => UserWebNetwork.worksTasks(cursor),
   expireDays: () => WorkNetwork.taskExpireDate(),
-  listen: (onFrame) =>
-    QuoviWebSocketManager.listenWebSocket(QuoviWebSocketManager.mainUrl).listen((frame) => {
-      if (typeof frame === "string") onFrame(frame);
-    }),
+  follow: (follower) => TaskUpdateStream.follow(follower),
 };
 
 /** The signed-in user's generation tasks, kept up to date by the task pushes. */
@@ -37,7 +33,6 @@ export class WorkspaceHistoryPageViewModel extends WorkspacePagedViewModel<
   cursor: string | null = null;
   expireDays: number | null = null;
   pushSubscription: Subscription | null = null;
-  #frameScheduled = false;
 
   constructor(private readonly services: WorkspaceHistoryServices = defaultHistoryServices) {
     super();
@@ -71,34 +66,25 @@ export class WorkspaceHistoryPageViewModel extends WorkspacePagedViewModel<
   }
 
   listenPercent(): void {
-    const subscription = this.services.listen((frame) => this.dealPush(frame));
-    this.pushSubscription = subscription;
-    this.subscriptions.add(subscription);
+    const stop = this.services.follow({ onTasks: (tasks) => this.dealPushes(tasks) });
+    this.pushSubscription = { cancel: stop };
   }
 
-  /** One frame of the task connection: a listed task is replaced in place by its pushed state. */
-  dealPush(frame: string): void {
-    const task = TaskUpdateStream.decode(frame);
-    if (!task?.taskId) return;
-    const at = this.dataList.findIndex((t) => t.taskId === task.taskId);
-    if (at < 0) return;
-    this.dataList = this.dataList.with(at, task);
-    this.#scheduleNotify();
-  }
-
-  // Pushes of many tasks in one frame rebuild the grid once.
-  #scheduleNotify(): void {
-    const raf = globalThis.requestAnimationFrame;
-    if (!raf) {
-      this.notifyListeners();
-      return;
+  /**
+   * The updates of one hand-over: each listed task is replaced in place by its pushed state, and
+   * the grid is drawn again once. The other entries stay the same records, so their cards are
+   * not drawn again.
+   */
+  dealPushes(tasks: readonly WorksTasksListEntityTasks[]): void {
+    let list = this.dataList;
+    for (const task of tasks) {
+      if (!task.taskId) continue;
+      const at = list.findIndex((t) => t.taskId === task.taskId);
+      if (at >= 0) list = list.with(at, task);
     }
-    if (this.#frameScheduled) return;
-    this.#frameScheduled = true;
-    raf(() => {
-      this.#frameScheduled = false;
-      this.notifyListeners();
-    });
+    if (list === this.dataList) return;
+    this.dataList = list;
+    this.notifyListeners();
   }
 
   /** Opens a task's result page, on its first image. */
