@@ -2,8 +2,13 @@ import { VHCachedNetworkImage } from "../../components/cached_image/VHCachedNetw
 import styles from "./CommonCard.module.css";
 
 /**
- * A card's cover at 480: until it loads, a 120 rendition of the same address stands in, and until
- * that loads, a plain box in the theme's secondary background.
+ * A card's cover at 480; until it loads, a plain box in the theme's secondary background.
+ *
+ * The stand-in meant for the wait, a 120 rendition of the address handed to the placeholder,
+ * would be no smaller: that address carries the 480 style already, which the image service's
+ * style rule leaves as it is, so it would fetch the same picture and show at the same moment.
+ * The box is what shows; drawing the second image for every card entering a feed would cost a
+ * picture element and two more builds each, and show nothing new.
  */
 export function CardCover({ url }: { url: string }) {
   return (
@@ -11,15 +16,9 @@ export function CardCover({ url }: { url: string }) {
       url={url}
       style="mfit_w480_h480_jpg"
       fit="cover"
-      placeholder={(address) => (
-        <VHCachedNetworkImage
-          url={address}
-          style="mfit_w120_h120_jpg"
-          fit="cover"
-          placeholder={() => <span className={styles.fill} />}
-          errorWidget={() => <span className={styles.fill} />}
-        />
-      )}
+      placeholder={placeholder}
     />
   );
 }
+
+const placeholder = () => <span className={styles.fill} />;
