@@ -162,3 +162,44 @@ test("a task that finishes while the line is down shows its images once the line
   await expect(row).toHaveAttribute("data-status", "FINISH", { timeout: 20_000 });
   await expect(row.getByTestId("task-tile")).toHaveCount(2);
 });
+
+// The task connection is read in a worker where one can start, and on the page where none can.
+for (const [path, prepare] of [
+  ["in the socket worker", async () => {}],
+  [
+    "on the page when workers are forbidden",
+    (page: Page) =>
+      page.addInitScript(() => {
+        window.Worker = class {
+          constructor() {
+            throw new DOMException("Workers are not allowed", "SecurityError");
+          }
+        } as unknown as typeof Worker;
+      }),
+  ],
+  [
+    "on the page when the worker cannot load",
+    (page: Page) => page.route(/socket\.worker/, (route) => route.abort()),
+  ],
+] as const) {
+  test(`pushed progress moves a running task's ring, read ${path}`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await prepare(page);
+    const token = await signIn(`history.ring.${path.length}@example.com`);
+    await submitJob(token, "harbour lights");
+    const history = await openApp(page, token);
+    const row = history.getByTestId("task-row").first();
+    const ring = row.getByRole("progressbar").first();
+    const percent = async () => Number((await ring.getAttribute("aria-valuenow")) ?? -1);
+    await expect.poll(percent, { timeout: 15_000 }).toBeGreaterThan(0);
+    const first = await percent();
+    await expect.poll(percent, { timeout: 15_000 }).toBeGreaterThan(first);
+    await expect(row).toHaveAttribute("data-status", "FINISH", { timeout: 15_000 });
+    const workerLoaded = await page.evaluate(() =>
+      performance.getEntriesByType("resource").some((e) => e.name.includes("socket.worker")),
+    );
+    expect(workerLoaded).toBe(path === "in the socket worker");
+    expect(errors).toEqual([]);
+  });
+}
