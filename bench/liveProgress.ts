@@ -91,6 +91,8 @@ interface Round {
   deltas: number[];
   framesPushed: number;
   seconds: number;
+  /** Whether the page read its task connection in the socket worker (not on its own thread). */
+  inWorker: boolean;
 }
 
 async function round(
@@ -133,7 +135,10 @@ async function round(
     const started = Date.now();
     const deltas = await recordFrames(page, () => page.waitForTimeout(MEASURE_MS));
     const framesPushed = await stop();
-    return { deltas, framesPushed, seconds: (Date.now() - started) / 1000 };
+    const inWorker = await page.evaluate(() =>
+      performance.getEntriesByType("resource").some((e) => e.name.includes("socket.worker")),
+    );
+    return { deltas, framesPushed, seconds: (Date.now() - started) / 1000, inWorker };
   } finally {
     await phone.close();
     await standIn.control.clearFaults();
@@ -171,6 +176,11 @@ export async function runLiveProgressBench(): Promise<void> {
           live.reduce((sum, r) => sum + r.seconds, 0);
         const label = `live progress, ${TASKS} tasks, ${pushRate} pushes/s sent, CPU ${cpu}x`;
         printCount(`${label}: pushes received per second`, Math.round(rate), "");
+        printCount(
+          `${label}: rounds whose task connection was read in the socket worker`,
+          live.filter((r) => r.inWorker).length,
+          `of ${live.length}`,
+        );
         printRatio(
           `${label}: p95 frame`,
           { name: "pushed", value: percentile(liveDeltas, 95) },

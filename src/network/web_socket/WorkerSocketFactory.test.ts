@@ -101,7 +101,8 @@ it("replaces the connections of a worker that fails with ones on the page, at on
   expect(pageSockets).toHaveLength(1);
   pageSockets[0]!.open();
   pageSockets[0]!.receive(push("a", "FINISH"));
-  // The dead worker's socket is no longer heard.
+  // The failed worker is ended with its socket, and is no longer heard.
+  expect(workerSockets[0]!.closed).toBe(true);
   workerSockets[0]!.receive(push("b", "PROCESSING"));
   await vi.advanceTimersByTimeAsync(300);
   expect(heard).toEqual(["a:PROCESSING", "a:FINISH"]);

@@ -6,6 +6,7 @@ export interface SocketWorker {
   postMessage(message: PageToWorker): void;
   onmessage: ((event: MessageEvent) => void) | null;
   onerror: ((event: ErrorEvent) => void) | null;
+  terminate(): void;
 }
 
 /** The socket worker of this build, started as a module worker. */
@@ -33,7 +34,11 @@ export function workerSocketFactory(
 
   const fail = () => {
     failed = true;
-    if (worker) worker.onmessage = worker.onerror = null;
+    if (worker) {
+      worker.onmessage = worker.onerror = null;
+      // A worker that failed while running may still hold sockets: one connection per URL.
+      worker.terminate();
+    }
     worker = null;
     const ended = [...connections.values()];
     connections.clear();

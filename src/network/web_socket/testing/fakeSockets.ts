@@ -45,9 +45,10 @@ export function pageFactory(sockets: FakeSocket[]): SocketFactory {
 
 /**
  * A socket worker run in this process: messages cross as copies (as between threads) and a
- * turn of the event loop later, and the worker opens fake sockets.
+ * turn of the event loop later, the worker opens fake sockets, and ending it closes them.
  */
 export function inProcessWorker(sockets: FakeSocket[]): SocketWorker {
+  const own: FakeSocket[] = [];
   const page: SocketWorker = {
     postMessage: (message) => {
       const copy = structuredClone(message);
@@ -55,6 +56,10 @@ export function inProcessWorker(sockets: FakeSocket[]): SocketWorker {
     },
     onmessage: null,
     onerror: null,
+    terminate: () => {
+      port.onmessage = null;
+      for (const socket of own) socket.close();
+    },
   };
   const port: WorkerPort = {
     postMessage: (message, transfer) => {
@@ -66,6 +71,7 @@ export function inProcessWorker(sockets: FakeSocket[]): SocketWorker {
   serveSockets(port, (url) => {
     const socket = new FakeSocket(url);
     sockets.push(socket);
+    own.push(socket);
     return socket;
   });
   return page;
