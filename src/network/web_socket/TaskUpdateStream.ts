@@ -43,8 +43,7 @@ export class TaskUpdateStream {
     url = QuoviWebSocketManager.mainUrl,
   ): FrameSubscription {
     return QuoviWebSocketManager.listenWebSocket(url).listen((frame, push) => {
-      if (typeof frame !== "string") return;
-      const read = push === undefined ? peekTaskPush(frame) : push;
+      const read = taskPushOf(frame, push);
       const task = read && readTaskContent(read.content);
       if (task) onTask(task);
     });
@@ -64,6 +63,12 @@ export class TaskUpdateStream {
     }
     return hub.add(follower);
   }
+}
+
+/** The task update of a frame, read here where the transport has not read it already. */
+function taskPushOf(frame: SocketFrame, push: TaskPush | null | undefined): TaskPush | null {
+  if (typeof frame !== "string") return null;
+  return push === undefined ? peekTaskPush(frame) : push;
 }
 
 const hubs = new Map<string, FollowerHub>();
@@ -95,7 +100,7 @@ interface Waiting {
   content: string;
   /** The number of the first update of the run; it is due at the hand-over after it came. */
   readonly first: number;
-  /** The number of the latest: a follower that came after it has not heard of the run. */
+  /** The number of the latest: a follower that came before it hears of the run. */
   latest: number;
   /** The task as decoded from `content`, once it is. */
   task: Task | null;
@@ -130,9 +135,7 @@ class FollowerHub {
     private readonly onEmpty: () => void,
   ) {
     this.#subscription = QuoviWebSocketManager.listenWebSocket(url).listen((frame, push) => {
-      if (typeof frame !== "string") return;
-      // Where the transport has not read the frame already, its envelope is read here.
-      const read = push === undefined ? peekTaskPush(frame) : push;
+      const read = taskPushOf(frame, push);
       if (read) this.#receive(read);
     });
     this.#stopReconnected = QuoviWebSocketManager.onReconnected(url, () => {
