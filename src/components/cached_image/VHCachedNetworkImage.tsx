@@ -135,12 +135,19 @@ function CachedImage(props: VHCachedNetworkImageProps) {
     }
   }
 
+  // A picture that fills its whole box hides what lies under it: drawn above its placeholder, it
+  // shows the moment it arrives, and nothing is built again for it. Feeds bring in pictures
+  // while they scroll, and a build per picture would lay the page out between the frames.
+  const fillsBox = fit === undefined || fit === "cover" || fit === "fill";
+  const underneath = shown.kind === "loading" && fillsBox;
+  const layer = overlay !== null ? <span className={styles.layer}>{overlay}</span> : null;
   return (
     <span ref={boxRef} className={styles.box} style={boxStyle} data-image-phase={shown.kind}>
+      {underneath ? layer : null}
       {shown.kind !== "failed" ? (
         <img
           key={attempt}
-          className={`${styles.image} ${fit === "cover" ? styles.cover : ""} ${shown.kind === "loading" ? styles.pending : ""}`}
+          className={`${styles.image} ${fit === "cover" ? styles.cover : ""} ${underneath ? styles.above : shown.kind === "loading" ? styles.pending : ""}`}
           style={imageStyle}
           src={address}
           alt={alt ?? ""}
@@ -149,7 +156,9 @@ function CachedImage(props: VHCachedNetworkImageProps) {
           draggable={false}
           onLoad={() => {
             noteLoaded(address);
-            if (shown.kind !== "loaded") setPhase({ kind: "loaded" });
+            if (shown.kind !== "loading") return;
+            if (underneath && boxRef.current) boxRef.current.dataset.imagePhase = "loaded";
+            else setPhase({ kind: "loaded" });
           }}
           onError={() => {
             loaded.delete(address);
@@ -161,7 +170,7 @@ function CachedImage(props: VHCachedNetworkImageProps) {
           }}
         />
       ) : null}
-      {overlay !== null ? <span className={styles.layer}>{overlay}</span> : null}
+      {underneath ? null : layer}
     </span>
   );
 }
