@@ -195,8 +195,9 @@ class FollowerHub {
     whenIdle((timeLeft) => {
       this.#idleScheduled = false;
       const waiting = this.#waiting;
-      let at = 0;
-      for (; at < waiting.length && timeLeft() > IDLE_MARGIN_MS; at++) decode(waiting[at]!);
+      for (let at = 0; at < waiting.length && timeLeft() > IDLE_MARGIN_MS; at++) {
+        decode(waiting[at]!);
+      }
       if (waiting.some((update) => !update.decoded)) this.#decodeWhenIdle();
     });
   }
