@@ -3,11 +3,11 @@
 const queued: (() => void)[] = [];
 
 /**
- * Runs `run` in a task of its own right after the next frame has been drawn, where the page has
+ * Runs the queued jobs in a task of their own right after the next frame has been drawn, where the page has
  * the most time before the frame after. The changes the jobs make are drawn in that frame, so a
  * frame never holds both the jobs' own work and the drawing of what they changed.
  */
-function pageSchedule(): ((run: () => void) => void) | null {
+function pageSchedule(): (() => void) | null {
   if (typeof requestAnimationFrame !== "function" || typeof MessageChannel !== "function") {
     return null;
   }
@@ -16,7 +16,7 @@ function pageSchedule(): ((run: () => void) => void) | null {
   return () => requestAnimationFrame(() => channel.port2.postMessage(null));
 }
 
-let schedule: ((run: () => void) => void) | undefined;
+let schedule: (() => void) | undefined;
 
 function runQueued(): void {
   const jobs = queued.splice(0);
@@ -38,6 +38,6 @@ function runQueued(): void {
  */
 export function afterNextFrame(job: () => void): void {
   if (queued.push(job) !== 1) return;
-  schedule ??= pageSchedule() ?? ((run) => setTimeout(run, 16));
-  schedule(runQueued);
+  schedule ??= pageSchedule() ?? (() => setTimeout(runQueued, 16));
+  schedule();
 }
