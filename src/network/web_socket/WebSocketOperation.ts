@@ -106,9 +106,16 @@ export class WebSocketOperation implements FrameStream {
         let live = true;
         let connection: ReturnType<SocketFactory> | null = null;
         let pingTimer: ReturnType<typeof setInterval> | null = null;
+        // Runs from the oldest unanswered ping; a pong ends it.
+        let pongDeadline: ReturnType<typeof setTimeout> | null = null;
+        const answered = () => {
+          if (pongDeadline !== null) clearTimeout(pongDeadline);
+          pongDeadline = null;
+        };
         const stop = (code: number) => {
           live = false;
           if (pingTimer !== null) clearInterval(pingTimer);
+          answered();
           try {
             connection?.close(code);
           } catch {
@@ -121,19 +128,18 @@ export class WebSocketOperation implements FrameStream {
           stop(1000);
           listener.fail(error);
         };
-        let lastPingAt: number | null = null;
         const startPing = () => {
           const socket = connection;
           if (!socket?.ping) return;
+          // A deadline of its own, not a check at the next ping: with the two periods alike, a
+          // check would land on the deadline itself and miss it by a millisecond of timer drift.
           pingTimer = setInterval(() => {
-            if (lastPingAt !== null && this.now() - lastPingAt >= this.pongTimeoutMs) {
+            pongDeadline ??= setTimeout(() => {
+              pongDeadline = null;
               connection = null;
               socket.close(1001);
               fail(new Error(CONNECTION_CLOSED));
-              return;
-            }
-            // The deadline runs from the oldest unanswered ping.
-            lastPingAt ??= this.now();
+            }, this.pongTimeoutMs);
             socket.ping?.();
           }, this.pingIntervalMs);
         };
@@ -150,9 +156,7 @@ export class WebSocketOperation implements FrameStream {
                 frame: (frame, push) => {
                   if (live) listener.frame(frame, push);
                 },
-                pong: () => {
-                  lastPingAt = null;
-                },
+                pong: answered,
                 end: () => fail(new Error(CONNECTION_CLOSED)),
               });
             } catch (error) {
