@@ -43,7 +43,7 @@ export function BrakkoVirtualList<T>(props: BrakkoVirtualListProps<T>) {
     gap,
     overscan: props.overscan ?? 6,
     keyAt: (index) => (getKey ? getKey(items[index], index) : index),
-    estimate: (index, laneWidth) => estimateSize(index, laneWidth),
+    estimate: estimateSize,
   });
   const range = view.drawRange();
 
