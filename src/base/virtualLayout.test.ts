@@ -93,18 +93,27 @@ describe("VirtualLayout", () => {
     expect(layout.range(c.top, c.height, c.overscan)).toEqual({ start: c.start, end: c.end });
   });
 
-  it("finds the window in lanes of uneven rows, with the overscan counted per lane", () => {
+  it("draws every lane across the whole window in lanes of uneven rows, per lane overscan", () => {
     const layout = new VirtualLayout();
-    // Left rows 300 high, right rows 100: the right lane takes three rows per left one.
+    // Every fourth row is 300 high and the rest 100: the left lane holds the tall rows (0, 4, 8,
+    // 12 at 0, 300, 600, 900) and the right lane three short rows beside each.
     const guesses = Array.from({ length: 40 }, (_, i) => (i % 4 === 0 ? 300 : 100));
     layout.layout(input(guesses, 2));
-    const { start, end } = layout.range(900, 300, 0);
-    const drawn = Array.from({ length: end - start + 1 }, (_, i) => start + i);
-    const meets = (i: number) => layout.startOf(i) < 1200 && layout.startOf(i) + guesses[i] > 900;
-    // Every row that meets the window is drawn, and the first and last drawn meet it.
-    expect(guesses.map((_, i) => i).filter(meets)).toEqual(drawn.filter(meets));
-    expect([meets(start), meets(end)]).toEqual([true, true]);
-    expect(layout.range(900, 300, 1)).toEqual({ start: start - 2, end: end + 2 });
+    expect(places(layout).slice(8, 14)).toEqual([
+      [0, 600],
+      [1, 600],
+      [1, 700],
+      [1, 800],
+      [0, 900],
+      [1, 900],
+    ]);
+    // The window 900..1200 shows rows 12 to 15; each lane is drawn from a row that starts above
+    // its top (8 on the left, 11 on the right) to one that ends at or below its bottom, in whole
+    // rows of two.
+    expect(layout.range(900, 300, 0)).toEqual({ start: 6, end: 17 });
+    expect(layout.range(900, 300, 1)).toEqual({ start: 4, end: 19 });
+    // A list that starts below the screen draws its first rows of each lane, ready to scroll in.
+    expect(layout.range(-1236, 700, 1)).toEqual({ start: 0, end: 5 });
   });
 
   it("has nothing to draw in an empty list", () => {

@@ -29,6 +29,7 @@ export class VirtualLayout {
   private starts: number[] = [];
   private sizes: number[] = [];
   private laneOf: number[] = [];
+  private lastInLane: number[] = [];
   // The furthest end of rows 0..i and the nearest start of rows i..: both never go back, so the
   // rows in a window are found by halving even when lanes make the rows' own tops uneven.
   private endsSoFar: number[] = [];
@@ -46,6 +47,7 @@ export class VirtualLayout {
     this.starts = new Array<number>(count);
     this.sizes = new Array<number>(count);
     this.laneOf = new Array<number>(count);
+    this.lastInLane = new Array<number>(lanes).fill(-1);
     this.endsSoFar = new Array<number>(count);
     let furthest = 0;
     for (let i = 0; i < count; i++) {
@@ -64,6 +66,7 @@ export class VirtualLayout {
       this.starts[i] = start;
       this.sizes[i] = size;
       this.laneOf[i] = lane;
+      this.lastInLane[lane] = i;
       this.endsSoFar[i] = furthest;
     }
     this.startsFromHere = new Array<number>(count);
@@ -115,13 +118,37 @@ export class VirtualLayout {
     const count = this.keys.length;
     if (count === 0) return { start: 0, end: -1 };
     const bottom = top + height;
-    // The first row that ends below the window's top, the last that starts above its bottom.
+    // The first row that ends below the window's top.
     const first = firstIndex(count, (i) => this.endsSoFar[i] > top);
-    const last = firstIndex(count, (i) => this.startsFromHere[i] >= bottom) - 1;
-    const extra = overscan * this.laneCount;
-    const start = Math.max(0, Math.min(first, last) - extra);
-    const end = Math.min(count - 1, Math.max(last, first) + extra);
-    return { start, end };
+    const lanes = this.laneCount;
+    let start: number;
+    let end: number;
+    if (lanes === 1) {
+      // ...and the last that starts above its bottom.
+      const last = firstIndex(count, (i) => this.startsFromHere[i] >= bottom) - 1;
+      start = Math.min(first, last);
+      end = Math.max(last, first);
+    } else {
+      // Every lane is drawn from above the window's top to below its bottom, in whole rows of
+      // lanes: a lane whose rows are tall is not left short of the window.
+      const reach = new Array<number>(lanes).fill(-Infinity);
+      end = Math.min(first, count - 1);
+      const short = () => reach.some((at, lane) => at < bottom && this.lastInLane[lane] >= end);
+      while (end < count - 1 && short()) {
+        reach[this.laneOf[end]] = this.starts[end] + this.sizes[end];
+        end++;
+      }
+      const from = new Array<number>(lanes).fill(Infinity);
+      start = Math.min(first, count - 1);
+      while (start >= 0 && from.some((at) => at >= top)) {
+        from[this.laneOf[start]] = this.starts[start];
+        start--;
+      }
+      start = Math.max(0, start - (start % lanes));
+      end = Math.min(count - 1, end + (lanes - 1 - (end % lanes)));
+    }
+    const extra = overscan * lanes;
+    return { start: Math.max(0, start - extra), end: Math.min(count - 1, end + extra) };
   }
 }
 
