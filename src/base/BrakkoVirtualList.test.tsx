@@ -7,6 +7,7 @@ import { RefreshController } from "./RefreshController";
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe("BrakkoVirtualList", () => {
@@ -116,5 +117,113 @@ describe("BrakkoVirtualList", () => {
     const list = container.querySelector<HTMLElement>('[role="list"]')!;
     expect(list.style.height).toBe("136px");
     expect(screen.getByText("30").parentElement!.getAttribute("aria-posinset")).toBe("3");
+  });
+});
+
+describe("BrakkoVirtualList in a browser that reports sizes", () => {
+  /** A ResizeObserver whose reports the test hands in, as the browser would before a paint. */
+  function stubObserver() {
+    const observers: { targets: Set<Element>; report: ResizeObserverCallback }[] = [];
+    class Observer {
+      readonly targets = new Set<Element>();
+      constructor(readonly report: ResizeObserverCallback) {
+        observers.push(this);
+      }
+      observe(target: Element) {
+        this.targets.add(target);
+      }
+      unobserve(target: Element) {
+        this.targets.delete(target);
+      }
+      disconnect() {
+        this.targets.clear();
+      }
+    }
+    vi.stubGlobal("ResizeObserver", Observer);
+    vi.stubGlobal("ResizeObserverEntry", class {});
+    // Only the list's own observer hears: it is the one that watches the list or its rows.
+    return (sizes: [Element, number, number][]) =>
+      act(() => {
+        for (const observer of observers) {
+          const entries = sizes
+            .filter(([target]) => observer.targets.has(target))
+            .map(([target, width, height]) => ({
+              target,
+              contentRect: { width, height },
+              borderBoxSize: [{ inlineSize: width, blockSize: height }],
+            }));
+          const ours = [...observer.targets].some((t) => t.closest('[role="list"]'));
+          if (entries.length > 0 && ours)
+            observer.report(entries as unknown as ResizeObserverEntry[], observer as never);
+        }
+      });
+  }
+
+  function showRows(count: number) {
+    const drawn = vi.fn((item: string) => <p>{item}</p>);
+    const { container } = render(
+      <BrakkoBasePaging
+        controller={new RefreshController()}
+        child={
+          <BrakkoVirtualList
+            items={Array.from({ length: count }, (_, i) => `row ${i}`)}
+            label="Rows"
+            estimateSize={() => 50}
+            renderItem={drawn}
+          />
+        }
+      />,
+    );
+    const scroller = container.querySelector<HTMLElement>('[data-testid="paging"]')!;
+    const list = screen.getByRole("list", { name: "Rows" });
+    const rows = () => screen.queryAllByRole("listitem");
+    return { drawn, scroller, list, rows };
+  }
+
+  it("moves rows and the list's height in place as rows are measured, reading no layout", () => {
+    const deliver = stubObserver();
+    const offsetHeight = vi.spyOn(HTMLElement.prototype, "offsetHeight", "get");
+    const boundingRect = vi.spyOn(Element.prototype, "getBoundingClientRect");
+    const { drawn, scroller, list, rows } = showRows(100);
+    // No width yet, no guess that would fit: nothing drawn until the first report.
+    expect(rows()).toHaveLength(0);
+    deliver([
+      [scroller, 390, 600],
+      [list, 390, 0],
+    ]);
+    // Twelve rows of 50 fill the 600, and six more are drawn beyond.
+    expect(rows().map((row) => row.dataset.index)).toEqual(
+      Array.from({ length: 18 }, (_, i) => String(i)),
+    );
+    expect(list.style.height).toBe("5000px");
+    const draws = drawn.mock.calls.length;
+
+    // The first row is 80 high: the rows below move down, and the same rows stay drawn.
+    deliver(rows().map((row, i) => [row, 390, i === 0 ? 80 : 50]));
+    expect(rows()[1].style.top).toBe("80px");
+    expect(rows()[17].style.top).toBe("880px");
+    expect(list.style.height).toBe("5030px");
+    expect(drawn.mock.calls.length).toBe(draws);
+
+    // Hidden behind another tab, everything measures 0: the list keeps its sizes.
+    deliver([
+      [scroller, 0, 0],
+      [list, 0, 0],
+      ...rows().map((row): [Element, number, number] => [row, 0, 0]),
+    ]);
+    expect(list.style.height).toBe("5030px");
+    expect(rows()[1].style.top).toBe("80px");
+    expect(offsetHeight).not.toHaveBeenCalled();
+    expect(boundingRect).not.toHaveBeenCalled();
+  });
+
+  it("draws a window's worth of rows while the scroller has no height yet", () => {
+    const deliver = stubObserver();
+    const { scroller, list, rows } = showRows(100);
+    deliver([
+      [scroller, 390, 0],
+      [list, 390, 0],
+    ]);
+    expect(rows()).toHaveLength(Math.ceil(window.innerHeight / 50) + 6);
   });
 });
