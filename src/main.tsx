@@ -5,7 +5,7 @@ import { appStartHooks } from "./module/app/appStartHooks";
 
 /**
  * The module's start-up: the crash guard first, so that nothing after it fails unseen; then the
- * root's services, theme and locale; then the monitors, without waiting for them.
+ * root's services, theme and locale; then the monitors, once the page is idle, without waiting.
  */
 export async function main(): Promise<void> {
   CrashReporter.instance.installErrorGuard(typeof window === "undefined" ? null : window);
@@ -19,7 +19,16 @@ export async function main(): Promise<void> {
   // The home screen shows nothing until the app configuration has come; its request goes out now,
   // while the first page is being built, and the screen's own read joins it.
   void ConfigManager.instance.config;
-  void Promise.resolve()
+  // The monitors' code is fetched once the page is idle, out of the way of the first screen.
+  void whenIdle()
     .then(() => appStartHooks.initOrbelApm())
     .catch((error: unknown) => CrashReporter.instance.report(error, "monitor"));
+}
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function")
+      requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 0);
+  });
 }

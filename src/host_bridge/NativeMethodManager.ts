@@ -2,7 +2,7 @@ import type { BrakkoAlertAction } from "./BrakkoAlertStyle";
 import { BrakkoAlertStyle } from "./BrakkoAlertStyle";
 import { AttachmentFileType } from "./AttachmentFileType";
 import { CustomStatusBarStyle } from "./CustomStatusBarStyle";
-import { ImagePickerResultModel } from "./ImagePickerResultModel";
+import type { ImagePickerResultModel } from "./ImagePickerResultModel";
 import { MethodChannelManager } from "./MethodChannelManager";
 import { decodeReplyMap, readStoredString } from "./hostReply";
 
@@ -105,7 +105,10 @@ export class NativeMethodManager {
         maxNum: 1,
       });
       const map = decodeReplyMap(reply);
-      return map ? ImagePickerResultModel.fromJson(map) : undefined;
+      if (!map) return undefined;
+      // The reply's model comes with the first pick: the start-up never picks.
+      const { ImagePickerResultModel } = await import("./ImagePickerResultModel");
+      return ImagePickerResultModel.fromJson(map);
     } catch {
       return undefined;
     }
