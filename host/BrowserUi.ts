@@ -2,9 +2,10 @@ import type { BackButton } from "./BackButton";
 import type { HostUi } from "./HostMethods";
 import { LoadingOverlay } from "./ui/LoadingOverlay";
 import { applyStatusBarStyle } from "./ui/StatusBar";
+import { Toasts } from "./ui/Toasts";
 
 /**
- * A part made when first asked for. The first screen opens no toast, alert, picker or album, so their
+ * A part made when first asked for. The first screen opens no alert, picker or album, so their
  * code is fetched then; a failed fetch is tried again on the next call.
  */
 function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
@@ -22,7 +23,7 @@ export function createBrowserUi(
   back: BackButton,
 ): HostUi & { loading: LoadingOverlay } {
   const doc = layer.ownerDocument;
-  const toasts = onFirstUse(() => import("./ui/Toasts").then((m) => new m.Toasts(layer)));
+  const toasts = new Toasts(layer);
   const loading = new LoadingOverlay(layer);
   const alerts = onFirstUse(() =>
     import("./ui/NativeAlert").then((m) => new m.NativeAlert(layer, back)),
@@ -33,8 +34,7 @@ export function createBrowserUi(
   const album = onFirstUse(() => import("./ui/AlbumSaver").then((m) => new m.AlbumSaver(doc)));
   return {
     loading,
-    // Toasts keep their order: each waits for the same first fetch.
-    toast: (content) => void toasts().then((ui) => ui.show(content)),
+    toast: (content) => toasts.show(content),
     startLoading: () => loading.start(),
     stopLoading: () => loading.stop(),
     alert: (request) => alerts().then((ui) => ui.present(request)),
