@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
+import { signInBeforeStart } from "./support/app";
 
-const HOST_STORAGE_PREFIX = "quovi.host.";
 /** Han ideographs and kana: none of them belongs to the app's own texts in English. */
 const CJK = /[\u3040-\u30ff\u3400-\u9fff]/;
 /** The languages named in their own script wherever a language is chosen. */
@@ -57,24 +57,7 @@ test("with English stored, the main screens show none of the app's texts in Chin
   page,
   baseURL,
 }) => {
-  const login = await fetch(`${baseURL}/__control/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: "{}",
-  });
-  const { token } = (await login.json()) as { token: string };
-  await page.addInitScript(
-    ([prefix, token]) => {
-      localStorage.setItem(`${prefix}chineseLocale`, "en");
-      localStorage.setItem(`${prefix}lightTheme`, "false");
-      if (!sessionStorage.getItem("languages-spec-signed-in")) {
-        sessionStorage.setItem("languages-spec-signed-in", "1");
-        sessionStorage.setItem(`${prefix}userToken`, token);
-        document.cookie = `za_token_prod=${token}; path=/`;
-      }
-    },
-    [HOST_STORAGE_PREFIX, token],
-  );
+  await signInBeforeStart(page, baseURL, { lightTheme: true });
   const replies = recordReplies(page);
   const seen: Record<string, string[]> = {};
   const look = async (screen: string) => {

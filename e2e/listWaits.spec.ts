@@ -1,26 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
-
-const HOST_STORAGE_PREFIX = "quovi.host.";
-
-async function signedInEnglish(page: Page, baseURL: string): Promise<void> {
-  const login = await fetch(`${baseURL}/__control/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: "{}",
-  });
-  const { token } = (await login.json()) as { token: string };
-  await page.addInitScript(
-    ([prefix, token]) => {
-      localStorage.setItem(`${prefix}chineseLocale`, "en");
-      if (!sessionStorage.getItem("list-waits-signed-in")) {
-        sessionStorage.setItem("list-waits-signed-in", "1");
-        sessionStorage.setItem(`${prefix}userToken`, token);
-        document.cookie = `za_token_prod=${token}; path=/`;
-      }
-    },
-    [HOST_STORAGE_PREFIX, token],
-  );
-}
+import { expect, test } from "@playwright/test";
+import { signInBeforeStart } from "./support/app";
 
 const lists: [string, string, string][] = [
   ["notifications", "/notificationList", "/notification-web/v1/notification/list"],
@@ -35,7 +14,7 @@ for (const [name, route, path] of lists) {
     page,
     baseURL,
   }) => {
-    await signedInEnglish(page, baseURL!);
+    await signInBeforeStart(page, baseURL);
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(

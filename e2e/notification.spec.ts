@@ -1,22 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
+import { signIn } from "./support/app";
 
 const containers = (page: Page) => page.locator("#host-containers > *");
-
-// Each test signs in its own account: tests run side by side against one stand-in.
-async function signIn(page: Page, email: string) {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Notifications" }).first().click();
-  const emailPage = page.getByTestId("login-by-email-page");
-  await emailPage.getByLabel("Email Address").fill(email);
-  await emailPage.getByRole("button", { name: "Sign In" }).click();
-  const checkPage = page.getByTestId("login-by-email-check-page");
-  await checkPage.getByLabel("Confirmation code").fill("123456");
-  await checkPage.getByRole("button", { name: "Sign In" }).click();
-  await expect(checkPage).toHaveCount(0);
-  // The session cookie follows the next login check; a page opened by address before it would
-  // ask the service as a guest.
-  await expect.poll(() => page.evaluate(() => document.cookie)).toMatch(/za_token_prod=[^;]+/);
-}
 
 test("the bell shows the unread count, the list highlights them, and reading clears the badge", async ({
   page,

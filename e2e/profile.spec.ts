@@ -1,6 +1,5 @@
 import { expect, test } from "@playwright/test";
-
-const HOST_STORAGE_PREFIX = "quovi.host.";
+import { HOST_STORAGE_PREFIX, signInBeforeStart } from "./support/app";
 
 test("from the profile tab, settings switch the theme and the language and both are kept", async ({
   page,
@@ -71,24 +70,7 @@ test("a signed-in user sees the profile, and signing out in settings returns to 
   page,
   baseURL,
 }) => {
-  const login = await fetch(`${baseURL}/__control/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: "{}",
-  });
-  const { token } = (await login.json()) as { token: string };
-  await page.addInitScript(
-    ([prefix, token]) => {
-      localStorage.setItem(`${prefix}chineseLocale`, "en");
-      localStorage.setItem(`${prefix}lightTheme`, "false");
-      if (!sessionStorage.getItem("profile-spec-signed-in")) {
-        sessionStorage.setItem("profile-spec-signed-in", "1");
-        sessionStorage.setItem(`${prefix}userToken`, token);
-        document.cookie = `za_token_prod=${token}; path=/`;
-      }
-    },
-    [HOST_STORAGE_PREFIX, token],
-  );
+  await signInBeforeStart(page, baseURL, { lightTheme: true });
   await page.goto("/");
   await page
     .getByRole("navigation", { name: "Main" })

@@ -1,32 +1,10 @@
 import { expect, test, type Page, type Request } from "@playwright/test";
 import { signedCall as call } from "../server/signedCall";
-
-const HOST_STORAGE_PREFIX = "quovi.host.";
+import { HOST_STORAGE_PREFIX, signInBeforeStart } from "./support/app";
 
 // The tests share one stand-in: one at a time, so that their request counts are their own.
 test.describe.configure({ mode: "serial" });
 const ESTIMATE = "/works/v1/works/task/calculate_credits";
-
-/** A session of the demo account from the control interface, set before the app starts. */
-async function signIn(page: Page, baseURL: string | undefined) {
-  const login = await fetch(`${baseURL}/__control/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: "{}",
-  });
-  const { token } = (await login.json()) as { token: string };
-  await page.addInitScript(
-    ([prefix, token]) => {
-      localStorage.setItem(`${prefix}chineseLocale`, "en");
-      if (!sessionStorage.getItem("workspace-spec-signed-in")) {
-        sessionStorage.setItem("workspace-spec-signed-in", "1");
-        sessionStorage.setItem(`${prefix}userToken`, token);
-        document.cookie = `za_token_prod=${token}; path=/`;
-      }
-    },
-    [HOST_STORAGE_PREFIX, token],
-  );
-}
 
 async function control(baseURL: string | undefined, path: string, body: unknown) {
   await fetch(`${baseURL}/__control/${path}`, {
@@ -53,7 +31,7 @@ test("the centre button opens the workspace; one estimate follows a burst of edi
   page,
   baseURL,
 }) => {
-  await signIn(page, baseURL);
+  await signInBeforeStart(page, baseURL);
   // Slow progress, so that both lists see the task before it ends.
   await control(baseURL, "settings", { taskStepMs: 1500 });
   const estimates = recordRequests(page, ESTIMATE);
@@ -139,7 +117,7 @@ test("opened on the upscaler sub-tab with a task image, the job goes by image an
   page,
   baseURL,
 }) => {
-  await signIn(page, baseURL);
+  await signInBeforeStart(page, baseURL);
   const byImage = recordRequests(page, "/works/v1/works/task_by_image");
   const uploads = recordRequests(page, "/community-web/v1/cloudflare/upload/pre_sign");
   const posts = await call(baseURL!, "POST", "/community-web/v1/post/list", {
@@ -182,7 +160,7 @@ test("a refused job shows the service's message, opens nothing and frees Generat
   page,
   baseURL,
 }) => {
-  await signIn(page, baseURL);
+  await signInBeforeStart(page, baseURL);
   await page.route("**/works/v1/works/task", (route) =>
     route.fulfill({
       status: 200,
@@ -209,7 +187,7 @@ test("the ADetailer sub-tab repairs the task image with ADetailer on", async ({
   page,
   baseURL,
 }) => {
-  await signIn(page, baseURL);
+  await signInBeforeStart(page, baseURL);
   const byImage = recordRequests(page, "/works/v1/works/task_by_image");
   const imageId = await seededImageId(baseURL);
   const adetailer = await openWorkspace(
@@ -229,7 +207,7 @@ test("image-to-image uploads a JPEG copy of a HEIC pick and submits it as the in
   page,
   baseURL,
 }) => {
-  await signIn(page, baseURL);
+  await signInBeforeStart(page, baseURL);
   const preSigns = recordRequests(page, "/community-web/v1/cloudflare/upload/pre_sign");
   const jobs = recordRequests(page, "/works/v1/works/task");
   const puts: Buffer[] = [];
@@ -275,7 +253,7 @@ test("the animation tab submits its frames and frame rate and keeps them under i
   page,
   baseURL,
 }) => {
-  await signIn(page, baseURL);
+  await signInBeforeStart(page, baseURL);
   const jobs = recordRequests(page, "/works/v1/works/task");
   const gif = await openWorkspace(page, { tab: "animate" }, "workspace-gif-page");
   await expect(gif.getByTestId("animation-card")).toContainText("16");
@@ -296,7 +274,7 @@ test("a project of several versions opens the version sheet over the lower 40% o
   page,
   baseURL,
 }) => {
-  await signIn(page, baseURL);
+  await signInBeforeStart(page, baseURL);
   const workspace = await openWorkspace(page, { tab: "txt2img" }, "workspace-page");
   const models = workspace.getByTestId("model-card-section");
   await workspace.getByRole("button", { name: "LoRA" }).first().click();
@@ -329,7 +307,7 @@ test("a LoRA picked in the model search and a ControlNet pose join the text-to-i
   page,
   baseURL,
 }) => {
-  await signIn(page, baseURL);
+  await signInBeforeStart(page, baseURL);
   await page.addInitScript(() => localStorage.setItem("quovi.host.lightTheme", "false"));
   const estimates = recordRequests(page, ESTIMATE);
   const workspace = await openWorkspace(page, { tab: "txt2img" }, "workspace-page");
@@ -389,7 +367,7 @@ test("the task history shows a failed first page with a retry that loads it", as
   page,
   baseURL,
 }) => {
-  await signIn(page, baseURL);
+  await signInBeforeStart(page, baseURL);
   let failures = 1;
   await page.route("**/works/v1/works/tasks?*", (route) =>
     failures-- > 0 ? route.fulfill({ status: 503, body: "busy" }) : route.continue(),

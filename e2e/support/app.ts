@@ -1,5 +1,7 @@
 import { expect, type Page } from "@playwright/test";
 
+export const HOST_STORAGE_PREFIX = "quovi.host.";
+
 /** Starts the app in English and the light theme. */
 export async function startInEnglish(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -23,4 +25,34 @@ export async function signIn(page: Page, email: string): Promise<void> {
   await checkPage.getByRole("button", { name: "Sign In" }).click();
   await expect(checkPage).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => document.cookie)).toMatch(/za_token_prod=[^;]+/);
+}
+
+/**
+ * Starts the app in English, signed in as the demo account: a session from the control interface,
+ * set before the app starts (on the first load only, so that signing out sticks). `lightTheme`
+ * also stores the theme choice.
+ */
+export async function signInBeforeStart(
+  page: Page,
+  baseURL: string | undefined,
+  options: { lightTheme?: boolean } = {},
+): Promise<void> {
+  const login = await fetch(`${baseURL}/__control/login`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: "{}",
+  });
+  const { token } = (await login.json()) as { token: string };
+  await page.addInitScript(
+    ([prefix, token, lightTheme]) => {
+      localStorage.setItem(`${prefix}chineseLocale`, "en");
+      if (lightTheme) localStorage.setItem(`${prefix}lightTheme`, "false");
+      if (!sessionStorage.getItem("e2e-signed-in")) {
+        sessionStorage.setItem("e2e-signed-in", "1");
+        sessionStorage.setItem(`${prefix}userToken`, token);
+        document.cookie = `za_token_prod=${token}; path=/`;
+      }
+    },
+    [HOST_STORAGE_PREFIX, token, options.lightTheme === true] as const,
+  );
 }
