@@ -94,6 +94,9 @@ describe("host containers", () => {
       return true;
     });
     back(1);
+    // The stack steps forward again after the browser's Back; wait for that step to land.
+    await vi.waitFor(() => expect(pressed).toEqual(["dialog"]));
+    await vi.waitFor(() => expect(fake.index).toBe(1));
     await settled();
     expect([stack.routes, fake.index, pressed]).toEqual([["/", "/a"], 1, ["dialog"]]);
 

@@ -2,6 +2,9 @@ import { afterEach, expect, it, vi } from "vitest";
 import { ScriptedHost } from "../host/testing/ScriptedHost";
 import { HomeConfigModel } from "./model/HomeConfigModel";
 
+// Each case imports the whole app afresh; on a busy machine that alone can take seconds.
+const FRESH_APP_TIMEOUT = 30_000;
+
 let host: ScriptedHost | undefined;
 let dispose: (() => void) | undefined;
 
@@ -32,24 +35,29 @@ it.each([
     await main();
     expect(shown).toEqual([cancel]);
   },
+  FRESH_APP_TIMEOUT,
 );
 
-it("asks for the app configuration during the start-up, and a reader after it joins that load", async () => {
-  vi.resetModules();
-  host = new ScriptedHost().install();
-  const { main } = await import("./main");
-  const { ConfigManager } = await import("./manager/ConfigManager");
-  const { MyApp } = await import("./module/app/MyApp");
-  dispose = () => MyApp.instance.dispose();
-  let answer!: (config: HomeConfigModel) => void;
-  const pending = new Promise<HomeConfigModel>((resolve) => (answer = resolve));
-  const loads = vi.spyOn(ConfigManager.instance, "_loadConfig").mockReturnValue(pending);
+it(
+  "asks for the app configuration during the start-up, and a reader after it joins that load",
+  async () => {
+    vi.resetModules();
+    host = new ScriptedHost().install();
+    const { main } = await import("./main");
+    const { ConfigManager } = await import("./manager/ConfigManager");
+    const { MyApp } = await import("./module/app/MyApp");
+    dispose = () => MyApp.instance.dispose();
+    let answer!: (config: HomeConfigModel) => void;
+    const pending = new Promise<HomeConfigModel>((resolve) => (answer = resolve));
+    const loads = vi.spyOn(ConfigManager.instance, "_loadConfig").mockReturnValue(pending);
 
-  await main();
-  expect(loads).toHaveBeenCalledTimes(1);
-  const read = ConfigManager.instance.config;
-  const loaded = new HomeConfigModel();
-  answer(loaded);
-  expect(await read).toBe(loaded);
-  expect(loads).toHaveBeenCalledTimes(1);
-});
+    await main();
+    expect(loads).toHaveBeenCalledTimes(1);
+    const read = ConfigManager.instance.config;
+    const loaded = new HomeConfigModel();
+    answer(loaded);
+    expect(await read).toBe(loaded);
+    expect(loads).toHaveBeenCalledTimes(1);
+  },
+  FRESH_APP_TIMEOUT,
+);
