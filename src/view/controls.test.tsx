@@ -88,10 +88,7 @@ describe("QuoviAppBarFactory", () => {
     const back = screen.getByRole("button", { name: "Back" });
     const arrow = back.querySelector("[data-icon]") as HTMLElement;
     expect(arrow.dataset.icon).toBe("assets/icons/arrow_left.svg");
-    expect([arrow.style.width, arrow.style.backgroundColor]).toEqual([
-      "24px",
-      "var(--text-primary-color)",
-    ]);
+    expect([arrow.style.width, arrow.style.color]).toEqual(["24px", "var(--text-primary-color)"]);
     fireEvent.click(back);
     expect(navigation.close).toHaveBeenCalledTimes(1);
     expect(navigation.close).toHaveBeenCalledWith(undefined);

@@ -29,7 +29,7 @@ function renderStepper(
   const minus = screen.getByRole("button", { name: "−" }) as HTMLButtonElement;
   const shown = () => view.container.querySelector("[aria-live]")!.textContent;
   const tint = (button: HTMLElement) =>
-    (button.querySelector("[data-icon]") as HTMLElement).style.backgroundColor;
+    (button.querySelector("[data-icon]") as HTMLElement).style.color;
   return { ...view, onChange, plus, minus, shown, tint };
 }
 

@@ -1,5 +1,6 @@
-import type { CSSProperties } from "react";
+import { useEffect, useState, type CSSProperties } from "react";
 import type { BrakkoIconSource } from "./BrakkoIconSource";
+import { InlineSvg } from "./InlineSvg";
 
 /** Edge length of a square icon in CSS pixels; 16 and 24 are the common ones. */
 export type BrakkoIconSize = number;
@@ -14,12 +15,16 @@ export interface BrakkoIconProps {
 }
 
 /**
- * A single-colour icon. The SVG is a mask over the tint, so any artwork takes the caller's
- * colour; the box keeps its own size whatever its parent would stretch it to.
+ * A single-colour icon. The icon files paint in the current colour, so the tint given here is
+ * what they draw with; the box keeps its own size whatever its parent would stretch it to.
  */
-export function BrakkoIcon({ source, size, color, label }: BrakkoIconProps) {
-  const url = source.url;
-  const mask = url ? `url("${url}") center / cover no-repeat` : undefined;
+export function BrakkoIcon(props: BrakkoIconProps) {
+  // Another file starts over rather than showing the last one's drawing.
+  return <Icon key={props.source.assetNamePath} {...props} />;
+}
+
+function Icon({ source, size, color, label }: BrakkoIconProps) {
+  const markup = useMarkup(source);
   const style: CSSProperties = {
     display: "inline-block",
     flex: "none",
@@ -32,16 +37,28 @@ export function BrakkoIcon({ source, size, color, label }: BrakkoIconProps) {
     minHeight: size,
     maxWidth: size,
     maxHeight: size,
-    // A missing file paints nothing rather than a filled square.
-    backgroundColor: mask ? color : "transparent",
-    mask,
-    WebkitMask: mask,
+    color,
   };
+  const a11y = label ? { role: "img", "aria-label": label } : { "aria-hidden": true };
+  // Until its file has come, and for a file that does not ship, the box stays empty.
   return (
-    <span
-      style={style}
-      data-icon={source.assetNamePath}
-      {...(label ? { role: "img", "aria-label": label } : { "aria-hidden": true })}
-    />
+    <InlineSvg markup={markup ?? ""} style={style} data-icon={source.assetNamePath} {...a11y} />
   );
+}
+
+function useMarkup(source: BrakkoIconSource): string | undefined {
+  const [markup, setMarkup] = useState(() => source.markup);
+  useEffect(() => {
+    if (markup !== undefined || !source.ships) return;
+    let live = true;
+    // A file that could not be fetched leaves the box empty; the next icon of it tries again.
+    source.fetchMarkup().then(
+      (text) => live && setMarkup(text),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [source, markup]);
+  return markup;
 }

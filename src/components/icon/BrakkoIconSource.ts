@@ -1,10 +1,8 @@
-// The SVG files ship as separate assets (never inlined into the script), so the initial script
-// holds only their addresses and the browser fetches and caches each icon on first use.
-const assetUrls = import.meta.glob<string>("./svg/*/*.svg", {
-  query: "?url&no-inline",
-  import: "default",
-  eager: true,
-});
+// Each SVG file ships as a script of its own holding its text, fetched the first time an icon of
+// it is drawn: the start-up carries only the list of files, and a drawn icon costs a few elements
+// in the page where an image of the file would cost a document of its own.
+const loaders = import.meta.glob<string>("./svg/*/*.svg", { query: "?raw", import: "default" });
+const fetched = new Map<string, string>();
 
 /** An SVG file of one of the icon sets. */
 export abstract class BrakkoIconSource {
@@ -13,8 +11,27 @@ export abstract class BrakkoIconSource {
   /** Where the file lies among the kit's assets, e.g. "assets/icons/close.svg". */
   abstract get assetNamePath(): string;
 
-  /** The address the browser loads the file from; undefined when no such file ships. */
-  get url(): string | undefined {
-    return assetUrls[this.assetNamePath.replace(/^assets\//, "./svg/")];
+  /** Whether such a file ships with the app. */
+  get ships(): boolean {
+    return this.#key in loaders;
+  }
+
+  /** The file's SVG text once it has been fetched (see `fetchMarkup`). */
+  get markup(): string | undefined {
+    return fetched.get(this.#key);
+  }
+
+  /** Fetches the file's SVG text, once; undefined when no such file ships. */
+  async fetchMarkup(): Promise<string | undefined> {
+    const key = this.#key;
+    const load = loaders[key];
+    if (!load) return undefined;
+    const markup = fetched.get(key) ?? (await load());
+    fetched.set(key, markup);
+    return markup;
+  }
+
+  get #key(): string {
+    return this.assetNamePath.replace(/^assets\//, "./svg/");
   }
 }

@@ -1,11 +1,12 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { BrakkoIcon } from "./BrakkoIcon";
 import { BrakkoIconButton } from "./BrakkoIconButton";
 import type { BrakkoIconSource } from "./BrakkoIconSource";
 import { BrakkoIcons } from "./BrakkoIcons";
+import { InlineSvg } from "./InlineSvg";
 import { QuoviIcons } from "./QuoviIcons";
 
 // The names the design asks for in each set.
@@ -77,11 +78,13 @@ describe("icon sets", () => {
     expect(getterNames(cls).sort()).toEqual([...names].sort());
   });
 
-  it.each(sets)("every %s name resolves to a shipped SVG", (_, cls, names, folder) => {
+  it.each(sets)("every %s name resolves to a shipped SVG", async (_, cls, names, folder) => {
     for (const name of names) {
       const source = (cls as Record<string, BrakkoIconSource>)[name];
       expect(source.assetNamePath).toBe(`${folder}${name}.svg`);
-      expect(source.url, name).toBeTruthy();
+      expect(source.ships, name).toBe(true);
+      expect(await source.fetchMarkup(), name).toBe(svgText(source));
+      expect(source.markup, name).toBe(svgText(source));
       expect(svgText(source), name).toMatch(/<svg[\s>]/);
     }
   });
@@ -103,16 +106,17 @@ describe("icon sets", () => {
     expect(svgText(QuoviIcons.arrow_left)).not.toBe(svgText(BrakkoIcons.arrow_left));
   });
 
-  it("resolves the image-size preset icons named by data, and nothing for an unknown file", () => {
+  it("resolves the image-size preset icons named by data, and nothing for an unknown file", async () => {
     for (const key of ["twotothree", "threetotwo", "onetoone", "custom"]) {
-      expect(new QuoviIcons(`${key}.svg`).url, key).toBeTruthy();
+      expect(await new QuoviIcons(`${key}.svg`).fetchMarkup(), key).toMatch(/<svg[\s>]/);
     }
-    expect(new QuoviIcons("nope.svg").url).toBeUndefined();
+    expect(new QuoviIcons("nope.svg").ships).toBe(false);
+    expect(await new QuoviIcons("nope.svg").fetchMarkup()).toBeUndefined();
   });
 });
 
 describe("BrakkoIcon", () => {
-  it("keeps its own square size and tints through the SVG mask", () => {
+  it("keeps its own square size and draws its file in the tint once it has come", async () => {
     const { container } = render(
       <div style={{ display: "flex", width: 48, height: 48 }}>
         <BrakkoIcon source={QuoviIcons.check} size={16} color="#23caff" />
@@ -123,8 +127,10 @@ describe("BrakkoIcon", () => {
     expect(icon.style.height).toBe("16px");
     expect(icon.style.maxHeight).toBe("16px");
     expect(icon.style.flex).toMatch(/^none|0 0 auto$/);
-    expect(icon.style.backgroundColor).toBe("#23caff");
-    expect(icon.getAttribute("style")).toContain(QuoviIcons.check.url);
+    expect(icon.style.color).toBe("#23caff");
+    await waitFor(() =>
+      expect(icon.querySelector("svg")?.getAttribute("viewBox")).toBe("0 0 24 24"),
+    );
     expect(icon.getAttribute("aria-hidden")).toBe("true");
   });
 
@@ -137,18 +143,66 @@ describe("BrakkoIcon", () => {
     expect(icon.style.height).toBe("20px");
   });
 
-  it("paints nothing for a file that does not ship", () => {
+  it("paints nothing for a file that does not ship", async () => {
     const { container } = render(
       <BrakkoIcon source={new QuoviIcons("nope.svg")} size={16} color="#000000" />,
     );
     const icon = container.querySelector<HTMLElement>("[data-icon]")!;
-    expect(icon.style.backgroundColor).toBe("transparent");
+    await act(() => Promise.resolve());
+    expect(icon.childNodes).toHaveLength(0);
     expect(icon.style.width).toBe("16px");
   });
 
   it("is announced with its label when it stands alone", () => {
     render(<BrakkoIcon source={QuoviIcons.liked} size={16} color="red" label="Liked" />);
     expect(screen.getByRole("img", { name: "Liked" })).toBeTruthy();
+  });
+});
+
+/** The paints of a drawing outside its masks, which only shape it: fill and stroke values. */
+function paints(markup: string): string[] {
+  const outsideMasks = markup.replace(/<mask[\s\S]*?<\/mask>/g, "");
+  return [...outsideMasks.matchAll(/\b(?:fill|stroke)="([^"]*)"/g)].map((match) => match[1]);
+}
+
+describe("icon files", () => {
+  it.each(sets)(
+    "every %s file paints in the current colour, so the tint reaches all of it",
+    (_, cls, names) => {
+      for (const name of names) {
+        const markup = svgText((cls as Record<string, BrakkoIconSource>)[name]);
+        expect(
+          paints(markup).filter((paint) => paint !== "none" && paint !== "currentColor"),
+          name,
+        ).toEqual([]);
+      }
+    },
+  );
+
+  it("finds a hard-coded colour, and leaves the one inside a mask alone", () => {
+    expect(paints('<svg><path fill="#000"/><path stroke="currentColor"/></svg>')).toEqual([
+      "#000",
+      "currentColor",
+    ]);
+    expect(
+      paints('<svg><mask id="m"><rect fill="#fff"/></mask><circle fill="currentColor"/></svg>'),
+    ).toEqual(["currentColor"]);
+  });
+
+  it("gives each drawing in the page its own mask ids, so a copy never points at another", () => {
+    const markup = svgText(QuoviIcons.close_circle_filled);
+    const { container } = render(
+      <>
+        <InlineSvg markup={markup} />
+        <InlineSvg markup={markup} />
+      </>,
+    );
+    const masks = [...container.querySelectorAll("mask")].map((mask) => mask.id);
+    const uses = [...container.querySelectorAll("circle")].map((circle) =>
+      circle.getAttribute("mask"),
+    );
+    expect(new Set(masks).size).toBe(2);
+    expect(uses).toEqual(masks.map((id) => `url(#${id})`));
   });
 });
 

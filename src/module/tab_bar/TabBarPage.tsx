@@ -12,6 +12,7 @@ import { lazyPage } from "../../route/lazyPage";
 import type { BottomNavigationItem } from "./BottomNavigationItem";
 import styles from "./TabBarPage.module.css";
 import { tabImages } from "./tabImages";
+import { InlineSvg } from "../../components/icon/InlineSvg";
 import { TabView } from "./TabView";
 import { TabBarPageViewModel } from "./TabBarPageViewModel";
 import { ZAAppBottomFunctionClick } from "../../tracking/UniversalTrackInfo";
@@ -126,14 +127,11 @@ function BottomItem(props: { item: BottomNavigationItem; onTap: () => void }) {
         style={position}
         onClick={props.onTap}
       >
-        {item.seleceted ? (
-          <img className={styles.icon} src={item.selectionIcon} alt="" />
-        ) : (
-          <span
-            className={styles.icon}
-            style={{ maskImage: `url("${item.icon}")`, WebkitMaskImage: `url("${item.icon}")` }}
-          />
-        )}
+        <InlineSvg
+          className={item.seleceted ? `${styles.icon} ${styles.selected}` : styles.icon}
+          markup={item.seleceted ? item.selectionIcon : item.icon}
+          aria-hidden
+        />
         <span className={styles.label} style={item.seleceted ? item.selectionStyle : item.style}>
           {item.name}
         </span>
@@ -145,7 +143,11 @@ function BottomItem(props: { item: BottomNavigationItem; onTap: () => void }) {
 function CentreButton(props: { name: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.centre} onClick={props.onTap} aria-label={props.name}>
-      <img className={styles.centreImage} src={tabImages.tabFloatingButtonRun} alt="" />
+      <InlineSvg
+        className={styles.centreImage}
+        markup={tabImages.tabFloatingButtonRun}
+        aria-hidden
+      />
       <span style={QuoviTextStyle.H10W400(themeVar("textSecondaryColor"))}>{props.name}</span>
     </button>
   );

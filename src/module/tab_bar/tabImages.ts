@@ -1,14 +1,14 @@
-import tabFloatingButtonRun from "./images/tab_floating_button_run.svg?url&no-inline";
-import tabHistory from "./images/tab_history.svg?url&no-inline";
-import tabHistorySelected from "./images/tab_history_selected.svg?url&no-inline";
-import tabMine from "./images/tab_mine.svg?url&no-inline";
-import tabMineSelected from "./images/tab_mine_selected.svg?url&no-inline";
-import tabModel from "./images/tab_model.svg?url&no-inline";
-import tabModelSelected from "./images/tab_model_selected.svg?url&no-inline";
-import tabPost from "./images/tab_post.svg?url&no-inline";
-import tabPostSelected from "./images/tab_post_selected.svg?url&no-inline";
+import tabFloatingButtonRun from "./images/tab_floating_button_run.svg?raw";
+import tabHistory from "./images/tab_history.svg?raw";
+import tabHistorySelected from "./images/tab_history_selected.svg?raw";
+import tabMine from "./images/tab_mine.svg?raw";
+import tabMineSelected from "./images/tab_mine_selected.svg?raw";
+import tabModel from "./images/tab_model.svg?raw";
+import tabModelSelected from "./images/tab_model_selected.svg?raw";
+import tabPost from "./images/tab_post.svg?raw";
+import tabPostSelected from "./images/tab_post_selected.svg?raw";
 
-/** The bar's images; shipped as files of their own so the first script stays small. */
+/** The bar's pictures as SVG text, drawn in the page (see `InlineSvg`). */
 export const tabImages = {
   tabModel,
   tabModelSelected,
