@@ -1,10 +1,34 @@
-import { defineConfig } from "vitest/config";
+import { defineConfig, type Plugin } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { resolve } from "node:path";
 
+/**
+ * SVG files imported as text ("?raw") lose their comments and the line breaks between tags: the
+ * script that carries them is smaller, and drawn in the page they add no text to the control
+ * around them.
+ */
+function compactSvgText(): Plugin {
+  return {
+    name: "compact-svg-text",
+    enforce: "post",
+    transform(code, id) {
+      if (!/\.svg\?raw$/.test(id)) return null;
+      const text = /^export default (".*");?\s*$/s.exec(code)?.[1];
+      if (text === undefined) return null;
+      const svg = (JSON.parse(text) as string)
+        .replace(/<!--[\s\S]*?-->/g, "")
+        .replace(/>\s+</g, "><")
+        .replace(/\s+/g, " ")
+        .replace(/ (\/?>)/g, "$1")
+        .trim();
+      return { code: `export default ${JSON.stringify(svg)};`, map: null };
+    },
+  };
+}
+
 // The browser host page is the entry: it installs the native-host stand-in and then mounts the module.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), compactSvgText()],
   // The browser host signs requests the way a native host would, with the development key.
   define: {
     __QUOVI_DEV_SIGN_KEY__: JSON.stringify(process.env.QUOVI_DEV_SIGN_KEY ?? "quovi-dev-sign-key"),
@@ -17,6 +41,16 @@ export default defineConfig({
     // The start-up files hold React and the first screen; their size is watched by the start-up
     // benchmark (gzipped, before the first card), not by this warning.
     chunkSizeWarningLimit: 1024,
+    modulePreload: {
+      // A chunk loaded later needs no preload of the start-up files, which are in the page by
+      // then, nor of itself alone: its import fetches it at once.
+      resolveDependencies: (file, deps) => {
+        const rest = deps.filter(
+          (dep) => !/\/(vendor|start|rolldown-runtime)-[^/]*\.js$/.test(dep),
+        );
+        return rest.length === 1 && rest[0] === file ? [] : rest;
+      },
+    },
     rolldownOptions: {
       output: {
         codeSplitting: {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { EntityFactory } from "../network/EntityFactory";
 import { parseJson } from "./base/Json";
-import { registerEntities } from "./registerEntities";
+import { REPLY_TYPE_NAMES, registerEntities } from "./registerEntities";
 
 describe("registerEntities", () => {
   it("registers a class under every name that replies are decoded by", () => {
     registerEntities();
-    expect(EntityFactory.missing()).toEqual([]);
+    expect(EntityFactory.missing(REPLY_TYPE_NAMES)).toEqual([]);
   });
 
   it("decodes a reply list through the list side, element by element", () => {

@@ -60,6 +60,68 @@ import {
   ZemtraWorkSocketEntity,
 } from "./work/ZemtraWorkSocketEntity";
 
+const SINGLE_NAMES = [
+  "ModelItemsData",
+  "HomeConfigModel",
+  "ModelDetailEntity",
+  "PromptMinProgramEntity",
+  "ImagePromptEntity",
+  "PostDetail",
+  "ImageDetail",
+  "PostListModel",
+  "TagListModel",
+  "SearchResult",
+  "GenerateWorkOverriderEntity",
+  "GenerateWorkEntity",
+  "ZemtraWorkSocketEntity",
+  "NotifyGenerateTaskInfoEntity",
+  "GenerateWorkGetImageEntity",
+  "UserProfileDetailEntity",
+  "CreditsEntity",
+  "UserPanelEntity",
+  "CommentListEntity",
+  "ActivityListEntity",
+  "LoginResult",
+  "CreditsHistoryEntity",
+  "WorksTasksListEntity",
+  "GenerateTaskInfoEntity",
+  "SpellBookConfigEntity",
+  "PersonalHomepageProfileDetailEntity",
+  "HomeChannelConfigModel",
+  "ProjectModelItemsData",
+  "LoginSendCodeEntity",
+  "InviteQRCodeEntity",
+  "TaskExpireDateEntity",
+  "CreditsCountEntity",
+  "ProjectWorkSpaceListEntity",
+  "OssUploadSTSResult",
+  "ControlnetDetectResult",
+  "CloudflareUploadPreSign",
+  "ProjectWorkLikeListEntity",
+  "ProjectUserListEntity",
+  "ActivityConfigEntity",
+  "WorkflowListEntity",
+  "WorkflowTemplateDetailEntity",
+  "WorkflowTemplateTaskCreateEntityWorkflowTemplateTask",
+  "WorkflowTaskGetEntity",
+  "WorkFlowTasksEntityWorkflowTasks",
+  "WorkFlowTasksEntity",
+  "WorkFlowTaskEntity",
+  "NotificationSummaryEntity",
+] as const;
+
+const LIST_NAMES = [
+  "HomeChannelConfigModel",
+  "SpellBookConfigEntity",
+  "ActivityListEntity",
+] as const;
+
+/** The names that replies are decoded by; a missing one means a request would come back untyped. */
+export const REPLY_TYPE_NAMES: readonly string[] = [
+  ...SINGLE_NAMES,
+  ...LIST_NAMES.map((name) => `List<${name}>`),
+];
+
 let registered = false;
 
 /** Registers every entity; later calls do nothing. */

@@ -50,11 +50,13 @@ describe("EntityFactory", () => {
     expect(EntityFactory.transformString(name)).toBe(element);
   });
 
-  it("lists the reply types still unregistered", () => {
-    const missing = EntityFactory.missing();
-    expect(missing).toContain("PostDetail");
-    expect(missing).not.toContain("NotificationSummaryEntity");
-    expect(missing).toContain("List<ActivityListEntity>");
-    expect(missing).not.toContain("List<HomeChannelConfigModel>");
+  it("tells which of the given reply types are still unregistered", () => {
+    const names = [
+      "PostDetail",
+      "NotificationSummaryEntity",
+      "List<ActivityListEntity>",
+      "List<HomeChannelConfigModel>",
+    ];
+    expect(EntityFactory.missing(names)).toEqual(["PostDetail", "List<ActivityListEntity>"]);
   });
 });

@@ -5,63 +5,6 @@ import type { TypeRef } from "../net/TypeRef";
 type ObjectDecoder = (json: Json) => unknown;
 type ListDecoder = (json: Json[]) => unknown[];
 
-/** The names that replies are decoded by; a missing one means a request would come back untyped. */
-const SINGLE_NAMES = [
-  "ModelItemsData",
-  "HomeConfigModel",
-  "ModelDetailEntity",
-  "PromptMinProgramEntity",
-  "ImagePromptEntity",
-  "PostDetail",
-  "ImageDetail",
-  "PostListModel",
-  "TagListModel",
-  "SearchResult",
-  "GenerateWorkOverriderEntity",
-  "GenerateWorkEntity",
-  "ZemtraWorkSocketEntity",
-  "NotifyGenerateTaskInfoEntity",
-  "GenerateWorkGetImageEntity",
-  "UserProfileDetailEntity",
-  "CreditsEntity",
-  "UserPanelEntity",
-  "CommentListEntity",
-  "ActivityListEntity",
-  "LoginResult",
-  "CreditsHistoryEntity",
-  "WorksTasksListEntity",
-  "GenerateTaskInfoEntity",
-  "SpellBookConfigEntity",
-  "PersonalHomepageProfileDetailEntity",
-  "HomeChannelConfigModel",
-  "ProjectModelItemsData",
-  "LoginSendCodeEntity",
-  "InviteQRCodeEntity",
-  "TaskExpireDateEntity",
-  "CreditsCountEntity",
-  "ProjectWorkSpaceListEntity",
-  "OssUploadSTSResult",
-  "ControlnetDetectResult",
-  "CloudflareUploadPreSign",
-  "ProjectWorkLikeListEntity",
-  "ProjectUserListEntity",
-  "ActivityConfigEntity",
-  "WorkflowListEntity",
-  "WorkflowTemplateDetailEntity",
-  "WorkflowTemplateTaskCreateEntityWorkflowTemplateTask",
-  "WorkflowTaskGetEntity",
-  "WorkFlowTasksEntityWorkflowTasks",
-  "WorkFlowTasksEntity",
-  "WorkFlowTaskEntity",
-  "NotificationSummaryEntity",
-] as const;
-
-const LIST_NAMES = [
-  "HomeChannelConfigModel",
-  "SpellBookConfigEntity",
-  "ActivityListEntity",
-] as const;
-
 /**
  * From a type name to the entity built from a reply's data. Entity modules register their classes
  * by class name (`EntityFactory.register(Foo)`); the HTTP stack's decoder looks them up.
@@ -105,12 +48,13 @@ export class EntityFactory {
     }
   }
 
-  /** Names of the reply types that no class has been registered for yet. */
-  static missing(): string[] {
-    return [
-      ...SINGLE_NAMES.filter((n) => !EntityFactory.fromJsonMap.has(n)),
-      ...LIST_NAMES.filter((n) => !EntityFactory.fromJsonListMap.has(n)).map((n) => `List<${n}>`),
-    ];
+  /** Those of `names` (such as "PostDetail" or "List<ActivityListEntity>") no class is registered for. */
+  static missing(names: readonly string[]): string[] {
+    return names.filter((name) =>
+      name.startsWith("List<")
+        ? !EntityFactory.fromJsonListMap.has(EntityFactory.transformString(name))
+        : !EntityFactory.fromJsonMap.has(name),
+    );
   }
 
   /**

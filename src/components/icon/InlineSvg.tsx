@@ -17,7 +17,7 @@ export function InlineSvg(props: {
 }) {
   const { markup, className, ...rest } = props;
   const scope = useId();
-  const html = useMemo(() => scopeIds(compact(markup), scope), [markup, scope]);
+  const html = useMemo(() => scopeIds(markup, scope), [markup, scope]);
   return (
     <span
       {...rest}
@@ -25,24 +25,6 @@ export function InlineSvg(props: {
       dangerouslySetInnerHTML={{ __html: html }}
     />
   );
-}
-
-const compacted = new Map<string, string>();
-
-/**
- * The drawing without the file's comments and the line breaks between its tags, which would be
- * text of the control it sits in (a button's name, for one).
- */
-function compact(markup: string): string {
-  let text = compacted.get(markup);
-  if (text === undefined) {
-    text = markup
-      .replace(/<!--[\s\S]*?-->/g, "")
-      .replace(/>\s+</g, "><")
-      .trim();
-    compacted.set(markup, text);
-  }
-  return text;
 }
 
 /**

@@ -83,8 +83,11 @@ describe("icon sets", () => {
       const source = (cls as Record<string, BrakkoIconSource>)[name];
       expect(source.assetNamePath).toBe(`${folder}${name}.svg`);
       expect(source.ships, name).toBe(true);
-      expect(await source.fetchMarkup(), name).toBe(svgText(source));
-      expect(source.markup, name).toBe(svgText(source));
+      // Shipped without the file's comments and the line breaks between its tags.
+      const markup = await source.fetchMarkup();
+      expect(markup, name).toMatch(/^<svg[\s>].*<\/svg>$/s);
+      expect(markup, name).not.toMatch(/<!--|>\s+</);
+      expect(source.markup, name).toBe(markup);
       expect(svgText(source), name).toMatch(/<svg[\s>]/);
     }
   });
