@@ -43,8 +43,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 1024,
     modulePreload: {
       // A chunk loaded later needs no preload of the start-up files, which are in the page by
-      // then, nor of itself alone: its import fetches it at once.
-      resolveDependencies: (file, deps) => {
+      // then, nor of itself alone: its import fetches it at once. The page itself preloads all.
+      resolveDependencies: (file, deps, { hostType }) => {
+        if (hostType === "html") return deps;
         const rest = deps.filter(
           (dep) => !/\/(vendor|start|rolldown-runtime)-[^/]*\.js$/.test(dep),
         );

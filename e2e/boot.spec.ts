@@ -11,6 +11,18 @@ test("the host page mounts the module in its first container", async ({ page }) 
   expect(errors).toEqual([]);
 });
 
+test("the host page asks for every start-up script at once, not one after another", async ({
+  page,
+}) => {
+  await page.goto("/");
+  const imported = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) =>
+      new URL(link.href).pathname.replace(/-[\w-]{8}\.js$/, ""),
+    ),
+  );
+  expect(imported).toEqual(expect.arrayContaining(["/assets/vendor", "/assets/start"]));
+});
+
 test("the start-up never has two requests of one configuration file out at once", async ({
   page,
 }) => {
