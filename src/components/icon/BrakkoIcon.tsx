@@ -51,7 +51,7 @@ function useMarkup(source: BrakkoIconSource): string | undefined {
   useEffect(() => {
     if (markup !== undefined || !source.ships) return;
     let live = true;
-    // A file that could not be fetched leaves the box empty; the next icon of it tries again.
+    // A file that could not be fetched leaves the box empty; a later icon of it asks again.
     source.fetchMarkup().then(
       (text) => live && setMarkup(text),
       () => undefined,
