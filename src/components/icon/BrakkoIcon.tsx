@@ -24,7 +24,8 @@ export function BrakkoIcon(props: BrakkoIconProps) {
 }
 
 function Icon({ source, size, color, label }: BrakkoIconProps) {
-  const markup = useMarkup(source);
+  // A transparent tint draws nothing: such an icon only holds its place, and needs no file.
+  const markup = useMarkup(source, color !== "transparent");
   const style: CSSProperties = {
     display: "inline-block",
     flex: "none",
@@ -46,10 +47,10 @@ function Icon({ source, size, color, label }: BrakkoIconProps) {
   );
 }
 
-function useMarkup(source: BrakkoIconSource): string | undefined {
+function useMarkup(source: BrakkoIconSource, wanted: boolean): string | undefined {
   const [markup, setMarkup] = useState(() => source.markup);
   useEffect(() => {
-    if (markup !== undefined || !source.ships) return;
+    if (!wanted || markup !== undefined || !source.ships) return;
     let live = true;
     // A file that could not be fetched leaves the box empty; a later icon of it asks again.
     source.fetchMarkup().then(
@@ -59,6 +60,6 @@ function useMarkup(source: BrakkoIconSource): string | undefined {
     return () => {
       live = false;
     };
-  }, [source, markup]);
+  }, [source, markup, wanted]);
   return markup;
 }

@@ -146,6 +146,26 @@ describe("BrakkoIcon", () => {
     expect(icon.style.height).toBe("20px");
   });
 
+  it("fetches no file while its tint is transparent, and draws it once the tint shows", async () => {
+    class NotYetFetched extends QuoviIcons {
+      override get markup(): string | undefined {
+        return undefined;
+      }
+    }
+    const source = new NotYetFetched("check.svg");
+    const fetched = vi
+      .spyOn(source, "fetchMarkup")
+      .mockResolvedValue('<svg viewBox="0 0 1 1"></svg>');
+    const { container, rerender } = render(
+      <BrakkoIcon source={source} size={20} color="transparent" />,
+    );
+    await act(() => Promise.resolve());
+    expect(fetched).not.toHaveBeenCalled();
+    rerender(<BrakkoIcon source={source} size={20} color="red" />);
+    await waitFor(() => expect(container.querySelector("svg")).not.toBeNull());
+    expect(fetched).toHaveBeenCalledTimes(1);
+  });
+
   it("paints nothing for a file that does not ship", async () => {
     const { container } = render(
       <BrakkoIcon source={new QuoviIcons("nope.svg")} size={16} color="#000000" />,
