@@ -1,3 +1,4 @@
+import { whenIdle } from "./common/whenIdle";
 import { ConfigManager } from "./manager/ConfigManager";
 import { CrashReporter } from "./module/app/CrashReporter";
 import { MyApp, followThemeOnDocument } from "./module/app/MyApp";
@@ -20,15 +21,14 @@ export async function main(): Promise<void> {
   // while the first page is being built, and the screen's own read joins it.
   void ConfigManager.instance.config;
   // The monitors' code is fetched once the page is idle, out of the way of the first screen.
-  void whenIdle()
-    .then(() => appStartHooks.initOrbelApm())
-    .catch((error: unknown) => CrashReporter.instance.report(error, "monitor"));
+  whenIdle(
+    () =>
+      void Promise.resolve()
+        .then(() => appStartHooks.initOrbelApm())
+        .catch((error: unknown) => CrashReporter.instance.report(error, "monitor")),
+    MONITORS_WAIT_MS,
+  );
 }
 
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === "function")
-      requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 0);
-  });
-}
+/** Longest wait for idle time before the monitors' code is fetched anyway. */
+const MONITORS_WAIT_MS = 2000;

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from "react";
+import { whenIdle } from "../common/whenIdle";
 
 const HALF = 0.5;
 
@@ -77,11 +78,11 @@ class ExposureWatcher {
   #scheduleDrain(): void {
     if (this.#drainScheduled || this.#due.length === 0) return;
     this.#drainScheduled = true;
-    const drain = (deadline?: IdleDeadline) => {
+    whenIdle((waitRanOut) => {
       this.#drainScheduled = false;
       // One record per idle period: storing it goes on in promises after this returns, past
       // any deadline. Once the wait ran out, all of them.
-      const count = !deadline || deadline.didTimeout ? this.#due.length : 1;
+      const count = waitRanOut ? this.#due.length : 1;
       for (const expose of this.#due.splice(0, count)) {
         try {
           expose();
@@ -90,12 +91,7 @@ class ExposureWatcher {
         }
       }
       this.#scheduleDrain();
-    };
-    if (typeof requestIdleCallback === "function") {
-      requestIdleCallback(drain, { timeout: IDLE_TIMEOUT_MS });
-    } else {
-      setTimeout(drain, 0);
-    }
+    }, IDLE_TIMEOUT_MS);
   }
 }
 

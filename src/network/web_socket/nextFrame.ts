@@ -3,9 +3,9 @@
 const queued: (() => void)[] = [];
 
 /**
- * Runs the queued jobs in a task of their own right after the next frame has been drawn, where the page has
- * the most time before the frame after. The changes the jobs make are drawn in that frame, so a
- * frame never holds both the jobs' own work and the drawing of what they changed.
+ * Runs the queued jobs in a task of their own right after the next frame has been drawn, where
+ * the page has the most time before the frame after. The changes the jobs make are drawn in that
+ * frame, so a frame never holds both the jobs' own work and the drawing of what they changed.
  */
 function pageSchedule(): (() => void) | null {
   if (typeof requestAnimationFrame !== "function" || typeof MessageChannel !== "function") {
