@@ -3,8 +3,8 @@ import { signInBeforeStart } from "./support/app";
 
 /** Han ideographs and kana: none of them belongs to the app's own texts in English. */
 const CJK = /[\u3040-\u30ff\u3400-\u9fff]/;
-/** The languages named in their own script wherever a language is chosen. */
-const LANGUAGE_NAMES = new Set(["简体中文", "日本語"]);
+/** The languages, each named in its own script wherever a language is chosen. */
+const LANGUAGE_NAMES = new Set(["简体中文", "日本語", "English"]);
 
 /**
  * Every reply body of the service, so that what users wrote (post texts, nicknames) can be told
@@ -20,16 +20,22 @@ function recordReplies(page: Page): string[] {
   return bodies;
 }
 
-/** The app's own texts in CJK script on the screen now: words, names, placeholders, labels. */
-async function ownCjkTexts(page: Page, replies: readonly string[]): Promise<string[]> {
-  const shown = await page.evaluate((source) => {
-    const cjk = new RegExp(source);
+/**
+ * The app's own texts on the screen now that `foreign` says are not in the language shown: words,
+ * names, placeholders, labels. Texts that came from the service (what users wrote) are left out.
+ */
+async function ownForeignTexts(
+  page: Page,
+  replies: readonly string[],
+  foreign: (text: string) => boolean,
+): Promise<string[]> {
+  const shown = await page.evaluate(() => {
     const found = new Set<string>();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim() ?? "";
       const parent = node.parentElement;
-      if (!cjk.test(text) || !parent || parent.closest("[hidden], [inert], [aria-hidden='true']")) {
+      if (text === "" || !parent || parent.closest("[hidden], [inert], [aria-hidden='true']")) {
         continue;
       }
       if (parent.checkVisibility()) found.add(text);
@@ -40,83 +46,143 @@ async function ownCjkTexts(page: Page, replies: readonly string[]): Promise<stri
       if (element.closest("[hidden], [inert]")) continue;
       for (const name of ["aria-label", "placeholder", "alt", "title"]) {
         const value = element.getAttribute(name)?.trim() ?? "";
-        if (cjk.test(value)) found.add(value);
+        if (value !== "") found.add(value);
       }
     }
     return [...found];
-  }, CJK.source);
+  });
   const fromService = (text: string) =>
     replies.some((body) => body.includes(text) || body.includes(JSON.stringify(text).slice(1, -1)));
-  return shown.filter((text) => !LANGUAGE_NAMES.has(text) && !fromService(text));
+  return shown.filter((text) => foreign(text) && !LANGUAGE_NAMES.has(text) && !fromService(text));
 }
 
-const mainTab = (page: Page, name: string) =>
-  page.getByRole("navigation", { name: "Main" }).getByRole("tab", { name });
+/** What a walk through the main screens clicks, in the language shown. */
+interface ScreenNames {
+  templates: string;
+  models: string;
+  post: string;
+  history: string;
+  profile: string;
+  settings: string;
+  language: RegExp;
+  create: string;
+}
 
-test("with English stored, the main screens show none of the app's texts in Chinese or Japanese", async ({
-  page,
-  baseURL,
-}) => {
-  await signInBeforeStart(page, baseURL, { lightTheme: true });
+/** Opens the main screens one after another and lists, per screen, the texts `foreign` finds. */
+async function walkMainScreens(
+  page: Page,
+  names: ScreenNames,
+  foreign: (text: string) => boolean,
+): Promise<Record<string, string[]>> {
   const replies = recordReplies(page);
   const seen: Record<string, string[]> = {};
   const look = async (screen: string) => {
     // Long enough for late texts (counts, badges, toasts) to have come.
     await page.waitForTimeout(800);
-    seen[screen] = await ownCjkTexts(page, replies);
+    seen[screen] = await ownForeignTexts(page, replies, foreign);
   };
+  const mainTab = (name: string) => page.getByRole("navigation").first().getByRole("tab", { name });
 
   await page.goto("/");
   const home = page.getByTestId("home-page");
   await expect(
-    home.getByRole("list", { name: "Template" }).getByRole("listitem").nth(1),
+    home.getByRole("list", { name: names.templates }).getByRole("listitem").nth(1),
   ).toBeVisible();
   await look("template feed");
-  await home.getByRole("tab", { name: "Models" }).click();
+  await home.getByRole("tab", { name: names.models }).click();
   await expect(
-    home.getByRole("list", { name: "Models" }).getByRole("listitem").first(),
+    home.getByRole("list", { name: names.models }).getByRole("listitem").first(),
   ).toBeVisible();
   await look("model feed");
 
-  await mainTab(page, "Post").click();
+  await mainTab(names.post).click();
   await expect(page.getByTestId("post-list-page").getByRole("listitem").first()).toBeVisible();
   await look("posts");
-  await mainTab(page, "History").click();
+  await mainTab(names.history).click();
   await expect(page.getByTestId("generated-list-page")).toBeVisible();
   await look("history");
-  await mainTab(page, "Profile").click();
+  await mainTab(names.profile).click();
   await expect(page.getByTestId("personal-info")).toBeVisible();
   await look("profile");
 
-  await page.getByTestId("mine-page").getByRole("button", { name: "Settings" }).click();
+  await page.getByTestId("mine-page").getByRole("button", { name: names.settings }).click();
   await expect(page.getByTestId("settings-page")).toBeVisible();
   await look("settings");
-  await page
-    .getByTestId("settings-page")
-    .getByRole("button", { name: /Language/ })
-    .click();
+  await page.getByTestId("settings-page").getByRole("button", { name: names.language }).click();
   await expect(page.getByTestId("settings-language-page")).toBeVisible();
   await look("language");
   await page.goBack();
   await page.goBack();
 
-  await page.getByRole("button", { name: "Create" }).click();
+  await page.getByRole("button", { name: names.create }).click();
   await expect(page.locator("[data-local-route='/workspace']")).toBeVisible();
   await look("workspace");
 
   await page.goto(`/?route=${encodeURIComponent("/spellBook")}`);
   await expect(page.getByTestId("spell-book-page")).toBeVisible();
   await look("spell book");
+  return seen;
+}
 
-  expect(seen).toEqual({
-    "template feed": [],
-    "model feed": [],
-    posts: [],
-    history: [],
-    profile: [],
-    settings: [],
-    language: [],
-    workspace: [],
-    "spell book": [],
-  });
+const NOTHING_FOREIGN = {
+  "template feed": [],
+  "model feed": [],
+  posts: [],
+  history: [],
+  profile: [],
+  settings: [],
+  language: [],
+  workspace: [],
+  "spell book": [],
+};
+
+test("with English stored, the main screens show none of the app's texts in Chinese or Japanese", async ({
+  page,
+  baseURL,
+}) => {
+  await signInBeforeStart(page, baseURL, { lightTheme: true });
+  const seen = await walkMainScreens(
+    page,
+    {
+      templates: "Template",
+      models: "Models",
+      post: "Post",
+      history: "History",
+      profile: "Profile",
+      settings: "Settings",
+      language: /Language/,
+      create: "Create",
+    },
+    (text) => CJK.test(text),
+  );
+  expect(seen).toEqual(NOTHING_FOREIGN);
+});
+
+/**
+ * Names the service and the tools use in Latin letters in every language: models, settings of a
+ * generation, the website. Whatever Latin word is left once they are taken out is English.
+ */
+const LATIN_TERMS =
+  /Stable Diffusion|LoRA|ControlNet|Embedding|VAE|ADetailer|Hires\.fix|Clip Skip|ENSD|CFG|VOLQ|GIF|Zemtrano|zemtrano\.com|\bV?\d+(\.\d+)*\b/g;
+
+test("with Chinese stored, the main screens show none of the app's texts in English", async ({
+  page,
+  baseURL,
+}) => {
+  await signInBeforeStart(page, baseURL, { lightTheme: true, locale: "zh_CN" });
+  const seen = await walkMainScreens(
+    page,
+    {
+      templates: "模板",
+      models: "模型",
+      post: "帖子",
+      history: "历史",
+      profile: "我的",
+      settings: "设置",
+      language: /语言/,
+      create: "创作",
+    },
+    (text) => /[A-Za-z]{3,}/.test(text.replace(LATIN_TERMS, "")),
+  );
+  expect(seen).toEqual(NOTHING_FOREIGN);
 });

@@ -28,14 +28,14 @@ export async function signIn(page: Page, email: string): Promise<void> {
 }
 
 /**
- * Starts the app in English, signed in as the demo account: a session from the control interface,
- * set before the app starts (on the first load only, so that signing out sticks). `lightTheme`
- * also stores the theme choice.
+ * Starts the app in English (or the stored language key `locale`), signed in as the demo account:
+ * a session from the control interface, set before the app starts (on the first load only, so
+ * that signing out sticks). `lightTheme` also stores the theme choice.
  */
 export async function signInBeforeStart(
   page: Page,
   baseURL: string | undefined,
-  options: { lightTheme?: boolean } = {},
+  options: { lightTheme?: boolean; locale?: string } = {},
 ): Promise<void> {
   const login = await fetch(`${baseURL}/__control/login`, {
     method: "POST",
@@ -44,8 +44,8 @@ export async function signInBeforeStart(
   });
   const { token } = (await login.json()) as { token: string };
   await page.addInitScript(
-    ([prefix, token, lightTheme]) => {
-      localStorage.setItem(`${prefix}chineseLocale`, "en");
+    ([prefix, token, lightTheme, locale]) => {
+      localStorage.setItem(`${prefix}chineseLocale`, locale);
       if (lightTheme) localStorage.setItem(`${prefix}lightTheme`, "false");
       if (!sessionStorage.getItem("e2e-signed-in")) {
         sessionStorage.setItem("e2e-signed-in", "1");
@@ -53,6 +53,6 @@ export async function signInBeforeStart(
         document.cookie = `za_token_prod=${token}; path=/`;
       }
     },
-    [HOST_STORAGE_PREFIX, token, options.lightTheme === true] as const,
+    [HOST_STORAGE_PREFIX, token, options.lightTheme === true, options.locale ?? "en"] as const,
   );
 }

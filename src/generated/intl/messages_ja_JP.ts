@@ -82,6 +82,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ui_a11y_close: "閉じる",
       ui_a11y_loading: "読み込み中",
       ui_a11y_sort: "並べ替え",
+      ui_a11y_banner: (number: unknown) => `バナー ${number}`,
       ui_a11y_mainNavigation: "メイン",
       ui_pageLoadFailed:
         "このページを読み込めませんでした。接続を確認して、もう一度お試しください。",
@@ -254,6 +255,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       gcTask_message_comfyWorkflow: "ワークフローモードで生成",
       gcTask_message_historyRecords: MessageLookup.m19,
       gcTask_message_loginToView: "ログインすると生成履歴を表示できます",
+      gcTask_message_empty: "生成した画像はここに表示されます",
       gcTask_message_volqv2: "VOLQ 2.0 によって生成",
       gcTask_message_workflowTemplate: "ワークフローテンプレートで生成",
       gcTask_waiting: "待機中",

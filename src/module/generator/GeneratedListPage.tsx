@@ -200,8 +200,7 @@ export class GeneratedListPage extends BaseListState<
       );
     }
     const status = vm.status;
-    if (status === "empty")
-      return <TaskListMessage text="Images you generated will be shown here" />;
+    if (status === "empty") return <TaskListMessage text={s.gcTask_message_empty} />;
     if (status !== null) return <FeedStatusView status={status} onRetry={() => vm.retry()} />;
     if (this.state.listType === 1) {
       return <div className={styles.grid}>{this.createGridImage([...vm.dataList], false)}</div>;

@@ -2,6 +2,7 @@ import { interval } from "../../common/Subscriptions";
 import { useEffect, useRef, useState } from "react";
 import { VHCachedNetworkImage } from "../../components/cached_image/VHCachedNetworkImage";
 import type { HomeConfigModelHomeBanners } from "../../model/HomeConfigModel";
+import { useS } from "../../generated/l10n/useS";
 import { themeVar } from "../../theme/applyThemeToDocument";
 import styles from "./BannerCarousel.module.css";
 
@@ -15,6 +16,7 @@ interface BannerCarouselProps {
 /** The feed's card banners, one page each, turning by themselves. */
 export function BannerCarousel({ banners, onTap }: BannerCarouselProps) {
   const pages = useRef<HTMLDivElement>(null);
+  const s = useS();
   const [current, setCurrent] = useState(0);
 
   useEffect(() => {
@@ -41,7 +43,7 @@ export function BannerCarousel({ banners, onTap }: BannerCarouselProps) {
             key={i}
             type="button"
             className={styles.page}
-            aria-label={`banner ${i + 1}`}
+            aria-label={s.ui_a11y_banner(i + 1)}
             onClick={() => onTap(banner)}
           >
             <VHCachedNetworkImage url={banner.url ?? ""} style="mfit_w480_h480_jpg" fit="cover" />

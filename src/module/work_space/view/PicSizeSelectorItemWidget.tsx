@@ -1,4 +1,5 @@
 import { BrakkoIcon } from "../../../components/icon/BrakkoIcon";
+import { S } from "../../../generated/l10n/S";
 import { QuoviIcons } from "../../../components/icon/QuoviIcons";
 import {
   BaseRadioItemWidget,
@@ -14,7 +15,10 @@ export interface PicSizeSelectorItemWidgetProps extends BaseRadioItemProps {
   width?: number;
 }
 
-/** One picture-size preset: its icon over its size text, in brand colours when chosen. */
+/**
+ * One picture-size preset: its icon over its size text, in brand colours when chosen. The custom
+ * preset's size text is the key "custom", shown in the language of the page.
+ */
 export class PicSizeSelectorItemWidget extends BaseRadioItemWidget<PicSizeSelectorItemWidgetProps> {
   selectedWidget() {
     return this.tile(true);
@@ -34,7 +38,9 @@ export class PicSizeSelectorItemWidget extends BaseRadioItemWidget<PicSizeSelect
         style={this.props.width ? { width: this.props.width } : undefined}
       >
         <BrakkoIcon source={new QuoviIcons(`${preset.iconName}.svg`)} size={24} color={colour} />
-        <span style={QuoviTextStyle.H12W500(colour)}>{preset.sizeText}</span>
+        <span style={QuoviTextStyle.H12W500(colour)}>
+          {preset.sizeText === "custom" ? S.of().app_custom : preset.sizeText}
+        </span>
       </div>
     );
   }

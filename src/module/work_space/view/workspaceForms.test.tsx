@@ -36,7 +36,7 @@ function OwnedSelector(props: { isSDXL?: boolean; start: GenerateImgRadioEntity 
 describe("picture-size selector", () => {
   it("custom shows Width and Height; 1:1 hides them; back on custom shows the last custom size", () => {
     render(<OwnedSelector start={GenerateImgRadioEntity.custom(600, 800)} />);
-    expect(screen.getByRole("radio", { name: "custom" }).getAttribute("aria-checked")).toBe("true");
+    expect(screen.getByRole("radio", { name: "Custom" }).getAttribute("aria-checked")).toBe("true");
     fireEvent.change(screen.getByRole("slider", { name: "Width" }), { target: { value: "700" } });
     const square = screen.getByRole("radio", { name: "640x640" });
     square.focus();
@@ -47,7 +47,7 @@ describe("picture-size selector", () => {
     expect(screen.getByRole("radio", { name: "640x640" }).getAttribute("aria-checked")).toBe(
       "true",
     );
-    fireEvent.click(screen.getByRole("radio", { name: "custom" }));
+    fireEvent.click(screen.getByRole("radio", { name: "Custom" }));
     expect(screen.getByRole("button", { name: "Width 700" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "Height 800" })).toBeTruthy();
   });
