@@ -105,16 +105,16 @@ describe("QuoviRouterPageBuilder", () => {
   });
 
   it.each([
-    ["/tag", { tagTitle: "x" }, '"tagId" must be a text'],
-    ["/generatingImg", { taskId: 5 }, '"taskId" must be a text'],
-    ["/imageViewerPage", { urls: "[]", index: "1" }, '"index" must be a whole number'],
-    ["/imageViewerPage", { index: 1.5 }, '"index" must be a whole number'],
-    ["/eventPage", null, '"event" must be a text'],
-    ["/pages/posts/detail", ["not", "a", "map"], "arguments are not a map"],
+    ["/tag", { tagTitle: "x" }, { kind: "text", name: "tagId" }],
+    ["/generatingImg", { taskId: 5 }, { kind: "text", name: "taskId" }],
+    ["/imageViewerPage", { urls: "[]", index: "1" }, { kind: "integer", name: "index" }],
+    ["/imageViewerPage", { index: 1.5 }, { kind: "integer", name: "index" }],
+    ["/eventPage", null, { kind: "text", name: "event" }],
+    ["/pages/posts/detail", ["not", "a", "map"], { kind: "notAMap" }],
   ])("%s with %j shows why it cannot open", (name, args, problem) => {
     const page = build(name, args);
     expect(page.type).toBe(RouteArgumentErrorPage);
-    expect(page.props.problem).toBe(problem);
+    expect(page.props.problem).toEqual(problem);
   });
 
   it.each(["/comfyUIGeneratedListPage", "/nope", "pages/index/index/"])(

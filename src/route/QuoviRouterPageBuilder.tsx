@@ -5,7 +5,7 @@ import { TabBarPage } from "../module/tab_bar/TabBarPage";
 import { lazyPage } from "./lazyPage";
 import { BrakkoRouterPath, QuoviRouterPath } from "./QuoviRouterPath";
 import type { QuoviRouteName } from "./quoviRouteNames";
-import { RouteArgumentErrorPage } from "./RouteArgumentErrorPage";
+import { RouteArgumentErrorPage, type RouteArgumentProblem } from "./RouteArgumentErrorPage";
 import { provideRouteTable } from "./routeTable";
 import { isArgumentMap, routeSettingsParams, type RouteSettings } from "./RouteSettings";
 
@@ -273,7 +273,7 @@ function buildPage(entry: RouteEntry, settings: RouteSettings): ReactElement {
   if (entry.mode === "none") return <Page viewModelArg={{}} />;
   const args = settings.arguments ?? null;
   if (args !== null && !isArgumentMap(args)) {
-    return <RouteArgumentErrorPage routeName={entry.name} problem="arguments are not a map" />;
+    return <RouteArgumentErrorPage routeName={entry.name} problem={{ kind: "notAMap" }} />;
   }
   const params = entry.mode === "copied" ? routeSettingsParams(settings) : args;
   const missing = missingArgument(entry.required, params ?? {});
@@ -286,11 +286,11 @@ function buildPage(entry: RouteEntry, settings: RouteSettings): ReactElement {
 function missingArgument(
   required: Record<string, ArgumentKind> | undefined,
   params: Record<string, unknown>,
-): string | null {
+): RouteArgumentProblem | null {
   for (const [name, kind] of Object.entries(required ?? {})) {
     const value = params[name];
     const fits = kind === "text" ? typeof value === "string" : Number.isInteger(value);
-    if (!fits) return `"${name}" must be ${kind === "text" ? "a text" : "a whole number"}`;
+    if (!fits) return { kind, name };
   }
   return null;
 }

@@ -87,6 +87,11 @@ export class MessageLookup extends MessageLookupByLibrary {
       ui_pageLoadFailed:
         "このページを読み込めませんでした。接続を確認して、もう一度お試しください。",
       ui_btn_tryAgain: "再試行",
+      ui_route_unknown: (name: unknown) => `${name} のページはありません。`,
+      ui_route_cannotOpen: (problem: unknown) => `このページを開けません：${problem}。`,
+      ui_route_notAMap: "引数がマップではありません",
+      ui_route_mustBeText: (name: unknown) => `「${name}」は文字列で指定してください`,
+      ui_route_mustBeWholeNumber: (name: unknown) => `「${name}」は整数で指定してください`,
       ui_listEmpty: "データがありません",
       ui_refresh_pullToRefresh: "引っ張って更新",
       ui_refresh_pullToLoad: "引っ張って続きを読み込む",

@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useMemo, useState } from "react";
 import { PageLoading } from "../../base/PageLoading";
 import { PageShell } from "../../base/PageShell";
+import { useS } from "../../generated/l10n/useS";
 import { useValueNotifier } from "../../common/ValueNotifier";
 import type { HostNavigation, RouteRequest } from "../../host_bridge/HostNavigation";
 import {
@@ -45,10 +46,11 @@ export function PageContainer(props: { route: RouteRequest; navigation: HostNavi
 }
 
 function UnknownRoutePage(props: { name: string }) {
+  const s = useS();
   return (
     <PageShell title="">
       <p role="alert" data-testid="unknown-route">
-        There is no page for {props.name}.
+        {s.ui_route_unknown(props.name)}
       </p>
     </PageShell>
   );
