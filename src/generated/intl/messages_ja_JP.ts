@@ -87,6 +87,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ui_pageLoadFailed:
         "このページを読み込めませんでした。接続を確認して、もう一度お試しください。",
       ui_btn_tryAgain: "再試行",
+      ui_pageCrashed: "このページで問題が発生しました。",
       ui_route_unknown: (name: unknown) => `${name} のページはありません。`,
       ui_route_cannotOpen: (problem: unknown) => `このページを開けません：${problem}。`,
       ui_route_notAMap: "引数がマップではありません",
@@ -351,6 +352,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       app_confidenceThreshold: "信頼度のしきい値",
       app_copyrightInstructions: "著作権について",
       app_custom: "カスタム",
+      app_commingSoon: "近日公開",
       app_denoisingStrength: "ノイズ除去強度",
       app_detectionParams: "検出パラメータ",
       app_done: "完了",

@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from "react";
 import { PageShell } from "../../base/PageShell";
+import { S } from "../../generated/l10n/S";
 import { CrashReporter } from "./CrashReporter";
 
 /** Keeps a page that failed to render from taking the container down; the failure is reported. */
@@ -18,7 +19,7 @@ export class CrashBoundary extends Component<{ children: ReactNode }, { failed: 
     if (!this.state.failed) return this.props.children;
     return (
       <PageShell title="">
-        <p role="alert">Something went wrong on this page.</p>
+        <p role="alert">{S.of().ui_pageCrashed}</p>
       </PageShell>
     );
   }

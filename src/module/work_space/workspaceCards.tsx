@@ -73,7 +73,7 @@ export function modelCardOf(
             {options.motionLoRA ? (
               <WorkspaceAddModelButton
                 title="MotionLoRA"
-                subtitle="comming soon"
+                subtitle={S.of().app_commingSoon}
                 enabled={false}
                 onTap={() => {}}
               />
