@@ -34,17 +34,27 @@ export abstract class FeedViewModel<T, R = unknown> extends BaseRefreshListViewM
 
   /** None while there are cards: a failure then shows in the refresh header and footer. */
   get status(): FeedStatus | null {
-    if (this.dataList.length > 0) return null;
-    if (this.reloading) return "loading";
-    if (this.reloadFailed) return isOffline(this.reloadError) ? "offline" : "error";
-    return "empty";
+    return firstPageStatus(this);
   }
 
   /** Loads the first page again after a failure, showing the loading state meanwhile. */
   retry(): void {
-    this.refresh();
-    this.notifyListeners();
+    retryFirstPage(this);
   }
+}
+
+/** What a paged list shows in place of its items while it has none; none while it has some. */
+export function firstPageStatus(list: BaseRefreshListViewModel<unknown>): FeedStatus | null {
+  if (list.dataList.length > 0) return null;
+  if (list.reloading) return "loading";
+  if (list.reloadFailed) return isOffline(list.reloadError) ? "offline" : "error";
+  return "empty";
+}
+
+/** Loads a list's first page again after a failure, showing the loading state meanwhile. */
+export function retryFirstPage(list: BaseRefreshListViewModel<unknown>): void {
+  list.refresh();
+  list.notifyListeners();
 }
 
 /** A time-out, or a failure while the device says it has no network. */

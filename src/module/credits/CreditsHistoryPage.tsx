@@ -3,6 +3,8 @@ import { BaseListState } from "../../base/BaseListState";
 import type { RouteParams } from "../../base/BaseStatefulWidget";
 import { BrakkoBasePaging } from "../../base/BrakkoBasePaging";
 import { BrakkoEmptyWidget } from "../../base/BrakkoEmptyWidget";
+import { FeedStatusView } from "../../feed/FeedStatusView";
+import { firstPageStatus, retryFirstPage } from "../../feed/FeedViewModel";
 import { S } from "../../generated/l10n/S";
 import type { CreditsHistoryEntityList } from "../../model/UserProfileDetailEntity";
 import { themeVar } from "../../theme/applyThemeToDocument";
@@ -32,7 +34,7 @@ export class CreditsHistoryPage extends BaseListState<CreditsHistoryPageViewMode
             onRefresh={() => vm.refresh()}
             onLoad={() => vm.loadMode()}
             refreshOnStart
-            emptyWidget={vm.dataList.length === 0 ? <BrakkoEmptyWidget /> : null}
+            emptyWidget={this.emptyWidget()}
             child={
               <ul className={styles.list}>
                 {vm.dataList.map((item, index) => (
@@ -46,6 +48,19 @@ export class CreditsHistoryPage extends BaseListState<CreditsHistoryPageViewMode
         </div>
       </div>
     );
+  }
+
+  /**
+   * In place of the rows while there are none: nothing while the first page comes (the refresh
+   * header says so), a failure with a retry, or the empty view. A failed first page must not read
+   * as an empty history.
+   */
+  emptyWidget(): ReactNode {
+    const vm = this.viewModel;
+    const status = firstPageStatus(vm);
+    if (status === null || status === "loading") return null;
+    if (status === "empty") return <BrakkoEmptyWidget />;
+    return <FeedStatusView status={status} onRetry={() => retryFirstPage(vm)} />;
   }
 
   creditWidget(item: CreditsHistoryEntityList, s: S): ReactNode {
