@@ -67,7 +67,11 @@ describe("OnlineGenerateImgPage", () => {
   it("shows the model with its exclusivity tag first, its star and its description as text", async () => {
     const { view } = renderPage(3);
     expect(screen.getByRole("heading", { name: "Model Detail" })).toBeTruthy();
+    // While the detail is on its way the page says so.
+    const loading = screen.getByTestId("model-detail-loading");
+    expect(within(loading).getByRole("progressbar", { name: "Loading…" })).toBeTruthy();
     await screen.findByRole("heading", { name: "Night Model" });
+    expect(screen.queryByTestId("model-detail-loading")).toBeNull();
     const tags = ["Exclusive", "Anime"].map((name) => screen.getByRole("button", { name }));
     expect(
       tags[0].compareDocumentPosition(tags[1]) & Node.DOCUMENT_POSITION_FOLLOWING,

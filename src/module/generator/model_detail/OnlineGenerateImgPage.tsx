@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import type { RouteParams } from "../../../base/BaseStatefulWidget";
 import { BaseState } from "../../../base/BaseState";
 import { BrakkoBasePaging } from "../../../base/BrakkoBasePaging";
+import { PageLoading } from "../../../base/PageLoading";
 import { BrakkoIcon } from "../../../components/icon/BrakkoIcon";
 import { QuoviIcons } from "../../../components/icon/QuoviIcons";
 import { S } from "../../../generated/l10n/S";
@@ -64,6 +65,12 @@ export class OnlineGenerateImgPage extends BaseState<OnlineGenerateImgViewModel>
                     s={s}
                     onRetry={() => void viewModel.obtainModelDetail()}
                   />
+                ) : null}
+                {/* The first detail on its way: the header below stays an empty frame until then. */}
+                {viewModel.detailState === "loading" && viewModel.modelDetail === null ? (
+                  <div className={styles.failure} data-testid="model-detail-loading">
+                    <PageLoading label={s.feed_loading} />
+                  </div>
                 ) : null}
                 <ModelDetailHeader
                   viewModel={viewModel}
