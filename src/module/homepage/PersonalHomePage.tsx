@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { BasePageViewState } from "../../base/BasePageViewState";
+import { PageLoading } from "../../base/PageLoading";
 import type { RouteParams } from "../../base/BaseStatefulWidget";
 import { onEvent, type Undo } from "../../common/Subscriptions";
 import { useValueNotifier, ValueNotifier } from "../../common/ValueNotifier";
@@ -70,14 +71,16 @@ export class PersonalHomePage extends BasePageViewState<PersonalHomepageViewMode
   sliverHeader(): ReactNode {
     const viewModel = this.viewModel;
     const primary = themeVar("textPrimaryColor");
-    const failure = viewModel.failed ? (
+    const status = viewModel.failed ? (
       <button type="button" className={styles.retry} onClick={() => viewModel.retry()}>
         {S.current.homepage_message_profileLoadFailed} {S.current.feed_btn_retry}
       </button>
+    ) : viewModel.loading && viewModel.profile === null ? (
+      <PageLoading label={S.current.feed_loading} />
     ) : null;
     return (
       <>
-        <ProfileHeader info={viewModel.profile?.info ?? null} failure={failure} />
+        <ProfileHeader info={viewModel.profile?.info ?? null} status={status} />
         <nav className={styles.tabBar}>
           {this.obtainTabBar(
             primary,

@@ -8,6 +8,8 @@ export class PersonalHomepageViewModel extends BaseViewModel {
   profile: PersonalHomepageProfileDetailEntity | null = null;
   /** The profile request failed; the header shows empty and offers to try again. */
   failed = false;
+  /** The profile request is on its way; the header shows a spinner until it answers. */
+  loading = false;
 
   constructor(userId: string) {
     super();
@@ -17,10 +19,15 @@ export class PersonalHomepageViewModel extends BaseViewModel {
 
   obtainUserInfo(): void {
     this.failed = false;
+    this.loading = true;
     this.immediateLaunch(async () => {
-      const response = await UserWebNetwork.userHomepageProfileDetail(this.userId);
-      this.profile = response.ok ? (response.data ?? null) : null;
-      this.failed = !response.ok;
+      try {
+        const response = await UserWebNetwork.userHomepageProfileDetail(this.userId);
+        this.profile = response.ok ? (response.data ?? null) : null;
+        this.failed = !response.ok;
+      } finally {
+        this.loading = false;
+      }
     });
   }
 

@@ -13,8 +13,8 @@ import styles from "./PersonalHomePage.module.css";
  */
 export function ProfileHeader(props: {
   info: PersonalHomepageProfileDetailEntityInfo | null;
-  /** Shown in the card when the profile could not be loaded. */
-  failure: ReactNode;
+  /** Shown in the card while the profile loads, or when it could not be loaded. */
+  status: ReactNode;
 }) {
   const s = useS();
   const info = props.info;
@@ -62,7 +62,7 @@ export function ProfileHeader(props: {
           <p className={styles.line} style={QuoviTextStyle.H12W400(themeVar("textTertiaryColor"))}>
             {info?.description ?? ""}
           </p>
-          {props.failure}
+          {props.status}
           <dl className={styles.counters}>
             {counters.map(([value, label]) => createInfoItem(formatNum(value), label))}
           </dl>

@@ -92,16 +92,22 @@ describe("the home page's requests", () => {
     expect(finished).toHaveBeenLastCalledWith(IndicatorResult.noMore);
   });
 
-  it("a failed profile leaves the header empty and a retry asks again", async () => {
+  it("a failed profile leaves the header empty and a retry asks again; each wait is told", async () => {
     const profile = vi
       .spyOn(UserWebNetwork, "userHomepageProfileDetail")
       .mockResolvedValueOnce(refused());
     const home = new PersonalHomepageViewModel("u7");
+    expect([home.loading, home.failed]).toEqual([true, false]);
     await settle();
-    expect([home.profile, home.failed]).toEqual([null, true]);
+    expect([home.profile, home.failed, home.loading]).toEqual([null, true, false]);
     home.retry();
+    expect([home.loading, home.failed]).toEqual([true, false]);
     await settle();
     expect(profile).toHaveBeenCalledTimes(2);
-    expect([home.profile?.info?.nickname, home.failed]).toEqual(["Aiko", false]);
+    expect([home.profile?.info?.nickname, home.failed, home.loading]).toEqual([
+      "Aiko",
+      false,
+      false,
+    ]);
   });
 });
