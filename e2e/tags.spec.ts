@@ -163,3 +163,22 @@ test("a model's creator opens their home page, whose Posts tab pages on", async 
     .poll(async () => Number(await posts.first().getAttribute("aria-setsize")))
     .toBeGreaterThan(10);
 });
+
+test("a tag with nothing in it says so in text that can be read in either theme", async ({
+  page,
+}) => {
+  // The stored flag reads "true" for the dark theme and "false" for the light one.
+  for (const [stored, colour] of [
+    ["false", "rgba(12, 12, 12, 0.6)"],
+    ["true", "rgba(255, 255, 255, 0.6)"],
+  ] as const) {
+    await page.addInitScript((stored) => {
+      localStorage.setItem("quovi.host.chineseLocale", "en");
+      localStorage.setItem("quovi.host.lightTheme", stored);
+    }, stored);
+    await openRoute(page, "/models/tag", { tagId: "1", tagTitle: "Nothing" });
+    const text = page.getByTestId("empty-list").getByText("No data");
+    await expect(text).toBeVisible();
+    expect(await text.evaluate((element) => getComputedStyle(element).color)).toBe(colour);
+  }
+});
