@@ -1,5 +1,5 @@
 import { listen } from "../../../common/Subscriptions";
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from "react";
+import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from "react";
 import { ValueNotifier, useValueNotifier } from "../../../common/ValueNotifier";
 import type { SelectionParamsEntity, SelectionTapAction } from "../SelectionParamsEntity";
 import styles from "./selection.module.css";
@@ -11,10 +11,12 @@ import styles from "./selection.module.css";
 export function useSelectNotifier<T>(params: SelectionParamsEntity<T>): ValueNotifier<T> {
   const [notifier] = useState(() => new ValueNotifier<T>(params.initSelection));
   const valueChanged = useRef(params.valueChanged);
-  useEffect(() => {
+  // Both before the page can take a tap: a tap on items just drawn is reported, and to the
+  // handler of the latest build.
+  useLayoutEffect(() => {
     valueChanged.current = params.valueChanged;
   });
-  useEffect(() => listen(notifier, () => valueChanged.current(notifier.value)), [notifier]);
+  useLayoutEffect(() => listen(notifier, () => valueChanged.current(notifier.value)), [notifier]);
   return notifier;
 }
 
