@@ -68,7 +68,7 @@ export class OnlineGenerateImgPage extends BaseState<OnlineGenerateImgViewModel>
                 ) : null}
                 {/* The first detail on its way: the header below stays an empty frame until then. */}
                 {viewModel.detailState === "loading" && viewModel.modelDetail === null ? (
-                  <div className={styles.failure} data-testid="model-detail-loading">
+                  <div className={styles.detailStatus} data-testid="model-detail-loading">
                     <PageLoading label={s.feed_loading} />
                   </div>
                 ) : null}
@@ -213,7 +213,7 @@ export class OnlineGenerateImgPage extends BaseState<OnlineGenerateImgViewModel>
 
 function DetailFailure(props: { text: string; s: S; onRetry: () => void }) {
   return (
-    <div className={styles.failure} role="alert">
+    <div className={styles.detailStatus} role="alert">
       <p className={styles.failureNote}>{props.text}</p>
       <button type="button" className={styles.retry} onClick={props.onRetry}>
         {props.s.feed_btn_retry}
