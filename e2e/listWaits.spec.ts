@@ -36,3 +36,31 @@ for (const [name, route, path] of lists) {
     release();
   });
 }
+
+test("the refresh header of a list can be read on either theme", async ({ page, baseURL }) => {
+  await signInBeforeStart(page, baseURL);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === "/user-web/v1/user/credits/history",
+    async (r) => {
+      await held;
+      await r.continue();
+    },
+  );
+  // The stored flag reads "true" for the dark theme and "false" for the light one.
+  for (const [stored, colour] of [
+    ["false", "rgba(0, 0, 0, 0.54)"],
+    ["true", "rgba(255, 255, 255, 0.54)"],
+  ] as const) {
+    await page.addInitScript(
+      (stored) => localStorage.setItem("quovi.host.lightTheme", stored),
+      stored,
+    );
+    await page.goto(`/?route=${encodeURIComponent("/creditsHistory")}`);
+    const header = page.getByText("Refreshing...");
+    await expect(header).toBeVisible();
+    expect(await header.evaluate((element) => getComputedStyle(element).color)).toBe(colour);
+  }
+  release();
+});

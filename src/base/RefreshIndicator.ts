@@ -48,4 +48,9 @@ export interface RefreshIndicator {
   readonly infiniteOffset: number | null;
 }
 
-export const INDICATOR_TEXT_STYLE: CSSProperties = { color: "rgba(0, 0, 0, 0.54)", fontSize: 14 };
+// The framework draws its indicators in black at 54 %, which the dark theme's background would
+// hide: there they are white at the same strength.
+export const INDICATOR_TEXT_STYLE: CSSProperties = {
+  color: "light-dark(rgba(0, 0, 0, 0.54), rgba(255, 255, 255, 0.54))",
+  fontSize: 14,
+};
