@@ -1,9 +1,10 @@
-import { useState, type FocusEvent, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { BrakkoIcon } from "../../components/icon/BrakkoIcon";
 import { QuoviIcons } from "../../components/icon/QuoviIcons";
 import { useS } from "../../generated/l10n/useS";
 import { themeVar } from "../../theme/applyThemeToDocument";
 import { QuoviTextStyle } from "../../theme/QuoviTextStyle";
+import { KeyboardToolbar, useTypedField } from "../../view/KeyboardToolbar";
 import { WorkspaceBottomImageCountWidget } from "./view/WorkspaceBottomImageCountWidget";
 import { WorkspaceGenerateRunCell } from "./view/WorkspaceGenerateRunCell";
 import { creditsLine, type WorkspaceGenerateViewModel } from "./WorkspaceGenerateViewModel";
@@ -25,33 +26,17 @@ export interface WorkspaceGenerateFrameProps {
 export function WorkspaceGenerateFrame(props: WorkspaceGenerateFrameProps) {
   const { vm } = props;
   const s = useS();
-  // The keyboard's toolbar: while a text field has the focus, "Done" above the bottom bar closes it.
-  const [typing, setTyping] = useState<HTMLElement | null>(null);
-  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
-    const field = event.target;
-    setTyping(field instanceof HTMLTextAreaElement || field.tagName === "INPUT" ? field : null);
-  };
+  // While a text field has the focus, the keyboard's "Done" sits above the bottom bar.
+  const typed = useTypedField();
   if (vm.isLoading) return <div className={styles.page} data-testid={props.testId} />;
   const store = vm.store;
   const line = creditsLine(vm);
   return (
     <div className={styles.page} data-testid={props.testId} data-ready="true">
-      <div className={styles.cards} onFocus={onFocus} onBlur={() => setTyping(null)}>
+      <div className={styles.cards} {...typed.watch}>
         {props.cards}
       </div>
-      {typing ? (
-        <div className={styles.keyboardBar}>
-          <button
-            type="button"
-            className={styles.done}
-            // Pressed without taking the focus, so the field still has it to give up.
-            onMouseDown={(event) => event.preventDefault()}
-            onClick={() => typing.blur()}
-          >
-            {s.app_done}
-          </button>
-        </div>
-      ) : null}
+      <KeyboardToolbar field={typed.field} doneLabel={s.app_done} />
       <div className={styles.bottomBar}>
         <WorkspaceBottomImageCountWidget
           maxCount={props.maxCount}

@@ -1,4 +1,4 @@
-import { useState, type FocusEvent, type ReactNode, type UIEvent } from "react";
+import { useState, type ReactNode, type UIEvent } from "react";
 import type { RouteParams } from "../../../base/BaseStatefulWidget";
 import { BaseState } from "../../../base/BaseState";
 import { quoviWebHost } from "../../../common/edition";
@@ -15,6 +15,7 @@ import { themeVar } from "../../../theme/applyThemeToDocument";
 import { QuoviTextStyle } from "../../../theme/QuoviTextStyle";
 import { ZAAppTemplateGenerateClick } from "../../../tracking/UniversalTrackInfo";
 import { UniversalTrackManager } from "../../../tracking/UniversalTrackManager";
+import { KeyboardToolbar, useTypedField } from "../../../view/KeyboardToolbar";
 import { QuoviAppBarFactory } from "../../../view/QuoviAppBarFactory";
 import { CommonSharePannel } from "../../share/CommonSharePannel";
 import { copyToClipboard } from "../../share/copyToClipboard";
@@ -328,23 +329,14 @@ function AuthorRow(props: {
   );
 }
 
-const TYPED_INPUTS = new Set(["text", "number", "search"]);
-
 /**
  * The scrolling body under its bar, with the keyboard's toolbar: while a text field has the
  * focus, "Done" above the bottom bar gives the focus up and so closes the keyboard. The bar lies
  * over the pictures without a background, and takes the page's once the text scrolls under it.
  */
 function DetailBody(props: { doneLabel: string; appBar: ReactNode; children: ReactNode }) {
-  const [typing, setTyping] = useState<HTMLElement | null>(null);
+  const typed = useTypedField();
   const [solidBar, setSolidBar] = useState(false);
-  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
-    const field = event.target;
-    const typed =
-      field instanceof HTMLTextAreaElement ||
-      (field instanceof HTMLInputElement && TYPED_INPUTS.has(field.type));
-    setTyping(typed ? field : null);
-  };
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const body = event.currentTarget;
     // The information starts three quarters of the width below the bar.
@@ -352,30 +344,17 @@ function DetailBody(props: { doneLabel: string; appBar: ReactNode; children: Rea
   };
   return (
     <>
-      <div
-        className={styles.scroll}
-        onFocus={onFocus}
-        onBlur={() => setTyping(null)}
-        onScroll={onScroll}
-      >
+      <div className={styles.scroll} {...typed.watch} onScroll={onScroll}>
         {props.children}
       </div>
       <div className={styles.appBar} data-solid={solidBar}>
         {props.appBar}
       </div>
-      {typing ? (
-        <div className={styles.keyboardBar}>
-          <button
-            type="button"
-            className={styles.done}
-            // Pressed without taking the focus, so the field still has it to give up.
-            onMouseDown={(event) => event.preventDefault()}
-            onClick={() => typing.blur()}
-          >
-            {props.doneLabel}
-          </button>
-        </div>
-      ) : null}
+      <KeyboardToolbar
+        field={typed.field}
+        doneLabel={props.doneLabel}
+        className={styles.keyboardBar}
+      />
     </>
   );
 }
