@@ -157,7 +157,7 @@ test("a finished job's image is published as a post, which then opens", async ({
   const tags = form.getByRole("list", { name: "Tags" });
   await expect(tags.getByRole("listitem").first()).toBeVisible();
   const text = `Published from the history ${Date.now()}`;
-  await form.getByLabel("说点什么....").fill(text);
+  await form.getByLabel("Say something....").fill(text);
   await form.getByRole("button", { name: "Publish" }).click();
 
   const detail = page.getByTestId("post-detail-page");

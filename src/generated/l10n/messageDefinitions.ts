@@ -448,6 +448,7 @@ export const messageDefinitions = {
   post_a11y_image: (index: unknown, total: unknown) => `Image ${index} of ${total}`,
   post_a11y_close: "Close",
   post_a11y_back: "Back",
+  postForm_hint_content: "Say something....",
   postForm_message_emptyPost: "Add an image or some text before publishing",
   postForm_message_tagChosen: "This tag has already been added",
   postForm_a11y_removeImage: "Remove image",

@@ -81,3 +81,17 @@ it("opens the new post to share, then asks the host to take the form away", asyn
     animated: "true",
   });
 });
+
+it.each([
+  ["en", "Say something...."],
+  ["ja_JP", "何か書いてみましょう...."],
+  ["zh_CN", "说点什么...."],
+])("the text box's hint is in the language shown (%s)", async (locale, hint) => {
+  await S.load(locale);
+  try {
+    render(<PostCreatePage viewModelArg={{}} />);
+    expect(screen.getByRole("textbox", { name: hint }).getAttribute("placeholder")).toBe(hint);
+  } finally {
+    await S.load("en");
+  }
+});

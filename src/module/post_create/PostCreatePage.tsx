@@ -19,7 +19,6 @@ import { PostCreatePageViewmodel } from "./PostCreatePageViewmodel";
 import styles from "./PostCreatePage.module.css";
 
 const REMOVE_FORM_DELAY_MS = 500;
-const CONTENT_HINT = "说点什么....";
 
 /** The publish form: generated images turned into a post with a text and tags. */
 export class PostCreatePage extends BaseState<PostCreatePageViewmodel> {
@@ -84,14 +83,15 @@ export class PostCreatePage extends BaseState<PostCreatePageViewmodel> {
 
   textField(): ReactNode {
     const controller = this.viewModel.contentController;
+    const hint = S.current.postForm_hint_content;
     return (
       <label className={styles.textBox}>
         <input
           className={styles.input}
           style={QuoviTextStyle.H12W500(themeVar("textPrimaryColor"))}
           type="text"
-          placeholder={CONTENT_HINT}
-          aria-label={CONTENT_HINT}
+          placeholder={hint}
+          aria-label={hint}
           defaultValue={controller.text}
           onChange={(event) => controller.setText(event.currentTarget.value)}
         />

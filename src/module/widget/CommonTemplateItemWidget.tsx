@@ -54,7 +54,7 @@ export function CommonTemplateItemWidget({ item, onTap }: CommonTemplateItemWidg
           <span className={styles.nickname}>{item.owner?.name ?? ""}</span>
           {/* No action of its own: the tap goes to the card, so it is drawn as a label, not a
               control, and costs a card entering the feed no button of its own. */}
-          <span className={styles.useLabel} aria-hidden="true">
+          <span className={styles.useLabel} aria-hidden="true" data-part="use-label">
             {s.app_use}
           </span>
         </div>

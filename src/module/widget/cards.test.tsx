@@ -127,6 +127,23 @@ describe("CommonTemplateItemWidget", () => {
     expect(container.querySelector("[data-part=run-badge]")?.textContent ?? null).toBe(badge);
   });
 
+  it.each([
+    ["en", "Use", "35 uses"],
+    ["ja_JP", "使用", "35回使用"],
+    ["zh_CN", "使用", "35次使用"],
+  ])("in %s the Use label reads %s beside the badge %s", async (locale, label, badge) => {
+    await S.load(locale);
+    try {
+      const { container } = render(
+        <CommonTemplateItemWidget item={template('{"name":"Flow","statistic":{"runCount":35}}')} />,
+      );
+      expect(container.querySelector("[data-part=run-badge]")?.textContent).toBe(badge);
+      expect(container.querySelector("[data-part=use-label]")?.textContent).toBe(label);
+    } finally {
+      await S.load("en");
+    }
+  });
+
   it("opens the template once per tap, the Use button included", async () => {
     const { navigation, context } = hostContext();
     const onTap = vi.fn();
