@@ -3,11 +3,15 @@ import { themeVar } from "../../theme/applyThemeToDocument";
 import { QuoviTextStyle } from "../../theme/QuoviTextStyle";
 import styles from "./WorkspaceListStatus.module.css";
 
-/** What a list shows while it has nothing: a spinner, a failure with a retry, or a blank note. */
+/**
+ * What a list shows while it has nothing: a spinner, a failure with a retry, or the list's note
+ * for having nothing (blank when it has none).
+ */
 export function WorkspaceListStatus(props: {
   loading: boolean;
   failed: boolean;
   onRetry: () => void;
+  emptyText?: string;
 }) {
   const s = S.of();
   if (props.loading) {
@@ -25,6 +29,13 @@ export function WorkspaceListStatus(props: {
           {s.sdEditor_btn_retry}
         </button>
       </div>
+    );
+  }
+  if (props.emptyText) {
+    return (
+      <p className={styles.status} style={QuoviTextStyle.H14W400(themeVar("textSecondaryColor"))}>
+        {props.emptyText}
+      </p>
     );
   }
   return null;

@@ -46,6 +46,8 @@ export interface WorkspacePairGridProps<T> {
   renderCell: (item: T) => ReactNode;
   /** What scrolls above the cards. */
   header?: ReactNode;
+  /** Said when the first page came back with nothing. */
+  emptyText?: string;
 }
 
 /** The list: load-more at its end, rows of two cards, and the first page's status in their place. */
@@ -63,6 +65,7 @@ export function WorkspacePairGrid<T>(props: WorkspacePairGridProps<T>) {
             loading={vm.isFirstLoading}
             failed={vm.firstPageFailed}
             onRetry={() => vm.load()}
+            emptyText={props.emptyText}
           />
         ) : null
       }

@@ -43,6 +43,21 @@ afterEach(() => {
 });
 
 describe("WorkspaceHistoryPage", () => {
+  it("says there are no tasks yet when the first page is empty, not a blank page", async () => {
+    vi.spyOn(UserWebNetwork, "worksTasks").mockResolvedValue(
+      reply(fromText(WorksTasksListEntity, '{"tasks":[]}')),
+    );
+    vi.spyOn(WorkNetwork, "taskExpireDate").mockResolvedValue(
+      reply(fromText(TaskExpireDateEntity, '{"expireDays":0}')) as never,
+    );
+    vi.spyOn(QuoviWebSocketManager, "listenWebSocket").mockReturnValue({
+      listen: () => ({ cancel: () => {} }),
+    } as unknown as FrameStream);
+    render(<WorkspaceHistoryPage />);
+    expect(await screen.findByText("Images you generated will be shown here")).toBeTruthy();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
   it("redraws a task's card on its pushes, its state first, then its pictures, and no other card", async () => {
     vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);
     vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);

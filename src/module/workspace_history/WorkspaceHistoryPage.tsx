@@ -33,6 +33,7 @@ export class WorkspaceHistoryPage extends BaseListState<WorkspaceHistoryPageView
           <WorkspacePairGrid
             vm={vm}
             label={s.btn_history}
+            emptyText={s.gcTask_message_empty}
             rowHeight={260}
             rowClassName={styles.row}
             keyOf={(task) => task.taskId ?? ""}
