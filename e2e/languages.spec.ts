@@ -186,3 +186,32 @@ test("with Chinese stored, the main screens show none of the app's texts in Engl
   );
   expect(seen).toEqual(NOTHING_FOREIGN);
 });
+
+test("with Japanese stored, the main screens show in English only the texts the Japanese catalogue leaves out", async ({
+  page,
+  baseURL,
+}) => {
+  await signInBeforeStart(page, baseURL, { lightTheme: true, locale: "ja_JP" });
+  const seen = await walkMainScreens(
+    page,
+    {
+      templates: "テンプレート",
+      models: "モデル",
+      post: "投稿",
+      history: "履歴",
+      profile: "マイページ",
+      settings: "設定",
+      language: /言語/,
+      create: "作成",
+    },
+    (text) => /[A-Za-z]{3,}/.test(text.replace(LATIN_TERMS, "")),
+  );
+  // The two credit tasks are among the texts that have no Japanese of their own.
+  expect(seen).toEqual({
+    ...NOTHING_FOREIGN,
+    profile: [
+      "Daily sign, refresh your credits to 100",
+      "Invite new users to generate images for the first time (2/10)",
+    ],
+  });
+});
