@@ -379,3 +379,21 @@ test("the task history shows a failed first page with a retry that loads it", as
   await expect(history.getByTestId("task-card").first()).toBeVisible();
   await expect(history).toContainText("kept for up to 30 days");
 });
+
+test("the model search says so when nothing matches, and shows the models again when cleared", async ({
+  page,
+  baseURL,
+}) => {
+  await signInBeforeStart(page, baseURL);
+  const workspace = await openWorkspace(page, { tab: "txt2img" }, "workspace-page");
+  await workspace.getByRole("button", { name: "LoRA" }).first().click();
+  const search = page.getByTestId("workspace-search-page");
+  await expect(search.getByTestId("project-card").first()).toBeVisible();
+  const field = search.getByRole("searchbox");
+  await field.fill("no model is called this");
+  await expect(search.getByText("Nothing here yet.")).toBeVisible();
+  await expect(search.getByTestId("project-card")).toHaveCount(0);
+  await field.fill("");
+  await expect(search.getByTestId("project-card").first()).toBeVisible();
+  await expect(search.getByText("Nothing here yet.")).toHaveCount(0);
+});

@@ -108,6 +108,7 @@ function SearchBody(props: {
         <WorkspacePairGrid
           vm={vm}
           label={vm.name}
+          emptyText={s.feed_empty}
           rowHeight={240}
           rowClassName={styles.row}
           keyOf={(project) => project.id ?? ""}
