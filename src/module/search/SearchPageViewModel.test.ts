@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { SearchResult } from "../../model/ProjectModelItemsData";
 import { fromText } from "../../model/testJson";
 import { HttpResponse } from "../../net/HttpResponse";
-import { NetworkException } from "../../net/transformer/HttpException";
+import { NetworkException, UnknownException } from "../../net/transformer/HttpException";
 import { CommunityWebNetwork } from "../../network/CommunityWebNetwork";
 import { SEARCH_DEBOUNCE_MS, SearchPageViewModel } from "./SearchPageViewModel";
 
@@ -30,6 +30,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 const names = (viewModel: SearchPageViewModel) => viewModel.results?.map((m) => m.name);
@@ -89,7 +90,7 @@ describe("SearchPageViewModel", () => {
   });
 
   it.each([
-    ["a refusal", Object.assign(new HttpResponse<SearchResult>(), { ok: false }), "error"],
+    ["a refusal", Object.assign(new HttpResponse<SearchResult>(), { ok: false }), "error", true],
     [
       "no connection",
       Object.assign(new HttpResponse<SearchResult>(), {
@@ -97,10 +98,21 @@ describe("SearchPageViewModel", () => {
         error: new NetworkException("offline"),
       }),
       "offline",
+      true,
+    ],
+    [
+      "a connection dropped while the device is offline",
+      Object.assign(new HttpResponse<SearchResult>(), {
+        ok: false,
+        error: new UnknownException("connection error"),
+      }),
+      "offline",
+      false,
     ],
   ] as const)(
     "on %s clears the grid, says so, and a retry searches the text again",
-    async (_c, reply, status) => {
+    async (_c, reply, status, online: boolean) => {
+      vi.stubGlobal("navigator", { onLine: online });
       const viewModel = new SearchPageViewModel();
       viewModel.search("cat");
       await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);

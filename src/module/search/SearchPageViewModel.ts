@@ -1,9 +1,8 @@
 import { BaseViewModel } from "../../base/BaseViewModel";
 import type { Undo } from "../../common/Subscriptions";
 import { timeout } from "../../common/Subscriptions";
-import type { FeedStatus } from "../../feed/FeedViewModel";
+import { type FeedStatus, isOffline } from "../../feed/FeedViewModel";
 import type { ProjectModelItemsDataItems } from "../../model/ProjectModelItemsData";
-import { NetworkException } from "../../net/transformer/HttpException";
 import { CommunityWebNetwork } from "../../network/CommunityWebNetwork";
 
 /** The pause in typing after which the text is searched. */
@@ -58,7 +57,7 @@ export class SearchPageViewModel extends BaseViewModel {
 
   /** What the grid shows in place of models: searching, failed, or nothing found. */
   get status(): FeedStatus | null {
-    if (this.failed) return this.failure instanceof NetworkException ? "offline" : "error";
+    if (this.failed) return isOffline(this.failure) ? "offline" : "error";
     if (this.results === null) return this.searching ? "loading" : null;
     if (this.results.length > 0) return null;
     if (this.searching) return "loading";

@@ -3,6 +3,7 @@ import { BaseViewModel } from "../../../base/BaseViewModel";
 import { Pair } from "../../../base/Pair";
 import { RefreshController } from "../../../base/RefreshController";
 import { listen } from "../../../common/Subscriptions";
+import { isOffline } from "../../../feed/FeedViewModel";
 import { S } from "../../../generated/l10n/S";
 import { NativeMethodManager } from "../../../host_bridge/NativeMethodManager";
 import {
@@ -13,7 +14,6 @@ import {
   setProjectLiked,
 } from "../../../model/model_detail_entity/ModelDetailEntity";
 import { pickerPairFromModelDetail } from "../../../model/ProjectWorkSpaceListEntity";
-import { NetworkException } from "../../../net/transformer/HttpException";
 import { CommunityWebNetwork } from "../../../network/CommunityWebNetwork";
 import { UpsertType } from "../../../network/CommunityTypes";
 import { QuoviRouterPage } from "../../../route/QuoviRouterPage";
@@ -138,7 +138,7 @@ export class OnlineGenerateImgViewModel extends PostListViewModel(BaseViewModel)
     try {
       const response = await this.#services.getModelDetail(modelId);
       detail = response.ok ? response.data : null;
-      offline = response.error instanceof NetworkException;
+      offline = isOffline(response.error);
     } catch (error) {
       printError(error);
     }

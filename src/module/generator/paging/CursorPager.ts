@@ -2,8 +2,7 @@ import { printError } from "../../../host_bridge/debugPrint";
 import type { PageResponse } from "../../../base/BaseRefreshListViewModel";
 import type { BaseViewModel } from "../../../base/BaseViewModel";
 import { IndicatorResult, type RefreshController } from "../../../base/RefreshController";
-import type { FeedStatus } from "../../../feed/FeedViewModel";
-import { NetworkException } from "../../../net/transformer/HttpException";
+import { type FeedStatus, isOffline } from "../../../feed/FeedViewModel";
 
 /** How one load ended: its page was taken, it failed, or a newer load made it moot. */
 export type PageOutcome = "loaded" | "failed" | "superseded";
@@ -76,7 +75,7 @@ export class CursorPager<T> {
   get status(): FeedStatus | null {
     if (this.items.length > 0) return null;
     if (this.loading) return "loading";
-    if (this.failure) return this.error instanceof NetworkException ? "offline" : "error";
+    if (this.failure) return isOffline(this.error) ? "offline" : "error";
     return "empty";
   }
 

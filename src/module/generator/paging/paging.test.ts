@@ -5,6 +5,7 @@ import { parseJson } from "../../../model/base/Json";
 import { PostListModel } from "../../../model/PostListModel";
 import { WorkflowListEntity } from "../../../model/work/WorkflowListEntity";
 import { HttpResponse } from "../../../net/HttpResponse";
+import { NetworkException, UnknownException } from "../../../net/transformer/HttpException";
 import { CommunityWebNetwork } from "../../../network/CommunityWebNetwork";
 import { WorkflowNetwork } from "../../../network/WorkflowNetwork";
 import { finishPageLoad, type PageOutcome } from "./CursorPager";
@@ -51,6 +52,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe("cursor rules", () => {
@@ -210,6 +212,18 @@ describe("failures", () => {
     await refresh;
     expect(vm.posts).toEqual([]);
     expect(vm.postPager.failure).toBe("refresh");
+  });
+
+  it.each([
+    ["a time-out", "offline", new NetworkException("time-out"), true],
+    ["a dropped connection without network", "offline", new UnknownException("gone"), false],
+    ["a refusal with network", "error", new UnknownException("refused"), true],
+  ])("an empty list that failed on %s shows %s", async (_c, status, error, online) => {
+    vi.stubGlobal("navigator", { onLine: online });
+    postList.mockResolvedValueOnce(Object.assign(reply<PostListModel>(false, null), { error }));
+    const vm = new Posts();
+    await vm.postRefresh();
+    expect(vm.postPager.status).toBe(status);
   });
 
   it("a request that throws counts as a failed load", async () => {

@@ -1,6 +1,7 @@
 import { printError } from "../../../host_bridge/debugPrint";
 import { BaseViewModel } from "../../../base/BaseViewModel";
 import { listen, timeout, type Undo } from "../../../common/Subscriptions";
+import { isOffline } from "../../../feed/FeedViewModel";
 import { S } from "../../../generated/l10n/S";
 import type { ImagePickerResultModel } from "../../../host_bridge/ImagePickerResultModel";
 import { NativeMethodManager } from "../../../host_bridge/NativeMethodManager";
@@ -13,7 +14,6 @@ import {
   WorkflowTemplateDetailEntityWorkflowTemplateStatistic,
   type WorkflowTemplateDetailEntityWorkflowTemplateModifiedFieldsFieldAttrs as FieldAttrs,
 } from "../../../model/work/WorkflowListEntity";
-import { NetworkException } from "../../../net/transformer/HttpException";
 import { CommunityWebNetwork } from "../../../network/CommunityWebNetwork";
 import { UpsertEntityType, UpsertType } from "../../../network/CommunityTypes";
 import { WorkflowNetwork } from "../../../network/WorkflowNetwork";
@@ -146,7 +146,7 @@ export class TemplateDetailPageViewModel extends BaseViewModel {
       try {
         const response = await this.#services.workflowDetail(this.id);
         detail = response.ok ? (response.data ?? null) : null;
-        offline = response.error instanceof NetworkException;
+        offline = isOffline(response.error);
       } catch (error) {
         printError(error);
       }
