@@ -82,9 +82,18 @@ export class SpellBookPage extends BaseState<SpellBookViewModel, PageProps, Spel
 
   createBody(): ReactNode {
     const vm = this.viewModel;
-    if (!vm.loaded) return <TaskListLoading />;
-    if (vm.loadFailed) {
-      return <TaskListError text={S.of().gcTask_loadFailed} onRetry={() => vm.init()} />;
+    // The wait and the failure take the columns' place, so the chosen-prompt panel stays at the
+    // bottom.
+    if (!vm.loaded || vm.loadFailed) {
+      return (
+        <div className={styles.status}>
+          {vm.loaded ? (
+            <TaskListError text={S.of().feed_loadFailed} onRetry={() => vm.init()} />
+          ) : (
+            <TaskListLoading />
+          )}
+        </div>
+      );
     }
     return (
       <div className={styles.columns}>
