@@ -64,3 +64,36 @@ test("the refresh header of a list can be read on either theme", async ({ page, 
   }
   release();
 });
+
+test("the generated list says once that its first page failed, with a way to try again", async ({
+  page,
+  baseURL,
+}) => {
+  await signInBeforeStart(page, baseURL);
+  await page.route(
+    (url) => url.pathname === "/works/v1/works/tasks",
+    (r) => r.fulfill({ status: 500, body: "" }),
+  );
+  await page.goto(`/?route=${encodeURIComponent("/generatedListPage")}`);
+  const top = page.locator("#host-containers > section").last();
+  await expect(top.getByText("This list could not be loaded.")).toBeVisible();
+  await expect(top.getByRole("button", { name: "Retry" })).toBeVisible();
+  // The refresh footer would only say it again.
+  await expect(top.getByTestId("refresh-footer")).toHaveCount(0);
+});
+
+test("the spell book says its prompts could not be loaded, and keeps the chosen ones at the bottom", async ({
+  page,
+}) => {
+  await page.route(
+    (url) => url.pathname.endsWith("/spellbook.json"),
+    (r) => r.fulfill({ status: 500, body: "" }),
+  );
+  await page.goto(`/?route=${encodeURIComponent("/spellBook")}`);
+  const book = page.getByTestId("spell-book-page");
+  await expect(book.getByText("This list could not be loaded.")).toBeVisible();
+  await expect(book.getByRole("button", { name: "Retry" })).toBeVisible();
+  const panel = await book.getByText("Selected", { exact: false }).first().boundingBox();
+  const viewport = page.viewportSize()!;
+  expect(panel!.y).toBeGreaterThan(viewport.height * 0.7);
+});

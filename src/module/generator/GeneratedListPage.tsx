@@ -62,6 +62,10 @@ export class GeneratedListPage extends BaseListState<
 
   baseBuild(context: BuildContext | null): ReactNode {
     const vm = this.viewModel;
+    // While the list shows its wait or its failure in place of the rows, the footer would only
+    // say the same again.
+    const status = vm.status;
+    const footerShown = vm.isLogin && (status === null || status === "empty");
     return (
       <div className={styles.page} data-testid="generated-list-page">
         {QuoviAppBarFactory({
@@ -73,7 +77,7 @@ export class GeneratedListPage extends BaseListState<
           <BrakkoBasePaging
             controller={vm.refreshController}
             onRefresh={vm.isLogin ? () => vm.refreshList() : null}
-            onLoad={vm.isLogin ? () => vm.loadMode() : null}
+            onLoad={footerShown ? () => vm.loadMode() : null}
             header={feedHeader}
             footer={feedFooter}
             child={
