@@ -81,6 +81,28 @@ test("a post's tag opens the tag page, and its sorts load the posts again", asyn
   await expect(posts.first()).toBeVisible();
 });
 
+test("a sort chosen while offline keeps the posts shown and says they are not the sort's", async ({
+  page,
+}) => {
+  await startInEnglish(page);
+  await openRoute(page, "/tag", { tagId: "602100000000000016", tagTitle: "Christmas" });
+  const tagPage = page.getByTestId("tag-page");
+  const posts = tagPage.getByRole("list", { name: "Posts" }).getByRole("listitem");
+  await expect(posts.first()).toBeVisible();
+  const notice = tagPage.getByText("Couldn't refresh. Showing what was loaded before.");
+  await expect(notice).toHaveCount(0);
+
+  await page.context().setOffline(true);
+  await tagPage.getByRole("radio", { name: "Newest" }).click();
+  await expect(notice).toBeVisible();
+  await expect(posts.first()).toBeVisible();
+
+  await page.context().setOffline(false);
+  await tagPage.getByRole("radio").first().click();
+  await expect(notice).toHaveCount(0);
+  await expect(posts.first()).toBeVisible();
+});
+
 test("search finds a model by name as the user types, and opens it", async ({ page }) => {
   const { items } = await api<{ items: { name: string; model: { id: string } }[] }>(
     "/community-web/v1/project/portal/list/v3",

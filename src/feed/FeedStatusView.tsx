@@ -29,3 +29,15 @@ export function FeedStatusView({ status, onRetry }: { status: FeedStatus; onRetr
     </div>
   );
 }
+
+/**
+ * Above cards kept from before when loading them again failed (a sort or channel chosen while
+ * offline): the cards shown are not those of the choice.
+ */
+export function FeedStaleNotice() {
+  return (
+    <p className={styles.stale} role="status">
+      {useS().pagedList_refreshFailed}
+    </p>
+  );
+}

@@ -3,14 +3,14 @@ import { BrakkoBasePaging } from "../base/BrakkoBasePaging";
 import { isStatusCell, type FeedCell } from "./FeedCell";
 import { FeedGrid, type FeedLayout } from "./FeedGrid";
 import { feedFooter, feedHeader } from "./feedIndicators";
-import { FeedStatusView } from "./FeedStatusView";
+import { FeedStaleNotice, FeedStatusView } from "./FeedStatusView";
 import type { FeedViewModel } from "./FeedViewModel";
 import styles from "./FeedView.module.css";
 
 export interface FeedViewProps<T, B> {
   viewModel: Pick<
     FeedViewModel<T>,
-    "refreshController" | "dataList" | "refresh" | "loadMode" | "retry"
+    "refreshController" | "dataList" | "refresh" | "loadMode" | "retry" | "reloadFailed"
   >;
   /** The feed's cells, as `feedCells` makes them. */
   cells: readonly FeedCell<T, B>[];
@@ -59,6 +59,7 @@ export function FeedView<T, B = never>(props: FeedViewProps<T, B>) {
         <>
           {props.header}
           <div className={styles.grid}>
+            {viewModel.reloadFailed && gridCells.length > 0 ? <FeedStaleNotice /> : null}
             <FeedGrid
               cells={gridCells}
               label={props.label}

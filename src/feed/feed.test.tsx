@@ -185,6 +185,26 @@ describe("FeedView", () => {
     },
   );
 
+  it("says above the cards kept that loading them again failed, until a load succeeds", async () => {
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(844);
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(100);
+    const notice = () => screen.queryByText("Couldn't refresh. Showing what was loaded before.");
+    const feed = new ScriptedFeed();
+    showFeed(feed, (card) => <p>{card.id}</p>);
+    feed.refresh();
+    await feed.answer(cards(0, 2));
+    expect(notice()).toBeNull();
+    feed.refresh();
+    await feed.answer({ ok: false, error: new NetworkException("offline") });
+    expect(notice()).toBeTruthy();
+    expect(screen.getByText("card0")).toBeTruthy();
+    feed.refresh();
+    await feed.answer(cards(0, 2));
+    expect(notice()).toBeNull();
+    feed.dispose();
+  });
+
   it("offers a retry in place of the cards after a failed first page", async () => {
     const feed = new ScriptedFeed();
     feed.refresh();

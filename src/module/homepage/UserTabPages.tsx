@@ -77,6 +77,7 @@ export class UserPostListPage extends BaseState<UserPostListViewModel, UserTabPr
         controller={viewModel.refreshController}
         items={viewModel.posts}
         status={viewModel.postPager.status}
+        stale={viewModel.postPager.failure === "refresh"}
         onRetry={() => viewModel.retry()}
         onLoad={() => viewModel.loadMore()}
         header={this.props.header}
@@ -111,6 +112,7 @@ export class UserTemplateListPage extends BaseState<UserTemplateListPageViewMode
         controller={viewModel.refreshController}
         items={viewModel.templates}
         status={viewModel.templatePager.status}
+        stale={viewModel.templatePager.failure === "refresh"}
         onRetry={() => viewModel.retry()}
         onLoad={() => viewModel.loadMore()}
         header={this.props.header}

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { BrakkoBasePaging } from "../../base/BrakkoBasePaging";
 import type { RefreshController } from "../../base/RefreshController";
 import { feedFooter, feedHeader } from "../../feed/feedIndicators";
-import { FeedStatusView } from "../../feed/FeedStatusView";
+import { FeedStaleNotice, FeedStatusView } from "../../feed/FeedStatusView";
 import { PagedMasonryGrid } from "../../feed/PagedMasonryGrid";
 import type { FeedStatus, FeedViewModel } from "../../feed/FeedViewModel";
 import styles from "./TagPages.module.css";
@@ -12,6 +12,8 @@ export interface CardFeedViewProps<T> {
   items: readonly T[];
   /** What shows in place of the cards while there are none (null while there are). */
   status: FeedStatus | null;
+  /** Loading the cards again failed, and those of before are still shown. */
+  stale?: boolean;
   onRetry: () => void;
   /** Loads the next page; none before the first page has come. */
   onLoad: () => void;
@@ -53,6 +55,7 @@ export function CardFeedView<T>(props: CardFeedViewProps<T>) {
         <>
           {props.header}
           <div className={props.gridClassName ?? styles.grid}>
+            {props.stale && props.items.length > 0 ? <FeedStaleNotice /> : null}
             <PagedMasonryGrid
               items={props.items}
               label={props.label}
@@ -73,13 +76,14 @@ export function CardFeedView<T>(props: CardFeedViewProps<T>) {
 export function feedListProps<T>(
   viewModel: Pick<
     FeedViewModel<T>,
-    "refreshController" | "dataList" | "status" | "retry" | "loadMode"
+    "refreshController" | "dataList" | "status" | "retry" | "loadMode" | "reloadFailed"
   >,
 ) {
   return {
     controller: viewModel.refreshController,
     items: viewModel.dataList,
     status: viewModel.status,
+    stale: viewModel.reloadFailed,
     onRetry: () => viewModel.retry(),
     onLoad: () => viewModel.loadMode(),
   };
