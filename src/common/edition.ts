@@ -6,7 +6,8 @@ type HostName = "api" | "ws" | "web" | "webInner" | "config";
 
 const STAND_IN_ORIGIN = "http://127.0.0.1:8787";
 
-function buildSetting(name: string): string | undefined {
+/** A deployment value of the build's settings; undefined when unset or empty. */
+export function buildSetting(name: string): string | undefined {
   // Written out as `import.meta.env` so that the build can replace it; it is absent when a module
   // runs outside Vite (plain Node, tsx).
   const env = import.meta.env as Record<string, unknown> | undefined;

@@ -2,7 +2,7 @@
 // holds a JSON object from host kind to origin ("https://img.example.com"). Left unset, the
 // edition's own image host (the asset domain for the international edition, the image host for
 // the China edition) is the API origin, which is where the service stand-in serves its images.
-import { isZemtra, quoviApiHost } from "../../common/edition";
+import { buildSetting, isZemtra, quoviApiHost } from "../../common/edition";
 
 export const imageHostKinds = [
   "mainContent",
@@ -29,9 +29,8 @@ const knownHostKinds: readonly ImageHostKind[] = imageHostKinds.slice(0, 10);
 let overrides: Partial<Record<ImageHostKind, string>> = {};
 
 function configuredHosts(): Partial<Record<ImageHostKind, string>> {
-  const env = import.meta.env as Record<string, unknown> | undefined;
-  const text = env?.VITE_QUOVI_IMAGE_HOSTS;
-  if (typeof text !== "string" || text === "") return {};
+  const text = buildSetting("VITE_QUOVI_IMAGE_HOSTS");
+  if (text === undefined) return {};
   try {
     const parsed: unknown = JSON.parse(text);
     if (parsed === null || typeof parsed !== "object") return {};

@@ -1,14 +1,9 @@
 // The names under which each edition's official website is shown in the texts that send users
 // there. They are deployment values, like the edition's hosts.
-
-function buildSetting(name: string, fallback: string): string {
-  // import.meta.env is absent when a module runs outside Vite (plain Node, tsx).
-  const value = (import.meta as { env?: Record<string, unknown> }).env?.[name];
-  return typeof value === "string" && value !== "" ? value : fallback;
-}
+import { buildSetting } from "../../common/edition";
 
 /** The international edition's website, as shown in texts. */
-export const zemtraWebsiteName = buildSetting("VITE_ZEMTRA_WEBSITE_NAME", "zemtrano.com");
+export const zemtraWebsiteName = buildSetting("VITE_ZEMTRA_WEBSITE_NAME") ?? "zemtrano.com";
 
 /** The China edition's website, as shown in texts. */
-export const quoviWebsiteName = buildSetting("VITE_QUOVI_WEBSITE_NAME", "quovi.cn");
+export const quoviWebsiteName = buildSetting("VITE_QUOVI_WEBSITE_NAME") ?? "quovi.cn";

@@ -1,3 +1,4 @@
+import { buildSetting } from "../../common/edition";
 import { UbtMethodChannelManager } from "../../host_bridge/UbtMethodChannelManager";
 import { UbtStorage } from "./UbtStorage";
 import { UbtUtils } from "./UbtUtils";
@@ -15,9 +16,7 @@ export function packageIdOf(applicationId: string | null | undefined): string {
 
 /** The application id of this build, a deployment value. */
 function buildApplicationId(): string | undefined {
-  const env = import.meta.env as Record<string, unknown> | undefined;
-  const value = env?.VITE_APPLICATION_ID;
-  return typeof value === "string" && value !== "" ? value : undefined;
+  return buildSetting("VITE_APPLICATION_ID");
 }
 
 type FactKey = "dmt" | "dmv" | "dmm" | "dpv" | "av" | "unt" | "uno" | "umc" | "imei" | "aud";

@@ -1,4 +1,4 @@
-import { quoviApiHost } from "../../common/edition";
+import { buildSetting, quoviApiHost } from "../../common/edition";
 import type { CollectData } from "./CollectData";
 import { configResultFromJson, lenientInt, type ConfigResult } from "./ConfigResult";
 import { Environment, UbtUtils } from "./UbtUtils";
@@ -12,10 +12,8 @@ export interface CollectResult {
 
 const TIMEOUT_MS = 30_000;
 
-function buildSetting(name: string): string | undefined {
-  const env = import.meta.env as Record<string, unknown> | undefined;
-  const value = env?.[name];
-  return typeof value === "string" && value !== "" ? value.replace(/\/+$/, "") : undefined;
+function settingAddress(name: string): string | undefined {
+  return buildSetting(name)?.replace(/\/+$/, "");
 }
 
 /**
@@ -25,8 +23,8 @@ function buildSetting(name: string): string | undefined {
 export function collectorBaseUrl(environment: Environment | undefined): string {
   const configured =
     environment === Environment.development
-      ? (buildSetting("VITE_UBT_COLLECTOR_DEV_HOST") ?? buildSetting("VITE_UBT_COLLECTOR_HOST"))
-      : buildSetting("VITE_UBT_COLLECTOR_HOST");
+      ? (settingAddress("VITE_UBT_COLLECTOR_DEV_HOST") ?? settingAddress("VITE_UBT_COLLECTOR_HOST"))
+      : settingAddress("VITE_UBT_COLLECTOR_HOST");
   return configured ?? quoviApiHost();
 }
 
