@@ -37,3 +37,24 @@ test("signs in with an e-mailed code and comes back signed in", async ({ page })
   await expect(containers(page)).toHaveCount(2);
   await expect(page.getByTestId("login-by-email-page")).toHaveCount(0);
 });
+
+test("each tap on Sign In without a connection says so, not only the first", async ({ page }) => {
+  await page.goto(`/?route=${encodeURIComponent("/login")}`);
+  const emailPage = page.getByTestId("login-by-email-page");
+  await emailPage.getByLabel("Email Address").fill("new.user@example.com");
+  // The service cannot be reached; the app's own code still loads, as from the device.
+  await page.route(
+    (url) => url.pathname.startsWith("/user-web/"),
+    (route) => route.abort("internetdisconnected"),
+  );
+  const noConnection = page.locator(".host-toast", {
+    hasText: "No connection. Check your network and try again.",
+  });
+  for (let tap = 0; tap < 2; tap++) {
+    await emailPage.getByRole("button", { name: "Sign In" }).click();
+    await expect(noConnection).toHaveCount(1);
+    // Gone before the next tap, so that the next one must be a toast of its own.
+    await expect(noConnection).toHaveCount(0, { timeout: 5000 });
+  }
+  await expect(emailPage).toBeVisible();
+});

@@ -1,4 +1,4 @@
-import { CompositeSubscription, listen, timeout } from "../../common/Subscriptions";
+import { CompositeSubscription, listen, onEvent, timeout } from "../../common/Subscriptions";
 import { ValueNotifier } from "../../common/ValueNotifier";
 import { isZemtra } from "../../common/edition";
 import { setDebugPrint } from "../../host_bridge/debugPrint";
@@ -43,7 +43,10 @@ export class MyApp {
     this.#started = true;
     const native = NativeMethodManager.instance;
 
-    initOrbelNet();
+    const net = initOrbelNet();
+    if (typeof document !== "undefined") {
+      onEvent(document, "click", () => net.client.failures.userActed(), { capture: true });
+    }
     void native.updateVexelProxy();
     this.#later(PROFILE_PRELOAD_DELAY_MS, () => appStartHooks.preloadUserProfile());
 

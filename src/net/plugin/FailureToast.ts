@@ -26,6 +26,11 @@ export class FailureToast {
     this.#offlineShown = false;
   }
 
+  /** The user tapped: what that sends and fails is told again, as the answer to the tap. */
+  userActed(): void {
+    this.#offlineShown = false;
+  }
+
   /** The text for a failed request, or null when the user is told nothing (again). */
   textFor(error: HttpTransportError): string | null {
     if (error.sessionEnded) return null;
