@@ -58,3 +58,15 @@ test("each tap on Sign In without a connection says so, not only the first", asy
   }
   await expect(emailPage).toBeVisible();
 });
+
+test("Sign In with the device offline says there is no connection", async ({ page }) => {
+  await page.goto(`/?route=${encodeURIComponent("/login")}`);
+  const emailPage = page.getByTestId("login-by-email-page");
+  await emailPage.getByLabel("Email Address").fill("new.user@example.com");
+  await page.context().setOffline(true);
+  await emailPage.getByRole("button", { name: "Sign In" }).click();
+  await expect(
+    page.locator(".host-toast", { hasText: "No connection. Check your network and try again." }),
+  ).toHaveCount(1);
+  await expect(emailPage).toBeVisible();
+});

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { defineEntity, f } from "../model/base/defineEntity";
 import { parseJson } from "../model/base/Json";
 import { HttpResponse } from "../net/HttpResponse";
@@ -17,6 +17,7 @@ function fakeClient() {
   const sent: { baseUrl: string; path: string; type: unknown }[] = [];
   const client = {
     inner: { options: { baseUrl: "" } },
+    failures: { showNoConnection: vi.fn() },
     host(baseUrl: string) {
       client.inner.options.baseUrl = baseUrl;
       return client;
@@ -31,7 +32,7 @@ function fakeClient() {
   };
   // What `OrbelNet.customApi` does: point the one shared client at a host and hand it out.
   const pointedAt = (baseUrl: string) => client.host(baseUrl) as unknown as HttpClientPlugin;
-  return { pointedAt, sent };
+  return { pointedAt, sent, toasts: client.failures.showNoConnection };
 }
 
 function deferred<T>() {
@@ -72,8 +73,8 @@ describe("ApiClient", () => {
     expect((list as unknown[])[0]).toBeInstanceOf(ListedReply);
   });
 
-  it("answers a type whose code cannot be fetched as a failed connection, and fetches again next time", async () => {
-    const { pointedAt, sent } = fakeClient();
+  it("answers a type whose code cannot be fetched as a failed connection, says so, and fetches again next time", async () => {
+    const { pointedAt, sent, toasts } = fakeClient();
     let attempts = 0;
     const type = lazyType(async () => {
       attempts++;
@@ -88,9 +89,23 @@ describe("ApiClient", () => {
     expect(first.ok).toBe(false);
     expect(first.error).toBeInstanceOf(NetworkException);
     expect(sent).toEqual([]);
+    expect(toasts).toHaveBeenCalledTimes(1);
 
     await ApiClient.send(pointedAt("https://api.one"), { method: "GET", path: "/c", type });
     expect(attempts).toBe(2);
     expect(sent.map((s) => s.path)).toEqual(["/c"]);
+  });
+
+  it("keeps quiet about code that cannot be fetched for a request that must stay silent", async () => {
+    const { pointedAt, toasts } = fakeClient();
+    const type = lazyType(() => Promise.reject(new Error("chunk could not be fetched")));
+    const reply = await ApiClient.send(pointedAt("https://api.one"), {
+      method: "POST",
+      path: "/d",
+      type,
+      showToast: false,
+    });
+    expect(reply.ok).toBe(false);
+    expect(toasts).not.toHaveBeenCalled();
   });
 });

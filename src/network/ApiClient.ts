@@ -31,7 +31,10 @@ export class ApiClient {
     return type.load().then(
       (loaded) => ApiClient.#send(client.host(baseUrl), request, loaded),
       // Code that cannot be fetched is a failure of the connection, answered like one.
-      (error: unknown) => HttpResponse.failure<ValueOf<S>>(new NetworkException(String(error))),
+      (error: unknown) => {
+        if (request.showToast ?? true) client.failures.showNoConnection();
+        return HttpResponse.failure<ValueOf<S>>(new NetworkException(String(error)));
+      },
     );
   }
 

@@ -40,9 +40,7 @@ export class FailureToast {
       // Anything else without a reply (a garbled reply, a host that could not sign) still fails
       // where the user can see it.
       if (!UNREACHABLE.has(error.kind) && !error.causedBySocket) return texts().net_message_failed;
-      if (this.#offlineShown) return null;
-      this.#offlineShown = true;
-      return texts().net_message_noConnection;
+      return this.#noConnection();
     }
     this.replied();
     const body: Json | undefined = reply.data;
@@ -57,6 +55,18 @@ export class FailureToast {
   show(error: HttpTransportError): void {
     const text = this.textFor(error);
     if (text !== null) toast(text);
+  }
+
+  /** Says that the service cannot be reached (code of a reply that could not be fetched). */
+  showNoConnection(): void {
+    const text = this.#noConnection();
+    if (text !== null) toast(text);
+  }
+
+  #noConnection(): string | null {
+    if (this.#offlineShown) return null;
+    this.#offlineShown = true;
+    return texts().net_message_noConnection;
   }
 }
 
