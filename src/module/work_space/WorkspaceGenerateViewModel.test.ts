@@ -146,6 +146,24 @@ describe("recount", () => {
     expect(vm.estimateFailed).toBe(failed);
   });
 
+  it("estimates again once the page's first build has filled in the defaults, and submits that cost", async () => {
+    const fake = fakeServices();
+    fake.setAutoEstimate(null);
+    const store = new WorkspaceBaseGenerateModel();
+    const vm = new WorkspacePageViewModel({}, store, fake.services);
+    await vi.advanceTimersByTimeAsync(400);
+    fake.estimates[0].resolve({ ok: true, data: { credits: 1 } });
+    // The rows read their fields when first drawn, which writes the defaults into the record.
+    const steps = store.steps;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fake.estimates.map((e) => e.steps)).toEqual([null, steps]);
+    fake.estimates[1].resolve({ ok: true, data: { credits: 1.5 } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vm.currentCredits).toBe(1.5);
+    await vm.onGenerateTap();
+    expect(fake.submitted.map((job) => job.credits)).toEqual([1.5]);
+  });
+
   it("keeps the newest estimate when an older reply arrives after it", async () => {
     const fake = fakeServices();
     fake.setAutoEstimate(null);
@@ -245,6 +263,22 @@ describe("generate", () => {
     expect(fake.submitted).toHaveLength(count);
     expect(vi.mocked(fake.services.toast).mock.calls.length > 0).toBe(toast);
     expect(vm.isGenerating).toBe(false);
+  });
+
+  it("asks for the cost again when Generate is tapped after an estimate failed", async () => {
+    const fake = fakeServices();
+    fake.setAutoEstimate({ ok: false });
+    const vm = new WorkspacePageViewModel({}, new WorkspaceBaseGenerateModel(), fake.services);
+    await vi.advanceTimersByTimeAsync(400);
+    await vm.onGenerateTap();
+    expect(fake.submitted).toHaveLength(0);
+    expect(fake.services.toast).toHaveBeenCalledWith(
+      "The cost could not be worked out. Please try again.",
+    );
+    fake.setAutoEstimate({ ok: true, data: { credits: 3 } });
+    await vm.onGenerateTap();
+    expect(fake.submitted.map((job) => job.credits)).toEqual([3]);
+    expect(creditsLine(vm).cost).toBe("3.0");
   });
 
   it("is free again after a submission that throws", async () => {

@@ -243,6 +243,8 @@ export abstract class WorkspaceGenerateViewModel<
 
   /** The cost of the record as it will be sent: an edit not estimated yet is estimated first. */
   async #settledCredits(): Promise<number | null> {
+    // The tap after a failed estimate is the "try again" its toast asks for.
+    if (this.#costIsCurrent && this.estimateFailed) this.needsRecount = true;
     for (let i = 0; i < MAX_ESTIMATES_BEFORE_SUBMIT && !this.#costIsCurrent; i++) {
       if (this.needsRecount) {
         this.needsRecount = false;

@@ -141,6 +141,8 @@ export class WorkspaceBaseGenerateModel {
     if (rule.initial === undefined) return stored as FieldValue<K>;
     if (stored === null || stored === undefined || (rule.keeps && !rule.keeps(stored))) {
       holder[key] = rule.initial;
+      // The record sent from now on carries the default: a cost estimated without it is stale.
+      for (const observer of this.observers) observer.needsRecount = true;
       return rule.initial;
     }
     return stored;
