@@ -43,9 +43,11 @@ test("the centre button opens the workspace; one estimate follows a burst of edi
   const workspace = page.getByTestId("workspace-page");
   await expect(workspace).toHaveAttribute("data-ready", "true");
   await expect(workspace.getByTestId("cost")).not.toHaveText("--");
-  // Opening builds the shown page only: one estimate and one balance request.
+  // Opening builds the shown page only: one estimate and one balance request. The estimate is
+  // of what the page shows on first use, its defaults written in.
   await page.waitForTimeout(1500);
   expect(estimates).toHaveLength(1);
+  expect(bodyOf(estimates[0]).params).toMatchObject({ width: 512, height: 768, steps: 20 });
   expect(balances).toHaveLength(1);
 
   await workspace.getByRole("slider", { name: "Sampling Steps" }).fill("30");
@@ -136,7 +138,14 @@ test("opened on the upscaler sub-tab with a task image, the job goes by image an
   await hires.getByRole("button", { name: "Generate" }).click();
   await expect.poll(() => byImage.length).toBe(1);
   expect(bodyOf(byImage[0])).toMatchObject({ imageId, taskType: "IMAGE_TO_UPSCALER" });
-  expect((bodyOf(byImage[0]).params as Record<string, unknown>).enableHr).toBe(true);
+  const params = bodyOf(byImage[0]).params as Record<string, number | boolean>;
+  expect(params.enableHr).toBe(true);
+  // The size the hires row shows ("2.0x" of the picture) is the size the job asks for.
+  await expect(hires.getByText("2.0x")).toBeVisible();
+  expect([params.hrResizeX, params.hrResizeY]).toEqual([
+    Math.trunc((params.width as number) * 2),
+    Math.trunc((params.height as number) * 2),
+  ]);
   // The image-to-image page was never shown, so it neither downloaded nor uploaded the image.
   expect(uploads).toHaveLength(0);
   await expect(page.getByTestId("workspace-img2img-page")).toHaveCount(0);
@@ -223,6 +232,9 @@ test("image-to-image uploads a JPEG copy of a HEIC pick and submits it as the in
   await img2img.getByRole("button", { name: "Generate" }).click();
   await expect(page.locator(".host-toast")).toContainText("Please set initial image");
   expect(jobs).toHaveLength(0);
+  // Empty, the upload box keeps its shape: twice as wide as high.
+  const box = (await img2img.getByTestId("initial-image").boundingBox())!;
+  expect(box.width / box.height).toBeCloseTo(2, 1);
 
   const chooser = page.waitForEvent("filechooser");
   await img2img.getByTestId("initial-image").click();

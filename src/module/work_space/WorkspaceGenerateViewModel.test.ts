@@ -13,6 +13,7 @@ import { UniversalTrackManager } from "../../tracking/UniversalTrackManager";
 import { WorkspaceBaseGenerateModel } from "./base/WorkspaceBaseGenerateModel";
 import {
   creditsLine,
+  LOADING_WINDOW_MS,
   WorkspaceGenerateViewModel,
   type WorkspaceGenerateRoad,
   type WorkspaceGenerateServices,
@@ -20,6 +21,9 @@ import {
 import { WorkspacePageViewModel } from "./WorkspacePageViewModel";
 
 type Reply = { ok: boolean; data?: { credits: number | null } | null };
+
+/** The loading window, then the frame that draws the rows (a frame's time where none are drawn). */
+const OPENED_MS = LOADING_WINDOW_MS + 16;
 
 /** Services whose replies each test decides; every call is recorded. */
 function fakeServices() {
@@ -90,7 +94,7 @@ describe("recount", () => {
     const vm = new WorkspacePageViewModel({}, store, fake.services);
     // A store that finishes loading within the loading window costs no second estimate.
     store.notifyListeners();
-    await vi.advanceTimersByTimeAsync(399);
+    await vi.advanceTimersByTimeAsync(OPENED_MS - 1);
     expect(fake.estimates).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(fake.estimates).toHaveLength(1);
@@ -141,22 +145,26 @@ describe("recount", () => {
     const fake = fakeServices();
     fake.setAutoEstimate(reply as Reply);
     const vm = new WorkspacePageViewModel({}, new WorkspaceBaseGenerateModel(), fake.services);
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(OPENED_MS);
     expect(creditsLine(vm).cost).toBe(shown);
     expect(vm.estimateFailed).toBe(failed);
   });
 
-  it("estimates again once the page's first build has filled in the defaults, and submits that cost", async () => {
+  it("estimates the defaults the rows write when first drawn, and submits that cost", async () => {
     const fake = fakeServices();
     fake.setAutoEstimate(null);
     const store = new WorkspaceBaseGenerateModel();
     const vm = new WorkspacePageViewModel({}, store, fake.services);
-    await vi.advanceTimersByTimeAsync(400);
-    fake.estimates[0].resolve({ ok: true, data: { credits: 1 } });
-    // The rows read their fields when first drawn, which writes the defaults into the record.
+    await vi.advanceTimersByTimeAsync(LOADING_WINDOW_MS);
+    // The page's first build: a row reads its field, which writes the default into the record.
     const steps = store.steps;
+    await vi.advanceTimersByTimeAsync(OPENED_MS - LOADING_WINDOW_MS);
+    expect(fake.estimates.map((e) => e.steps)).toEqual([steps]);
+    fake.estimates[0].resolve({ ok: true, data: { credits: 1 } });
+    // A row drawn later (another card opened) writes its default too: estimated again.
+    void store.cfgScale;
     await vi.advanceTimersByTimeAsync(1000);
-    expect(fake.estimates.map((e) => e.steps)).toEqual([null, steps]);
+    expect(fake.estimates).toHaveLength(2);
     fake.estimates[1].resolve({ ok: true, data: { credits: 1.5 } });
     await vi.advanceTimersByTimeAsync(0);
     expect(vm.currentCredits).toBe(1.5);
@@ -169,14 +177,14 @@ describe("recount", () => {
     fake.setAutoEstimate(null);
     const store = new WorkspaceBaseGenerateModel();
     const vm = new WorkspacePageViewModel({}, store, fake.services);
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(OPENED_MS);
     store.steps = 40;
     await vi.advanceTimersByTimeAsync(1000);
     expect(fake.estimates).toHaveLength(2);
     fake.estimates[1].resolve({ ok: true, data: { credits: 4 } });
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(OPENED_MS);
     fake.estimates[0].resolve({ ok: true, data: { credits: 2 } });
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(OPENED_MS);
     expect(vm.currentCredits).toBe(4);
   });
 });
@@ -191,7 +199,7 @@ describe("balance", () => {
     vm.addListener(listener);
     expect(creditsLine(vm).balance).toBe("Credits balance: --");
     release(new CreditsEntity({ promotionAmount: 10, dailyAmount: 2.5 }));
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(OPENED_MS);
     expect(creditsLine(vm).balance).toBe("Credits balance: 12.50");
     expect(listener).toHaveBeenCalled();
   });
@@ -202,7 +210,7 @@ describe("generate", () => {
     const fake = fakeServices();
     const store = new WorkspaceBaseGenerateModel();
     const vm = new WorkspacePageViewModel({}, store, fake.services);
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(OPENED_MS);
     store.data.animateDiff = new ImageDetailImageGenerationDataZemtranoV1AnimateDiff({ args: [] });
     fake.setAutoEstimate({ ok: true, data: { credits: 6 } });
     store.steps = 45; // not estimated yet when Generate is tapped
@@ -233,7 +241,7 @@ describe("generate", () => {
     let loggedIn!: (value: boolean) => void;
     fake.services.isLoggedIn = () => new Promise((resolve) => (loggedIn = resolve));
     const vm = new WorkspacePageViewModel({}, new WorkspaceBaseGenerateModel(), fake.services);
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(OPENED_MS);
     const first = vm.onGenerateTap();
     const second = vm.onGenerateTap();
     expect(vm.isGenerating).toBe(true);
@@ -257,7 +265,7 @@ describe("generate", () => {
       };
     }
     const vm = new WorkspacePageViewModel({}, new WorkspaceBaseGenerateModel(), fake.services);
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(OPENED_MS);
     await vm.onGenerateTap();
     expect(pushedRoutes(vm)).toEqual(routes);
     expect(fake.submitted).toHaveLength(count);
@@ -269,7 +277,7 @@ describe("generate", () => {
     const fake = fakeServices();
     fake.setAutoEstimate({ ok: false });
     const vm = new WorkspacePageViewModel({}, new WorkspaceBaseGenerateModel(), fake.services);
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(OPENED_MS);
     await vm.onGenerateTap();
     expect(fake.submitted).toHaveLength(0);
     expect(fake.services.toast).toHaveBeenCalledWith(
@@ -285,7 +293,7 @@ describe("generate", () => {
     const fake = fakeServices();
     fake.services.generate = async () => Promise.reject(new Error("socket hang up"));
     const vm = new WorkspacePageViewModel({}, new WorkspaceBaseGenerateModel(), fake.services);
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(OPENED_MS);
     await expect(vm.onGenerateTap()).rejects.toThrow("socket hang up");
     expect(vm.isGenerating).toBe(false);
   });
@@ -293,14 +301,14 @@ describe("generate", () => {
   it("by image: without an image only toasts, and asks no login; with one it sends the id", async () => {
     const fake = fakeServices();
     const without = new ByImageViewModel(new WorkspaceBaseGenerateModel(), "", fake.services);
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(OPENED_MS);
     await without.onGenerateTap();
     expect(fake.services.toast).toHaveBeenCalledWith("Please set initial image");
     expect(fake.services.isLoggedIn).not.toHaveBeenCalled();
     expect(fake.submitted).toHaveLength(0);
 
     const withImage = new ByImageViewModel(new WorkspaceBaseGenerateModel(), "I", fake.services);
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(OPENED_MS);
     await withImage.onGenerateTap();
     expect(fake.submitted.map((j) => [j.taskType, j.imageId])).toEqual([
       ["IMAGE_TO_UPSCALER", "I"],

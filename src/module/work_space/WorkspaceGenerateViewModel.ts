@@ -7,6 +7,7 @@ import { CreditsManager } from "../../manager/CreditsManager";
 import type { ImageDetailImageGenerationDataZemtranoV1 } from "../../model/ImageDetailImageGenerationDataZemtranoV1";
 import { availableCredits, type CreditsEntity } from "../../model/UserProfileDetailEntity";
 import type { WorkGenerateTaskType } from "../../model/work/WorkGenerateTaskStatus";
+import { afterNextFrame } from "../../network/web_socket/nextFrame";
 import { WorkNetwork } from "../../network/WorkNetwork";
 import { QuoviRouterPage } from "../../route/QuoviRouterPage";
 import {
@@ -121,15 +122,20 @@ export abstract class WorkspaceGenerateViewModel<
       // The first read of the checkpoint makes the default one, which tells the observers;
       // made here, it goes into the first estimate instead of causing a second.
       void this.store.baseModel;
+      this.notifyListeners();
       // A persisted store still reading its saved parameters tells its observers when done;
       // the first tick after that estimates what it read (or, had the load failed, the defaults).
       if (this.store.isLoadingSavedParameters) {
         this.needsRecount = true;
-      } else {
+        return;
+      }
+      // The rows write the defaults of what they show when first drawn: the first estimate
+      // follows that build, so that it is of the record as it will be sent.
+      afterNextFrame(() => {
+        if (this.disposed) return;
         this.needsRecount = false;
         void this.obtainCurrentCredits();
-      }
-      this.notifyListeners();
+      });
     };
     this.subscriptions.add(timeout(endLoading, LOADING_WINDOW_MS));
   }

@@ -115,17 +115,31 @@ describe("picture sizes", () => {
   });
 
   it.each([
-    ["0 x 0", 0, 0, GenerateHrImgRadioEntityScaleMode.scale, 2.0, 0, 0],
-    ["1024 x 1536", 1024, 1536, GenerateHrImgRadioEntityScaleMode.scale, 2.0, 0, 0],
-    ["1000 x 1400", 1000, 1400, GenerateHrImgRadioEntityScaleMode.custom, 0.0, 1000, 1400],
-  ])("a stored hires size of %s over 512 x 768", (_, rx, ry, scaleMode, scale, width, height) => {
-    const store = storeWith(
-      JSON.stringify({ width: 512, height: 768, hrResizeX: rx, hrResizeY: ry }),
-    );
-    expect(store.hrImgRadioEntity).toEqual(
-      new GenerateHrImgRadioEntity(scaleMode, scale, width, height),
-    );
-  });
+    // No size yet reads as twice the picture, and the job then carries that size.
+    ["0 x 0", 0, 0, GenerateHrImgRadioEntityScaleMode.scale, 2.0, 0, 0, [1024, 1536]],
+    ["1024 x 1536", 1024, 1536, GenerateHrImgRadioEntityScaleMode.scale, 2.0, 0, 0, [1024, 1536]],
+    [
+      "1000 x 1400",
+      1000,
+      1400,
+      GenerateHrImgRadioEntityScaleMode.custom,
+      0.0,
+      1000,
+      1400,
+      [1000, 1400],
+    ],
+  ])(
+    "a stored hires size of %s over 512 x 768",
+    (_, rx, ry, scaleMode, scale, width, height, sent) => {
+      const store = storeWith(
+        JSON.stringify({ width: 512, height: 768, hrResizeX: rx, hrResizeY: ry }),
+      );
+      expect(store.hrImgRadioEntity).toEqual(
+        new GenerateHrImgRadioEntity(scaleMode, scale, width, height),
+      );
+      expect([store.data.hrResizeX, store.data.hrResizeY]).toEqual(sent);
+    },
+  );
 
   it("a hires scale follows the picture size on the next read", () => {
     const store = storeWith('{"width": 512, "height": 768}');

@@ -561,8 +561,13 @@ export class WorkspaceBaseGenerateModel {
     const ry = (this.data.hrResizeY ??= 768);
     const { scale, custom } = GenerateHrImgRadioEntityScaleMode;
     let choice: GenerateHrImgRadioEntity;
-    if (rx === 0 || ry === 0) choice = new GenerateHrImgRadioEntity(scale, 2.0, 0, 0);
-    else if (rx / width === ry / height)
+    if (rx === 0 || ry === 0) {
+      choice = new GenerateHrImgRadioEntity(scale, 2.0, 0, 0);
+      // The job carries the size the row shows, as after a choice of that scale.
+      this.data.hrResizeX = Math.trunc(width * choice.scale);
+      this.data.hrResizeY = Math.trunc(height * choice.scale);
+      for (const observer of this.observers) observer.needsRecount = true;
+    } else if (rx / width === ry / height)
       choice = new GenerateHrImgRadioEntity(scale, rx / width, 0, 0);
     else choice = new GenerateHrImgRadioEntity(custom, 0.0, rx, ry);
     return (this._hrImgRadioEntity = choice);

@@ -84,13 +84,17 @@ export class WorkspaceImageToImageGeneratePage extends BaseState<WorkspaceImageT
         <button
           key="image"
           type="button"
-          className={`${styles.imageBox} ${styles.dashed}`}
+          className={styles.imageBox}
           data-testid="initial-image"
           onClick={() => void vm.upload()}
         >
-          <BrakkoIcon source={QuoviIcons.plus} size={24} color={themeVar("textTertiaryColor")} />
-          <span style={QuoviTextStyle.H14W400(themeVar("textTertiaryColor"))}>
-            {s.app_uploadImage}
+          {/* Inside the box, as on the task image pages: the box keeps its shape, twice as wide
+              as high. */}
+          <span className={styles.dashed}>
+            <BrakkoIcon source={QuoviIcons.plus} size={24} color={themeVar("textTertiaryColor")} />
+            <span style={QuoviTextStyle.H14W400(themeVar("textTertiaryColor"))}>
+              {s.app_uploadImage}
+            </span>
           </span>
         </button>
       );
