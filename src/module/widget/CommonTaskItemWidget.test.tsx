@@ -31,3 +31,13 @@ describe("the days-left badge reads the expiry as a task time", () => {
     expect(badge(expireAt)).toBe(shown);
   });
 });
+
+it.each([
+  ["PROCESSING", "Generating"],
+  ["WAITING", "Generating"],
+  ["EXCEPTION", "Exception"],
+])("a task without an image that is %s reads %s", (status, shown) => {
+  const task = WorksTasksListEntityTasks.fromJson(parseJson(JSON.stringify({ status, items: [] })));
+  const { container } = render(<CommonTaskItemWidget task={task} />);
+  expect(container.textContent).toBe(shown);
+});

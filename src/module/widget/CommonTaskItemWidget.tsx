@@ -18,7 +18,10 @@ export function calculateDaysUntil10DaysLater(instantMs: number): number {
   return Math.trunc((instantMs - Date.now()) / DAY_MS);
 }
 
-/** A generation task in a grid: its first output (or "Generating") and the days it is kept. */
+/**
+ * A generation task in a grid: its first output (or "Generating", or "Exception" for a task that
+ * failed) and the days it is kept.
+ */
 export function CommonTaskItemWidget({ task }: { task: WorksTasksListEntityTasks }) {
   const s = useS();
   const item = firstElement(task.items);
@@ -38,9 +41,16 @@ export function CommonTaskItemWidget({ task }: { task: WorksTasksListEntityTasks
         </div>
       ) : (
         <div className={styles.generating}>
-          <span style={QuoviTextStyle.H12W400(themeVar("textTertiaryColor"))}>
-            {s.gcTask_generating}
-          </span>
+          {/* A failed task has no image either, and is not generating. */}
+          {task.status === "EXCEPTION" ? (
+            <span style={QuoviTextStyle.H12W400(themeVar("brandRedColor"))}>
+              {s.gcTask_exception}
+            </span>
+          ) : (
+            <span style={QuoviTextStyle.H12W400(themeVar("textTertiaryColor"))}>
+              {s.gcTask_generating}
+            </span>
+          )}
         </div>
       )}
       {days !== null ? (
