@@ -138,6 +138,28 @@ describe("following the task", () => {
     expect(unfollowed).toBe(1);
   });
 
+  it.each([
+    ["a push", true],
+    ["a poll", false],
+  ])(
+    "a job that fails, told by %s, shows its images as failed and stops polling",
+    async (_by, pushed) => {
+      const service = new FakeService();
+      service.replies = [task("PROCESSING", [item("a", "PROCESSING", { processPercent: 54 })])];
+      const vm = make(service, "a");
+      await vi.advanceTimersByTimeAsync(0);
+      const failed = task("EXCEPTION", [item("a", "EXCEPTION")]);
+      if (pushed) follower!.onTasks([failed]);
+      else {
+        service.replies = [failed];
+        await vi.advanceTimersByTimeAsync(POLL_MS);
+      }
+      expect(vm.images.map((image) => image.status)).toEqual(["EXCEPTION"]);
+      expect(vm.pollTimer).toBeNull();
+      vm.dispose();
+    },
+  );
+
   it("retries a failed first fetch instead of staying empty", async () => {
     const service = new FakeService();
     service.replies = [new Error("down"), null, task("FINISH", [item("a", "FINISH")])];

@@ -148,6 +148,9 @@ export class GeneratingImgViewModel extends BaseViewModel {
         this.notifyListeners();
         break;
       case "EXCEPTION":
+        // The images say that they failed: kept as they were, the page would show the last
+        // progress for good, as nothing comes after this.
+        if (nonNullItems(task).length > 0) this.#takeImages(task);
         this.cancelTimer();
         this.notifyListeners();
         break;
