@@ -237,7 +237,7 @@ describe("models", () => {
 });
 
 describe("chosen models by identity", () => {
-  // Two projects without names give two LoRAs that read alike ("null - v1").
+  // Two projects without names give two LoRAs that read alike ("v1").
   function nameless(versionId: string) {
     const p = ProjectWorkSpaceListEntityProjects.fromJson(
       parseJson(JSON.stringify({ id: `p${versionId}`, models: [{ id: versionId, name: "v1" }] })),
@@ -352,7 +352,8 @@ describe("remix", () => {
         ["l1", "Ink - x", 0.4],
       ]);
       expect(store.adModels.map((m) => [m.modelId, m.modelFileId, m.name, m.weight])).toEqual([
-        ["a1", "0", "null - ", 0.8],
+        // The image's model map says nothing of it: no name to show.
+        ["a1", "0", "", 0.8],
       ]);
       expect(heard).toHaveBeenCalled();
     },

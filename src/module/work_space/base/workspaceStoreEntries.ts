@@ -22,6 +22,14 @@ export function emptyRecord(): ImageDetailImageGenerationDataZemtranoV1 {
   return new ImageDetailImageGenerationDataZemtranoV1({ images: [] });
 }
 
+/**
+ * "Project - version" as far as they are known: a model the reply says nothing of (a remix of
+ * one's own image) reads as no name rather than "null - ".
+ */
+function displayName(project: string | null | undefined, version: string | null | undefined) {
+  return [project, version].filter((part) => part != null && part !== "").join(" - ");
+}
+
 /** The local description of a chosen model version. */
 export function createLocalModel(version: Version, project: Project): WorkSpaceModelLocalModel {
   return new WorkSpaceModelLocalModel({
@@ -31,7 +39,7 @@ export function createLocalModel(version: Version, project: Project): WorkSpaceM
     projectId: project?.id ?? null,
     cover: version?.cover?.url ?? null,
     type: project?.type ?? null,
-    name: `${project?.name ?? "null"} - ${version?.name ?? "null"}`,
+    name: displayName(project?.name, version?.name),
     baseModel: version?.baseModel ?? null,
     triggerWords: version?.triggerWords ?? null,
   });
@@ -76,7 +84,7 @@ export function localFromRemix(
     projectId: info?.projectId ?? null,
     cover: info?.cover?.[0] ?? null,
     type: info?.type ?? null,
-    name: `${info?.projectName ?? "null"} - ${info?.name ?? ""}`,
+    name: displayName(info?.projectName, info?.name),
     baseModel: info?.baseModel ?? null,
   });
 }
