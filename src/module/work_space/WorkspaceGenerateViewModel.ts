@@ -7,7 +7,7 @@ import { CreditsManager } from "../../manager/CreditsManager";
 import type { ImageDetailImageGenerationDataZemtranoV1 } from "../../model/ImageDetailImageGenerationDataZemtranoV1";
 import { availableCredits, type CreditsEntity } from "../../model/UserProfileDetailEntity";
 import type { WorkGenerateTaskType } from "../../model/work/WorkGenerateTaskStatus";
-import { afterNextFrame } from "../../network/web_socket/nextFrame";
+import { afterNextFrame } from "../../common/nextFrame";
 import { WorkNetwork } from "../../network/WorkNetwork";
 import { QuoviRouterPage } from "../../route/QuoviRouterPage";
 import {

@@ -6,7 +6,7 @@ import {
 } from "../../model/work/ZemtraWorkSocketEntity";
 import type { WorksTasksListEntityTasks } from "../../model/work/WorksTasksListEntity";
 import type { FrameSubscription } from "./FrameStream";
-import { afterNextFrame } from "./nextFrame";
+import { afterNextFrame } from "../../common/nextFrame";
 import { QuoviWebSocketManager } from "./QuoviWebSocketManager";
 import type { SocketFrame } from "./SocketFactory";
 

@@ -1,5 +1,5 @@
 // One animation-frame callback for every job asked for before it runs: many followers of the
-// task stream then cost one frame callback, not one each.
+// task stream (or pages waiting for their first build) then cost one frame callback, not one each.
 const queued: (() => void)[] = [];
 
 /**
