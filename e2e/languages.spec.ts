@@ -215,3 +215,27 @@ test("with Japanese stored, the main screens show in English only the texts the 
     ],
   });
 });
+
+for (const locale of ["ja_JP", "zh_CN"]) {
+  test(`the user page's counter labels fit their columns, read ${locale}`, async ({
+    page,
+    baseURL,
+  }) => {
+    await signInBeforeStart(page, baseURL, { locale });
+    await page.goto("/");
+    const me = await page.evaluate(async () => {
+      const reply = await fetch("/__control/login", { method: "POST", body: "{}" });
+      return ((await reply.json()) as { userId: string }).userId;
+    });
+    const args = JSON.stringify({ userId: me });
+    await page.goto(
+      `/?route=${encodeURIComponent("/personalHomePage")}&args=${encodeURIComponent(args)}`,
+    );
+    const labels = page.getByTestId("profile-header").locator("dt");
+    await expect(labels).toHaveCount(5);
+    const cut = await labels.evaluateAll((all) =>
+      all.filter((dt) => dt.scrollWidth > dt.clientWidth).map((dt) => dt.textContent),
+    );
+    expect(cut).toEqual([]);
+  });
+}

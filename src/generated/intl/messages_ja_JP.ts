@@ -226,7 +226,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       postForm_label_recommendation: "おすすめ",
       postForm_label_tags: "タグ",
 
-      profileInfo_downloads: "ダウンロード数",
+      // Fits the fifth of a phone's width that each counter of the user page has.
+      profileInfo_downloads: "DL数",
       profileInfo_followers: "フォロワー",
       profileInfo_following: "フォロー中",
       profileInfo_likes: "いいね",
