@@ -142,7 +142,7 @@ export class WorkspaceBaseGenerateModel {
     if (stored === null || stored === undefined || (rule.keeps && !rule.keeps(stored))) {
       holder[key] = rule.initial;
       // The record sent from now on carries the default: a cost estimated without it is stale.
-      for (const observer of this.observers) observer.needsRecount = true;
+      this.#costStale();
       return rule.initial;
     }
     return stored;
@@ -537,10 +537,7 @@ export class WorkspaceBaseGenerateModel {
     this.data.sizePreset = key;
     const hr = this._hrImgRadioEntity;
     if (hr && hr.scaleMode === GenerateHrImgRadioEntityScaleMode.scale) {
-      const hrWidth = Math.trunc(width * hr.scale);
-      const hrHeight = Math.trunc(height * hr.scale);
-      this.data.hrResizeX = hrWidth;
-      this.data.hrResizeY = hrHeight;
+      const [hrWidth, hrHeight] = this.#writeScaledHires(width, height, hr.scale);
       this._hrImgRadioEntity = hr.copyWith({ width: hrWidth, height: hrHeight });
     }
     return GenerateImgRadioEntity.getRadioEnity(key, size);
@@ -564,9 +561,8 @@ export class WorkspaceBaseGenerateModel {
     if (rx === 0 || ry === 0) {
       choice = new GenerateHrImgRadioEntity(scale, 2.0, 0, 0);
       // The job carries the size the row shows, as after a choice of that scale.
-      this.data.hrResizeX = Math.trunc(width * choice.scale);
-      this.data.hrResizeY = Math.trunc(height * choice.scale);
-      for (const observer of this.observers) observer.needsRecount = true;
+      this.#writeScaledHires(width, height, choice.scale);
+      this.#costStale();
     } else if (rx / width === ry / height)
       choice = new GenerateHrImgRadioEntity(scale, rx / width, 0, 0);
     else choice = new GenerateHrImgRadioEntity(custom, 0.0, rx, ry);
@@ -580,10 +576,21 @@ export class WorkspaceBaseGenerateModel {
         this.data.hrResizeY = value.height;
       } else {
         const picture = this.radioEntity;
-        this.data.hrResizeX = Math.trunc(picture.width * value.scale);
-        this.data.hrResizeY = Math.trunc(picture.height * value.scale);
+        this.#writeScaledHires(picture.width, picture.height, value.scale);
       }
     }, "notify");
+  }
+
+  /** The hires size of a scale of the picture, written into the record. */
+  #writeScaledHires(width: number, height: number, scale: number): [number, number] {
+    this.data.hrResizeX = Math.trunc(width * scale);
+    this.data.hrResizeY = Math.trunc(height * scale);
+    return [this.data.hrResizeX, this.data.hrResizeY];
+  }
+
+  /** Changes made without telling the pages (a default filled in) still make the cost stale. */
+  #costStale(): void {
+    for (const observer of this.observers) observer.needsRecount = true;
   }
 
   // ----- remix
