@@ -18,7 +18,7 @@ import { themeVar } from "../../../theme/applyThemeToDocument";
 import { QuoviAppBarFactory } from "../../../view/QuoviAppBarFactory";
 import { showShareSheet } from "../../share/showShareSheet";
 import { feedFooter } from "../../../feed/feedIndicators";
-import { FeedStatusView } from "../../../feed/FeedStatusView";
+import { FeedStaleNotice, FeedStatusView } from "../../../feed/FeedStatusView";
 import { ModelDetailHeader } from "./ModelDetailHeader";
 import { starLabel, tagIdArgument } from "./modelDetailParts";
 import { OPEN_WORKSPACE, OnlineGenerateImgViewModel } from "./OnlineGenerateImgViewModel";
@@ -118,11 +118,7 @@ export class OnlineGenerateImgPage extends BaseState<OnlineGenerateImgViewModel>
     }
     return (
       <>
-        {pager.failure === "refresh" ? (
-          <p className={styles.notice} role="status">
-            {s.pagedList_refreshFailed}
-          </p>
-        ) : null}
+        {pager.failure === "refresh" ? <FeedStaleNotice /> : null}
         <RelatedPostsGrid
           posts={viewModel.posts}
           label={s.title_relatedPosts}
