@@ -6,20 +6,28 @@ import { onEvent, type Undo } from "../common/Subscriptions";
  */
 export function keepScrollThroughHiding(element: HTMLElement): Undo {
   if (typeof ResizeObserver === "undefined") return () => {};
-  let top = element.scrollTop;
-  let left = element.scrollLeft;
+  // Nothing is read from the layout here: this runs while a page is built, and a read would lay
+  // the page out there and then once more for the paint. The first size report, which comes
+  // after the browser's own layout, says where it starts.
+  let top = 0;
+  let left = 0;
+  let hidden: boolean | null = null;
   const isHidden = () => element.clientHeight === 0 && element.clientWidth === 0;
-  let hidden = isHidden();
   const onScroll = () => {
     // Showing it again clamps the position to the start before the size is reported: that is no
     // scroll of the user's. (No layout is read here: this runs on every scroll.)
-    if (hidden) return;
+    if (hidden === true) return;
     top = element.scrollTop;
     left = element.scrollLeft;
   };
   const observer = new ResizeObserver(() => {
     const nowHidden = isHidden();
-    if (hidden && !nowHidden) element.scrollTo({ top, left, behavior: "instant" });
+    if (hidden === null && !nowHidden) {
+      top = element.scrollTop;
+      left = element.scrollLeft;
+    } else if (hidden === true && !nowHidden) {
+      element.scrollTo({ top, left, behavior: "instant" });
+    }
     hidden = nowHidden;
   });
   // Capturing runs before the list's own scroll handling redraws rows, so reading the position
