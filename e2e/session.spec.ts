@@ -136,3 +136,24 @@ test("a session the service will not renew ends once: one message, and the bell 
   // Ours, and the app's one.
   expect(await seenWith(baseURL!, REFRESH, token)).toHaveLength(2);
 });
+
+test("no cookie of the page is copied into a request's headers", async ({ page, baseURL }) => {
+  await page.addInitScript((prefix) => {
+    localStorage.setItem(`${prefix}chineseLocale`, "en");
+    document.cookie = "XSRF-TOKEN=page-cookie; path=/";
+  }, HOST_STORAGE_PREFIX);
+  await page.goto("/");
+  await expect(
+    page.getByRole("list", { name: "Template" }).getByRole("listitem").first(),
+  ).toBeVisible();
+
+  const seen = (await control(baseURL!, "requests")) as Seen[];
+  expect(seen.filter((request) => request.path.endsWith("/app.json")).length).toBeGreaterThan(0);
+  // The browser sends the page's cookies in "cookie" itself; nothing else may carry one.
+  const copied = seen.filter((request) =>
+    Object.entries(request.headers).some(
+      ([name, value]) => name !== "cookie" && String(value).includes("page-cookie"),
+    ),
+  );
+  expect(copied.map((request) => request.path)).toEqual([]);
+});

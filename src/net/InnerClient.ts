@@ -44,6 +44,10 @@ function transport(): AxiosInstance {
     transformResponse: [(data: unknown) => data],
     validateStatus: () => true,
     maxRedirects: 5,
+    // The service knows its callers by their signature and session, as from the native app: no
+    // cookie of the page goes into a header, and a request reads none (each read waits on the
+    // browser's cookie store).
+    withXSRFToken: false,
   }));
 }
 
