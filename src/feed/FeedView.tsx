@@ -59,7 +59,8 @@ export function FeedView<T, B = never>(props: FeedViewProps<T, B>) {
         <>
           {props.header}
           <div className={styles.grid}>
-            {viewModel.reloadFailed && gridCells.length > 0 ? <FeedStaleNotice /> : null}
+            {/* Only cards of an earlier load are "from before": a banner is no such card. */}
+            {viewModel.reloadFailed && viewModel.dataList.length > 0 ? <FeedStaleNotice /> : null}
             <FeedGrid
               cells={gridCells}
               label={props.label}

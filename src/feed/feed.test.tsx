@@ -119,14 +119,21 @@ describe("FeedView", () => {
     feed: ScriptedFeed,
     renderCard: (card: Card, index: number) => React.ReactNode,
     layout: FeedLayout = "masonry",
+    banner: { value: string; ratio: number } | null = null,
   ) {
     const view = () => (
-      <FeedView
+      <FeedView<Card, string>
         viewModel={feed}
         label="Cards"
         layout={layout}
-        cells={feedCells({ items: feed.dataList, status: feed.status, itemKey: (c) => c.id })}
+        cells={feedCells({
+          items: feed.dataList,
+          status: feed.status,
+          itemKey: (c) => c.id,
+          banner,
+        })}
         renderCard={renderCard}
+        renderBanner={(text) => <p>{text}</p>}
       />
     );
     const result = render(view());
@@ -202,6 +209,20 @@ describe("FeedView", () => {
     feed.refresh();
     await feed.answer(cards(0, 2));
     expect(notice()).toBeNull();
+    feed.dispose();
+  });
+
+  it("says nothing of cards from before when the first page fails under a banner", async () => {
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(844);
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(100);
+    const feed = new ScriptedFeed();
+    feed.refresh();
+    showFeed(feed, (card) => <p>{card.id}</p>, "masonry", { value: "banner", ratio: 2 });
+    await feed.answer({ ok: false, error: new NetworkException("offline") });
+    expect(screen.getByText("banner")).toBeTruthy();
+    expect(screen.getByRole("alert").textContent).toContain("No connection");
+    expect(screen.queryByText("Couldn't refresh. Showing what was loaded before.")).toBeNull();
     feed.dispose();
   });
 
