@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { signedCall } from "../server/signedCall";
-import { startInEnglish, signIn } from "./support/app";
+import { startInEnglish, signIn, signInBeforeStart } from "./support/app";
 
 function openRoute(page: Page, route: string, args: Record<string, unknown>) {
   return page.goto(`/?${new URLSearchParams({ route, args: JSON.stringify(args) })}`);
@@ -83,6 +83,34 @@ test("the Post tab pages on to its second page and opens a post", async ({ page 
   const opened = new URL((await firstPage).url()).searchParams.get("postId");
   expect(opened).toBe(firstPostId);
   await expect(detail.getByRole("button", { name: "Remix" })).toBeVisible();
+});
+
+test("a tap on a post card's like row likes the post and a second takes it back, without opening it", async ({
+  page,
+  baseURL,
+}) => {
+  await signInBeforeStart(page, baseURL);
+  const likes: string[] = [];
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname === "/community-web/v1/like/upsert") {
+      likes.push((request.postDataJSON() as { likeType: string }).likeType);
+    }
+  });
+  await page.goto("/");
+  await page.getByRole("tab", { name: "Post" }).click();
+  const card = page.getByTestId("post-list-page").locator('[role="listitem"][aria-posinset="1"]');
+  const like = card.locator("button[aria-pressed]");
+  await expect(like).toBeVisible();
+  const before = (await like.getAttribute("aria-pressed")) === "true";
+  // Tapped where a finger would: on the heart, through whatever lies above it.
+  const box = (await like.locator("svg").boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(like).toHaveAttribute("aria-pressed", String(!before));
+  await expect.poll(() => likes).toEqual([before ? "CANCEL" : "LIKE"]);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(like).toHaveAttribute("aria-pressed", String(before));
+  await expect.poll(() => likes).toHaveLength(2);
+  await expect(page.getByTestId("post-detail-page")).toHaveCount(0);
 });
 
 test("a post shows its images one by one, each with its parameters, and remixes into the workspace", async ({
