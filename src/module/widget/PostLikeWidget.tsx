@@ -1,5 +1,6 @@
-import { useReducer, useRef } from "react";
+import { useReducer } from "react";
 import { quoviNum2Str } from "../../common/NumberExt";
+import { ToggleSender } from "../../common/ToggleSender";
 import { isNotZero } from "../../common/StringExt";
 import { BrakkoIcon } from "../../components/icon/BrakkoIcon";
 import { QuoviIcons } from "../../components/icon/QuoviIcons";
@@ -7,8 +8,6 @@ import {
   isPostLiked,
   setPostLiked,
   type PostListModelItems,
-  PostListModelItemsStatisticsInfo,
-  PostListModelItemsStatisticsInfoMyLike,
 } from "../../model/PostListModel";
 import { CommunityWebNetwork } from "../../network/CommunityWebNetwork";
 import { UpsertEntityType, UpsertType } from "../../network/CommunityTypes";
@@ -31,11 +30,6 @@ const sendLike: SendLike = async (postId, liked) => {
   return response.ok;
 };
 
-interface LikeSnapshot {
-  likeCount: string | null;
-  type: string | null;
-}
-
 /** The like count as the row shows it: hidden for none or zero, empty for a non-whole text. */
 export function likeCountText(likeCount: string | null | undefined): string | null {
   if (!isNotZero(likeCount)) return null;
@@ -43,9 +37,23 @@ export function likeCountText(likeCount: string | null | undefined): string | nu
   return count === undefined ? "" : quoviNum2Str(count);
 }
 
+// One sender per post record, so that a card drawn anew (scrolled back into a feed) goes on with
+// the requests of the card it replaces.
+const likeSenders = new WeakMap<PostListModelItems, ToggleSender>();
+
+function likeSenderOf(item: PostListModelItems, send: SendLike): ToggleSender {
+  let sender = likeSenders.get(item);
+  if (!sender) {
+    sender = new ToggleSender(isPostLiked(item), (liked) => send(item.id ?? "", liked));
+    likeSenders.set(item, sender);
+  }
+  return sender;
+}
+
 /**
  * The author and the like toggle of a post. The toggle shows at once and changes the post record
- * itself, so the list holding it sees the change; a like the service refuses is taken back.
+ * itself, so the list holding it sees the change; the service is told one tap at a time, and a like
+ * it refuses is taken back.
  */
 export function PostLikeWidget({
   item,
@@ -55,30 +63,17 @@ export function PostLikeWidget({
   send?: SendLike;
 }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const latest = useRef(0);
   const liked = isPostLiked(item);
   const count = likeCountText(item.statisticsInfo?.likeCount);
 
   const toggle = () => {
-    const before: LikeSnapshot = {
-      likeCount: item.statisticsInfo?.likeCount ?? null,
-      type: item.statisticsInfo?.myLike?.type ?? null,
-    };
-    const request = ++latest.current;
-    const nowLiked = !isPostLiked(item);
-    const rollBack = () => {
-      // A later tap has its own outcome; only the latest one decides what stays.
-      if (request !== latest.current) return;
-      const statistics = (item.statisticsInfo ??= new PostListModelItemsStatisticsInfo());
-      const myLike = (statistics.myLike ??= new PostListModelItemsStatisticsInfoMyLike());
-      statistics.likeCount = before.likeCount;
-      myLike.type = before.type;
+    const sender = likeSenderOf(item, send);
+    // The row drawn last is the one to show a refusal.
+    sender.onFailed = (held) => {
+      setPostLiked(item, held);
       rebuild();
     };
-    send(item.id ?? "", nowLiked).then((accepted) => {
-      if (!accepted) rollBack();
-    }, rollBack);
-    setPostLiked(item, nowLiked);
+    setPostLiked(item, sender.toggle());
     rebuild();
   };
 

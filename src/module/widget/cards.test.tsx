@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { S } from "../../generated/l10n/S";
 import type { HostNavigation } from "../../host_bridge/HostNavigation";
-import { PostListModelItems } from "../../model/PostListModel";
+import { PostListModelItems, isPostLiked } from "../../model/PostListModel";
 import { ProjectModelItemsDataItems } from "../../model/ProjectModelItemsData";
 import { fromText } from "../../model/testJson";
 import { WorkflowListEntityWorkflowTemplates } from "../../model/work/WorkflowListEntity";
@@ -186,7 +186,7 @@ describe("PostLikeWidget through the post card", () => {
     const answerAll = async () => {
       await act(async () => {
         for (const answer of settle.splice(0)) answer();
-        await Promise.resolve();
+        await new Promise((resolve) => setTimeout(resolve, 0));
       });
     };
     return { row, count, icon, sent, answerAll };
@@ -217,15 +217,21 @@ describe("PostLikeWidget through the post card", () => {
     },
   );
 
-  it("sends two quick taps in order and ends where it started", async () => {
+  it("sends a second quick tap once the first is answered, and ends where it started", async () => {
     const item = post('{"likeCount":"0"}');
     const view = renderPost(item);
     fireEvent.click(view.row);
     fireEvent.click(view.row);
+    // Sent together, the two could be handled the other way round and leave the post liked.
+    expect(view.sent).toEqual([["42", true]]);
+    expect(view.count()).toBeNull();
+    await view.answerAll();
     expect(view.sent).toEqual([
       ["42", true],
       ["42", false],
     ]);
+    await view.answerAll();
+    expect(view.sent).toHaveLength(2);
     expect(view.count()).toBeNull();
     expect(item.statisticsInfo?.likeCount).toBe("0");
   });
@@ -241,10 +247,7 @@ describe("PostLikeWidget through the post card", () => {
     await view.answerAll();
     expect(view.count()).toBe("7");
     expect(view.icon()).toBe("assets/quovi_icons/like.svg");
-    expect([item.statisticsInfo?.likeCount, item.statisticsInfo?.myLike?.type ?? null]).toEqual([
-      "7",
-      null,
-    ]);
+    expect([item.statisticsInfo?.likeCount, isPostLiked(item)]).toEqual(["7", false]);
   });
 
   it("shows the first image at its ratio and never the title", () => {

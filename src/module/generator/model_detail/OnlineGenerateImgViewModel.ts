@@ -3,13 +3,14 @@ import { BaseViewModel } from "../../../base/BaseViewModel";
 import { Pair } from "../../../base/Pair";
 import { RefreshController } from "../../../base/RefreshController";
 import { listen } from "../../../common/Subscriptions";
+import { ToggleSender } from "../../../common/ToggleSender";
 import { isOffline } from "../../../feed/FeedViewModel";
 import { S } from "../../../generated/l10n/S";
 import { NativeMethodManager } from "../../../host_bridge/NativeMethodManager";
 import {
   isProjectLiked,
   type ModelDetailDataModelCover,
-  ModelDetailDataProjectStatisticsInfo,
+  type ModelDetailDataProject,
   type ModelDetailEntity,
   setProjectLiked,
 } from "../../../model/model_detail_entity/ModelDetailEntity";
@@ -62,7 +63,8 @@ export class OnlineGenerateImgViewModel extends PostListViewModel(BaseViewModel)
   /** Counts detail requests: only the reply of the latest one is taken. */
   #detailRequest = 0;
   /** Counts star taps: only the latest one's refusal rolls the star back. */
-  #starTap = 0;
+  // The star of the project shown, told to the service one tap at a time.
+  #star: { project: ModelDetailDataProject; sender: ToggleSender } | null = null;
   readonly #services: ModelDetailServices;
 
   constructor(args: Record<string, unknown>, injected: ModelDetailServices = services) {
@@ -167,8 +169,9 @@ export class OnlineGenerateImgViewModel extends PostListViewModel(BaseViewModel)
   }
 
   /**
-   * Stars the model or takes the star back. The star changes at once; when the service refuses,
-   * it goes back to what it was and the viewer is told.
+   * Stars the model or takes the star back. The star changes at once and the service is told one
+   * tap at a time; when it refuses, the star goes back to what the service holds and the viewer
+   * is told. Settles once the service has answered.
    */
   async changeMyLike(): Promise<void> {
     const project = this.modelDetail?.project;
@@ -177,27 +180,36 @@ export class OnlineGenerateImgViewModel extends PostListViewModel(BaseViewModel)
       this.pushPage(QuoviRouterPage.loginPage());
       return;
     }
-    const wasLiked = isProjectLiked(project);
-    const before = project.statisticsInfo?.toJson() ?? null;
-    const tap = ++this.#starTap;
-    setProjectLiked(project, !wasLiked);
+    const sender = this.#starSenderOf(project);
+    setProjectLiked(project, sender.toggle());
     this.notifyListeners();
-    let accepted = false;
-    try {
-      const response = await this.#services.upsert(
-        project.id ?? "0",
-        wasLiked ? UpsertType.cancel : UpsertType.like,
-      );
-      accepted = response.ok;
-    } catch (error) {
-      printError(error);
-    }
-    if (accepted || tap !== this.#starTap || this.disposed) return;
-    if (this.modelDetail?.project === project) {
-      project.statisticsInfo = before && ModelDetailDataProjectStatisticsInfo.fromJson(before);
-      this.notifyListeners();
-    }
-    this.#services.toast(S.current.modelDetail_starFailed);
+    await sender.settled();
+  }
+
+  #starSenderOf(project: ModelDetailDataProject): ToggleSender {
+    if (this.#star?.project === project) return this.#star.sender;
+    const sender = new ToggleSender(isProjectLiked(project), async (liked) => {
+      try {
+        const response = await this.#services.upsert(
+          project.id ?? "0",
+          liked ? UpsertType.like : UpsertType.cancel,
+        );
+        return response.ok;
+      } catch (error) {
+        printError(error);
+        return false;
+      }
+    });
+    sender.onFailed = (held) => {
+      if (this.disposed) return;
+      if (this.modelDetail?.project === project) {
+        setProjectLiked(project, held);
+        this.notifyListeners();
+      }
+      this.#services.toast(S.current.modelDetail_starFailed);
+    };
+    this.#star = { project, sender };
+    return sender;
   }
 
   /**

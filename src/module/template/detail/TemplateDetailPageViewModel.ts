@@ -1,6 +1,7 @@
 import { printError } from "../../../host_bridge/debugPrint";
 import { BaseViewModel } from "../../../base/BaseViewModel";
 import { listen, timeout, type Undo } from "../../../common/Subscriptions";
+import { ToggleSender } from "../../../common/ToggleSender";
 import { isOffline } from "../../../feed/FeedViewModel";
 import { S } from "../../../generated/l10n/S";
 import type { ImagePickerResultModel } from "../../../host_bridge/ImagePickerResultModel";
@@ -101,7 +102,9 @@ export class TemplateDetailPageViewModel extends BaseViewModel {
   // Requests are numbered: only the reply of the newest one is applied.
   #detailRequest = 0;
   #estimateRequest = 0;
-  #starTap = 0;
+  // The star of the template shown, told to the service one tap at a time.
+  #star: { template: WorkflowTemplateDetailEntityWorkflowTemplate; sender: ToggleSender } | null =
+    null;
   #pendingEstimate: Undo | null = null;
 
   constructor(id: string, injected: TemplateDetailServices = services) {
@@ -255,8 +258,9 @@ export class TemplateDetailPageViewModel extends BaseViewModel {
   }
 
   /**
-   * Stars the template or takes the star back. The star changes at once; when the service
-   * refuses, it goes back to what it was and the viewer is told.
+   * Stars the template or takes the star back. The star changes at once and the service is told
+   * one tap at a time; when it refuses, the star goes back to what the service holds and the
+   * viewer is told. Settles once the service has answered.
    */
   async changeMyLike(): Promise<void> {
     const template = this.template;
@@ -265,31 +269,36 @@ export class TemplateDetailPageViewModel extends BaseViewModel {
       this.pushPage(QuoviRouterPage.loginPage());
       return;
     }
-    const statistic = (template.statistic ??=
-      new WorkflowTemplateDetailEntityWorkflowTemplateStatistic());
-    const wasStarred = template.hasStar === true;
-    const before = { hasStar: template.hasStar, starCount: statistic.starCount };
-    const tap = ++this.#starTap;
-    template.hasStar = !wasStarred;
-    statistic.starCount = Math.max(0, (statistic.starCount ?? 0) + (wasStarred ? -1 : 1));
+    const sender = this.#starSenderOf(template);
+    setStarred(template, sender.toggle());
     this.notifyListeners();
-    let accepted = false;
-    try {
-      const response = await this.#services.upsert(
-        this.id,
-        wasStarred ? UpsertType.cancel : UpsertType.like,
-      );
-      accepted = response.ok;
-    } catch (error) {
-      printError(error);
-    }
-    if (accepted || tap !== this.#starTap || this.disposed) return;
-    if (this.template === template) {
-      template.hasStar = before.hasStar;
-      statistic.starCount = before.starCount;
-      this.notifyListeners();
-    }
-    this.#services.toast(S.current.template_message_starFailed);
+    await sender.settled();
+  }
+
+  #starSenderOf(template: WorkflowTemplateDetailEntityWorkflowTemplate): ToggleSender {
+    if (this.#star?.template === template) return this.#star.sender;
+    const sender = new ToggleSender(template.hasStar === true, async (starred) => {
+      try {
+        const response = await this.#services.upsert(
+          this.id,
+          starred ? UpsertType.like : UpsertType.cancel,
+        );
+        return response.ok;
+      } catch (error) {
+        printError(error);
+        return false;
+      }
+    });
+    sender.onFailed = (held) => {
+      if (this.disposed) return;
+      if (this.template === template) {
+        setStarred(template, held);
+        this.notifyListeners();
+      }
+      this.#services.toast(S.current.template_message_starFailed);
+    };
+    this.#star = { template, sender };
+    return sender;
   }
 
   /**
@@ -327,4 +336,16 @@ export class TemplateDetailPageViewModel extends BaseViewModel {
     if (result.url) this.uploadedImages.set(result.url, path);
     return result.url;
   }
+}
+
+/** Records the viewer's star of the template or its withdrawal, in place, with its count. */
+function setStarred(
+  template: WorkflowTemplateDetailEntityWorkflowTemplate,
+  starred: boolean,
+): void {
+  if ((template.hasStar === true) === starred) return;
+  const statistic = (template.statistic ??=
+    new WorkflowTemplateDetailEntityWorkflowTemplateStatistic());
+  template.hasStar = starred;
+  statistic.starCount = Math.max(0, (statistic.starCount ?? 0) + (starred ? 1 : -1));
 }
