@@ -1,4 +1,8 @@
 import { printError } from "../../host_bridge/debugPrint";
+import { isJsonObject } from "../../model/base/Json";
+import type { RequestOptions } from "../../net/HttpRequest";
+import { HttpTransformerDefault } from "../../net/transformer/HttpTransformer";
+import { openType } from "../../net/TypeRef";
 import { BaseViewModel } from "../../base/BaseViewModel";
 import { isOffline, type FeedStatus } from "../../feed/FeedViewModel";
 import { SessionFacts } from "../../manager/SessionFacts";
@@ -10,9 +14,17 @@ import { notificationTarget } from "./notificationTarget";
 
 export interface NotificationListSource {
   unreadCount(): string;
-  list(): Promise<{ data?: unknown } | null>;
+  list(): Promise<ListReply | null>;
   read(): Promise<unknown>;
   openRemote(url: string): Promise<void>;
+}
+
+/** The list request's reply: the whole body, and how the request itself ended. */
+export interface ListReply {
+  data?: unknown;
+  code?: number | null;
+  ok?: boolean;
+  error?: unknown;
 }
 
 const serviceSource: NotificationListSource = {
@@ -41,10 +53,11 @@ export class NotificationListPageViewModel extends BaseViewModel {
     const response = await this.source.list();
     const list = asObject(asObject(response?.data)?.data)?.list;
     this.#loading = false;
-    const reply = response as { ok?: boolean; error?: unknown } | null;
-    if (Array.isArray(list)) this.items = list;
-    // A failed request is said as such, never shown as an empty list.
-    else if (reply === null || reply.ok === false) this.#failure = reply?.error ?? "failed";
+    // A failed request is said as such, never shown as an empty list; so is a body whose
+    // envelope reports a failure, which the raw-body request hands over as a success.
+    if (response === null || response.ok === false) this.#failure = response?.error ?? "failed";
+    else if (envelopeFailed(response)) this.#failure = "failed";
+    else if (Array.isArray(list)) this.items = list;
     this.notifyListeners();
   }
 
@@ -77,6 +90,33 @@ export class NotificationListPageViewModel extends BaseViewModel {
     if (target === null) return;
     if ("page" in target) this.pushPage(target.page);
     else this.source.openRemote(target.remoteUrl).catch(printError);
+  }
+}
+
+/**
+ * Whether the body, read as the service's envelope, reports a failure. The envelope transformer
+ * decides, so this list fails on exactly the codes and statuses every other call fails on. A body
+ * that is no envelope at all is left to the list check.
+ */
+function envelopeFailed(response: ListReply): boolean {
+  const body = response.data;
+  if (!isJsonObject(body)) return false;
+  try {
+    const envelope = HttpTransformerDefault.instance.parse(
+      {
+        // Only a reply of a request that succeeded gets here: a 2xx whatever its code.
+        status: response.code ?? 200,
+        statusText: null,
+        data: body,
+        headers: {},
+        request: {} as RequestOptions,
+      },
+      openType,
+    );
+    return !envelope.ok;
+  } catch {
+    // An envelope the transformer refuses (a message that is no text) is no usable reply.
+    return true;
   }
 }
 
