@@ -60,6 +60,7 @@ export class LoginManager implements Session {
   readonly loginNotifier = new LoginStateNotifier();
   // A session ends once: the requests that met its end all lead here, and one message is enough.
   #sessionEnded = false;
+  #signingOut = false;
   /** The push registration goes out at most once per run, even across sign-outs. */
   deviceRegistered = false;
   cachedProfile: UserProfileDetailEntity | null = null;
@@ -137,15 +138,25 @@ export class LoginManager implements Session {
     }, notifyAfterMs);
   }
 
-  /** Asks the user to confirm and signs out; true when signed out. */
-  logout(_context?: unknown): Promise<boolean> {
-    const s = S.current;
-    return this.#confirmAndSignOut({
-      title: s.message_confirmSignOut,
-      confirm: s.btn_signOut,
-      cancel: s.btn_cancel,
-      toast: s.login_message_signedOut,
-    });
+  /**
+   * Asks the user to confirm and signs out; true when signed out. While a sign-out is asking or
+   * running, another call (a second tap) asks nothing and answers false: it signed nobody out, and
+   * its caller must not act on the first one's result a second time.
+   */
+  async logout(_context?: unknown): Promise<boolean> {
+    if (this.#signingOut) return false;
+    this.#signingOut = true;
+    try {
+      const s = S.current;
+      return await this.#confirmAndSignOut({
+        title: s.message_confirmSignOut,
+        confirm: s.btn_signOut,
+        cancel: s.btn_cancel,
+        toast: s.login_message_signedOut,
+      });
+    } finally {
+      this.#signingOut = false;
+    }
   }
 
   /**

@@ -1,4 +1,5 @@
 import { BaseViewModel } from "../../base/BaseViewModel";
+import { listen } from "../../common/Subscriptions";
 import { NativeMethodManager } from "../../host_bridge/NativeMethodManager";
 import { type AccountSession, defaultAccountSession } from "../mine/AccountSession";
 import { type PackageInfo, packageInfo } from "./packageInfo";
@@ -14,6 +15,7 @@ export interface SettingsPageDependencies {
 
 /** The settings page: login state, app version, and the hidden proxy setting of the footer. */
 export class SettingsPageViewModel extends BaseViewModel {
+  /** Someone is signed in: the sign-out row and the delete-account link show only then. */
   isLogin = false;
   version = "";
   buildNumber = "";
@@ -27,6 +29,7 @@ export class SettingsPageViewModel extends BaseViewModel {
   readonly session: AccountSession;
   readonly #packageInfo: () => Promise<PackageInfo>;
   readonly #now: () => number;
+  #loginChecks = 0;
 
   constructor(dependencies: SettingsPageDependencies = {}) {
     super();
@@ -36,6 +39,9 @@ export class SettingsPageViewModel extends BaseViewModel {
     this.load();
     void this.getVersionNumber();
     void this.getProxy();
+    // A page that cannot close after a sign-out (the first of its container) must not keep
+    // offering "Sign Out" to nobody; it follows every change of the login.
+    this.subscriptions.add(listen(this.session.loginNotifier, () => this.load()));
   }
 
   get #host(): NativeMethodManager {
@@ -47,8 +53,11 @@ export class SettingsPageViewModel extends BaseViewModel {
   }
 
   load(): void {
+    // Of overlapping checks (one at opening, one per login change) the latest started decides.
+    const check = ++this.#loginChecks;
     this.immediateLaunch(async () => {
-      this.isLogin = await this.session.isLoggedIn();
+      const signedIn = await this.session.isLoggedIn();
+      if (check === this.#loginChecks) this.isLogin = signedIn;
     });
   }
 
