@@ -239,3 +239,15 @@ for (const locale of ["ja_JP", "zh_CN"]) {
     expect(cut).toEqual([]);
   });
 }
+
+test("buttons and menus are written in the app's typeface, not the browser's", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("quovi.host.chineseLocale", "en"));
+  await page.goto("/");
+  const sort = page.getByRole("tabpanel", { name: "Template" }).getByLabel("sort");
+  await expect(sort).toBeVisible();
+  const fonts = await sort.evaluate((select) => {
+    const title = document.querySelector('[role="tab"]')!;
+    return [getComputedStyle(select).fontFamily, getComputedStyle(title).fontFamily];
+  });
+  expect(fonts[0]).toBe(fonts[1]);
+});
