@@ -150,6 +150,20 @@ test("a template card opens the template; edited inputs and an uploaded picture 
   await expect(page.getByTestId("task-row").first()).toBeVisible();
 });
 
+test("while the detail loads, one loading indicator shows", async ({ page, baseURL }) => {
+  await start(page, baseURL, { dark: false, signedIn: false });
+  await control(baseURL, "fault", { method: "GET", path: DETAIL, delay: 1500, times: 1 });
+  await page.goto("/");
+  const panel = page.getByTestId("home-page").getByRole("tabpanel", { name: "Template" });
+  await panel.getByRole("button", { name: TEMPLATE, exact: true }).click();
+  const detail = page.getByTestId("template-detail-page");
+  await expect(detail).toHaveAttribute("data-state", "loading");
+  const spinners = page.locator('[role="progressbar"]:visible');
+  await expect(spinners).toHaveCount(1);
+  await expect(detail).toHaveAttribute("data-state", "loaded");
+  await expect(spinners).toHaveCount(0);
+});
+
 test("a failed load shows its error with a retry; the share panel copies the template's link", async ({
   page,
   baseURL,

@@ -111,13 +111,13 @@ export class TemplateDetailPage extends BaseState<TemplateDetailPageViewModel> {
     });
   }
 
-  /** While the detail loads, a spinner; when it failed, what went wrong and a retry. */
+  /**
+   * When the detail failed, what went wrong and a retry. Its request shows the host's loading
+   * indicator while it runs: a spinner of the page's own would spin beside it.
+   */
   status(s: S): ReactNode {
     const vm = this.viewModel;
-    if (vm.detailState === "loading") {
-      return <div className={styles.loading} role="progressbar" aria-label={s.feed_loading} />;
-    }
-    if (vm.detailState === "loaded") return null;
+    if (vm.detailState === "loading" || vm.detailState === "loaded") return null;
     return (
       <div className={styles.failure} role="alert">
         <p style={QuoviTextStyle.H14W400(themeVar("textSecondaryColor"))}>
