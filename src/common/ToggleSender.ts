@@ -1,3 +1,5 @@
+import { printError } from "../host_bridge/debugPrint";
+
 /**
  * A yes-or-no of the viewer's (a like, a star) told to the service one request at a time. Taps
  * made while a request is out wait for its answer: then the state tapped last is sent if the
@@ -56,5 +58,18 @@ export class ToggleSender {
       }
       this.#held = state;
     }
+  }
+}
+
+/**
+ * Whether the service took a request, for a `ToggleSender`: a request that could not be made is
+ * logged and counts as refused.
+ */
+export async function acceptedBy(request: () => Promise<{ ok: boolean }>): Promise<boolean> {
+  try {
+    return (await request()).ok;
+  } catch (error) {
+    printError(error);
+    return false;
   }
 }

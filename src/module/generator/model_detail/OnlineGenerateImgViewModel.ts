@@ -3,7 +3,7 @@ import { BaseViewModel } from "../../../base/BaseViewModel";
 import { Pair } from "../../../base/Pair";
 import { RefreshController } from "../../../base/RefreshController";
 import { listen } from "../../../common/Subscriptions";
-import { ToggleSender } from "../../../common/ToggleSender";
+import { ToggleSender, acceptedBy } from "../../../common/ToggleSender";
 import { isOffline } from "../../../feed/FeedViewModel";
 import { S } from "../../../generated/l10n/S";
 import { NativeMethodManager } from "../../../host_bridge/NativeMethodManager";
@@ -188,18 +188,11 @@ export class OnlineGenerateImgViewModel extends PostListViewModel(BaseViewModel)
 
   #starSenderOf(project: ModelDetailDataProject): ToggleSender {
     if (this.#star?.project === project) return this.#star.sender;
-    const sender = new ToggleSender(isProjectLiked(project), async (liked) => {
-      try {
-        const response = await this.#services.upsert(
-          project.id ?? "0",
-          liked ? UpsertType.like : UpsertType.cancel,
-        );
-        return response.ok;
-      } catch (error) {
-        printError(error);
-        return false;
-      }
-    });
+    const sender = new ToggleSender(isProjectLiked(project), (liked) =>
+      acceptedBy(() =>
+        this.#services.upsert(project.id ?? "0", liked ? UpsertType.like : UpsertType.cancel),
+      ),
+    );
     sender.onFailed = (held) => {
       if (this.disposed) return;
       if (this.modelDetail?.project === project) {

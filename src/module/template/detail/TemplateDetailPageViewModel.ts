@@ -1,7 +1,7 @@
 import { printError } from "../../../host_bridge/debugPrint";
 import { BaseViewModel } from "../../../base/BaseViewModel";
 import { listen, timeout, type Undo } from "../../../common/Subscriptions";
-import { ToggleSender } from "../../../common/ToggleSender";
+import { ToggleSender, acceptedBy } from "../../../common/ToggleSender";
 import { isOffline } from "../../../feed/FeedViewModel";
 import { S } from "../../../generated/l10n/S";
 import type { ImagePickerResultModel } from "../../../host_bridge/ImagePickerResultModel";
@@ -277,18 +277,11 @@ export class TemplateDetailPageViewModel extends BaseViewModel {
 
   #starSenderOf(template: WorkflowTemplateDetailEntityWorkflowTemplate): ToggleSender {
     if (this.#star?.template === template) return this.#star.sender;
-    const sender = new ToggleSender(template.hasStar === true, async (starred) => {
-      try {
-        const response = await this.#services.upsert(
-          this.id,
-          starred ? UpsertType.like : UpsertType.cancel,
-        );
-        return response.ok;
-      } catch (error) {
-        printError(error);
-        return false;
-      }
-    });
+    const sender = new ToggleSender(template.hasStar === true, (starred) =>
+      acceptedBy(() =>
+        this.#services.upsert(this.id, starred ? UpsertType.like : UpsertType.cancel),
+      ),
+    );
     sender.onFailed = (held) => {
       if (this.disposed) return;
       if (this.template === template) {
