@@ -121,7 +121,14 @@ describe("SearchPageViewModel", () => {
       expect(viewModel.status).toBe(status);
       viewModel.retry();
       expect(search.mock.calls).toEqual([["cat"], ["cat"]]);
-      await answer(1, found("Cat Model"));
+      // The search on its way shows, not the failure it may replace.
+      expect(viewModel.status).toBe("loading");
+      await answer(1, reply);
+      expect(viewModel.status).toBe(status);
+      viewModel.search("cats");
+      expect(viewModel.status).toBe("loading");
+      await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+      await answer(2, found("Cat Model"));
       expect(viewModel.status).toBeNull();
     },
   );

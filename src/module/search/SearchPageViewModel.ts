@@ -57,7 +57,9 @@ export class SearchPageViewModel extends BaseViewModel {
 
   /** What the grid shows in place of models: searching, failed, or nothing found. */
   get status(): FeedStatus | null {
-    if (this.failed) return isOffline(this.failure) ? "offline" : "error";
+    // A search on its way shows, not the failure of the one before it.
+    if (this.failed && !this.searching) return isOffline(this.failure) ? "offline" : "error";
+    if (this.failed) return "loading";
     if (this.results === null) return this.searching ? "loading" : null;
     if (this.results.length > 0) return null;
     if (this.searching) return "loading";
