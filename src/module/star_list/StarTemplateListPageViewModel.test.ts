@@ -4,6 +4,7 @@ import { parseJson } from "../../model/base/Json";
 import { WorkflowListEntity } from "../../model/work/WorkflowListEntity";
 import { HttpResponse } from "../../net/HttpResponse";
 import { WorkflowNetwork } from "../../network/WorkflowNetwork";
+import { templateStarChanges } from "../template/templateStars";
 import { StarTemplateListPageViewModel } from "./StarTemplateListPageViewModel";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -83,5 +84,22 @@ describe("liked templates", () => {
     expect(vm.templatePager.status).toBe("loading");
     await settle();
     expect(vm.templates.map((t) => t.id)).toEqual(["t0", "t1", "t2"]);
+  });
+
+  it("loads its first page again once a template's star changed elsewhere, until it has gone", async () => {
+    likedTemplates(3);
+    const vm = new StarTemplateListPageViewModel();
+    await settle();
+    expect(vm.templates).toHaveLength(3);
+    // One of them unstarred on its page.
+    likedTemplates(2);
+    templateStarChanges.value++;
+    await settle();
+    expect(vm.templates.map((t) => t.id)).toEqual(["t0", "t1"]);
+    vm.dispose();
+    likedTemplates(1);
+    templateStarChanges.value++;
+    await settle();
+    expect(vm.templates).toHaveLength(2);
   });
 });

@@ -1,7 +1,9 @@
 import { BaseViewModel } from "../../base/BaseViewModel";
 import { RefreshController } from "../../base/RefreshController";
+import { listen } from "../../common/Subscriptions";
 import { finishPageLoad } from "../generator/paging/CursorPager";
 import { TemplateLikeListViewModel } from "../generator/paging/TemplateLikeListViewModel";
+import { templateStarChanges } from "../template/templateStars";
 
 /** The workflow templates the signed-in user starred, page by page. */
 export class StarTemplateListPageViewModel extends TemplateLikeListViewModel(BaseViewModel) {
@@ -11,6 +13,8 @@ export class StarTemplateListPageViewModel extends TemplateLikeListViewModel(Bas
     super();
     void this.templateRefresh();
     this.notifyListeners();
+    // A star taken back (or given) on a template's page changes this list behind it.
+    this.subscriptions.add(listen(templateStarChanges, () => this.retry()));
   }
 
   loadMore(): void {
@@ -20,7 +24,7 @@ export class StarTemplateListPageViewModel extends TemplateLikeListViewModel(Bas
     });
   }
 
-  /** Loads the first page again after it failed. */
+  /** Loads the first page again (after it failed, or once the stars changed). */
   retry(): void {
     void this.templateRefresh();
     this.notifyListeners();

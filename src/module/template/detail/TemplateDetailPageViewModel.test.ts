@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { templateStarChanges } from "../templateStars";
 import { S } from "../../../generated/l10n/S";
 import {
   ImagePickerResultModel,
@@ -276,6 +277,7 @@ describe("Run", () => {
 describe("the star", () => {
   it("counts from nothing: LIKE to 1, then CANCEL to 0", async () => {
     await openPage();
+    const changes = templateStarChanges.value;
     await vm.changeMyLike();
     expect(vm.template?.hasStar).toBe(true);
     expect(vm.template?.statistic?.starCount).toBe(1);
@@ -286,6 +288,8 @@ describe("the star", () => {
       "LIKE",
       "CANCEL",
     ]);
+    // Both taken by the service: the list of starred templates is told twice.
+    expect(templateStarChanges.value - changes).toBe(2);
   });
 
   it.each([
@@ -299,6 +303,7 @@ describe("the star", () => {
       await answer.promise;
       return reply();
     });
+    const changes = templateStarChanges.value;
     const tapped = vm.changeMyLike();
     await settle();
     expect(vm.template?.hasStar).toBe(false);
@@ -308,6 +313,7 @@ describe("the star", () => {
     expect(vm.template?.hasStar).toBe(true);
     expect(vm.template?.statistic?.starCount).toBe(7);
     expect(toasts).toEqual(["Couldn't update the star. Please try again."]);
+    expect(templateStarChanges.value).toBe(changes);
   });
 
   it("sends a guest to the login page without touching the star", async () => {

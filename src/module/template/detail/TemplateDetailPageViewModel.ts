@@ -21,6 +21,7 @@ import { WorkflowNetwork } from "../../../network/WorkflowNetwork";
 import { WorkNetwork } from "../../../network/WorkNetwork";
 import { QuoviRouterPage } from "../../../route/QuoviRouterPage";
 import { LoginManager } from "../../login/LoginManager";
+import { templateStarChanges } from "../templateStars";
 import {
   convertHeic,
   TemporaryFiles,
@@ -277,11 +278,13 @@ export class TemplateDetailPageViewModel extends BaseViewModel {
 
   #starSenderOf(template: WorkflowTemplateDetailEntityWorkflowTemplate): ToggleSender {
     if (this.#star?.template === template) return this.#star.sender;
-    const sender = new ToggleSender(template.hasStar === true, (starred) =>
-      acceptedBy(() =>
+    const sender = new ToggleSender(template.hasStar === true, async (starred) => {
+      const accepted = await acceptedBy(() =>
         this.#services.upsert(this.id, starred ? UpsertType.like : UpsertType.cancel),
-      ),
-    );
+      );
+      if (accepted) templateStarChanges.value++;
+      return accepted;
+    });
     sender.onFailed = (held) => {
       if (this.disposed) return;
       if (this.template === template) {
