@@ -253,7 +253,9 @@ describe("generate", () => {
   it.each([
     ["logged out", { loggedIn: false }, ["/login"], 0, false],
     ["with an unknown cost", { estimate: { ok: false } }, [], 0, true],
-    ["with a refused job", { refused: true }, [], 1, false],
+    // The request layer toasts the service's words; the page only when there are none.
+    ["with a job refused in words", { refused: "Not enough credits" }, [], 1, false],
+    ["with a job refused without words", { refused: "" }, [], 1, true],
   ])("%s opens %j, submits %d time(s), toasts: %s", async (_name, setup, routes, count, toast) => {
     const fake = fakeServices();
     if ("loggedIn" in setup) fake.services.isLoggedIn = async () => setup.loggedIn as boolean;
@@ -261,7 +263,7 @@ describe("generate", () => {
     if ("refused" in setup) {
       fake.services.generate = async () => {
         fake.submitted.push({ credits: 0, params: "", taskType: "", imageId: null });
-        return { ok: false };
+        return { ok: false, message: setup.refused as string };
       };
     }
     const vm = new WorkspacePageViewModel({}, new WorkspaceBaseGenerateModel(), fake.services);

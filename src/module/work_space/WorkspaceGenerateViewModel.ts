@@ -47,7 +47,7 @@ export interface WorkspaceGenerateServices {
     record: ImageDetailImageGenerationDataZemtranoV1,
     taskType: WorkGenerateTaskType,
     imageId: string | null,
-  ): Promise<{ ok: boolean }>;
+  ): Promise<{ ok: boolean; error?: unknown; message?: string | null }>;
   isLoggedIn(): Promise<boolean>;
   cachedCredits(): CreditsEntity | null;
   updateCredits(): Promise<CreditsEntity | null>;
@@ -244,6 +244,10 @@ export abstract class WorkspaceGenerateViewModel<
       this.pushPage(QuoviRouterPage.generatedListPage(), {
         poppedResult: () => void this.obtainUserCredits(),
       });
+    } else if (!response.error && !response.message?.trim()) {
+      // The request layer says the service's own words; a refusal without any would leave the
+      // tap unanswered.
+      this.services.toast(S.of().net_message_failed);
     }
   }
 
