@@ -35,9 +35,12 @@ export class QuoviWebSocketManager {
     return QuoviWebSocketManager.obtainWebSocket(url);
   }
 
-  /** Calls `listener` each time the URL's connection comes back after a loss; returns the undo. */
-  static onReconnected(url: string, listener: () => void): () => void {
-    return QuoviWebSocketManager.obtainWebSocket(url).onReconnected(listener);
+  /**
+   * Calls `listener` each time a connection of the URL opens, the first or one after a loss;
+   * returns the undo.
+   */
+  static onOpened(url: string, listener: () => void): () => void {
+    return QuoviWebSocketManager.obtainWebSocket(url).onOpened(listener);
   }
 
   /**

@@ -76,17 +76,18 @@ it("follows the user's task pushes on the service, across a lost session and a n
   await until(async () => (await server.control.sockets()).open === 0);
 });
 
-it("hands a follower each frame's updates together and says when the line came back", async () => {
+it("hands a follower each frame's updates together and says whenever the line opens", async () => {
   const { token, userId } = await server.control.login();
   useSession(token);
   const batches: string[][] = [];
-  let reconnected = 0;
+  let opened = 0;
   const stop = TaskUpdateStream.follow({
     onTasks: (tasks) => batches.push(tasks.map((t) => `${t.taskId}:${t.status}`)),
-    onReconnected: () => reconnected++,
+    onUpdatesMissed: () => opened++,
   });
   await until(async () => (await server.control.sockets()).open === 1);
-  expect(reconnected).toBe(0);
+  // Pushed before the first connection opened, an update is not heard: the follower reads again.
+  await until(() => opened === 1);
 
   await Promise.all([
     server.control.push(taskPush("a", "PROCESSING"), userId),
@@ -99,15 +100,15 @@ it("hands a follower each frame's updates together and says when the line came b
   await server.control.refuseSockets(true);
   await server.control.dropSockets();
   await new Promise((r) => setTimeout(r, 300));
-  expect(reconnected).toBe(0);
+  expect(opened).toBe(1);
   await server.control.refuseSockets(false);
-  await until(() => reconnected === 1);
+  await until(() => opened === 2);
 
   // A line that stays open but goes silent is found out by its missing pongs and replaced.
   await server.control.stallSockets(true);
   await new Promise((r) => setTimeout(r, 1500));
   await server.control.stallSockets(false);
-  await until(() => reconnected >= 2, 6000);
+  await until(() => opened >= 3, 6000);
 
   stop();
   await server.control.push(taskPush("c", "FINISH"), userId);

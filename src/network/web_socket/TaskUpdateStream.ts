@@ -20,8 +20,12 @@ export interface TaskFollower {
    * over, as a change of status always is.
    */
   onTasks(tasks: readonly Task[]): void;
-  /** The line came back after a loss: updates pushed meanwhile are gone, read the state again. */
-  onReconnected?(): void;
+  /**
+   * The line opened after the follower came: its first connection, which the follower's own read
+   * of the state may have preceded, or one after a loss. Updates pushed before it are not here:
+   * read the state again.
+   */
+  onUpdatesMissed?(): void;
 }
 
 /**
@@ -118,7 +122,7 @@ class FollowerHub {
   /** Each follower with the number of the first update that is its own. */
   readonly #followers = new Map<TaskFollower, number>();
   readonly #subscription: FrameSubscription;
-  readonly #stopReconnected: () => void;
+  readonly #stopOpened: () => void;
   /** The updates not yet handed over, in arrival order. */
   #waiting: Waiting[] = [];
   /** The last of `#waiting` of each task, the one a new update of it may fold into. */
@@ -138,8 +142,8 @@ class FollowerHub {
       const read = taskPushOf(frame, push);
       if (read) this.#receive(read);
     });
-    this.#stopReconnected = QuoviWebSocketManager.onReconnected(url, () => {
-      for (const follower of [...this.#followers.keys()]) follower.onReconnected?.();
+    this.#stopOpened = QuoviWebSocketManager.onOpened(url, () => {
+      for (const follower of [...this.#followers.keys()]) follower.onUpdatesMissed?.();
     });
   }
 
@@ -151,7 +155,7 @@ class FollowerHub {
       this.#waiting = [];
       this.#lastOfTask.clear();
       this.#subscription.cancel();
-      this.#stopReconnected();
+      this.#stopOpened();
       this.onEmpty();
     };
   }

@@ -45,7 +45,7 @@ export class WebSocketOperation implements FrameStream {
   private readonly pongTimeoutMs: number;
   private readonly now: () => number;
   private shared: SharedFrameStream | null;
-  private readonly reconnectedListeners = new Set<() => void>();
+  private readonly openedListeners = new Set<() => void>();
 
   constructor(
     readonly url: string,
@@ -69,16 +69,17 @@ export class WebSocketOperation implements FrameStream {
   }
 
   /**
-   * Called whenever a connection opens after the line was lost or refused: frames pushed in
-   * between are gone, so whoever follows tasks reads their state again. Returns the undo.
+   * Called whenever a connection opens, the first one or one after the line was lost or refused:
+   * frames pushed before it are not here, so whoever follows tasks reads their state again.
+   * Returns the undo.
    */
-  onReconnected(listener: () => void): () => void {
-    this.reconnectedListeners.add(listener);
-    return () => this.reconnectedListeners.delete(listener);
+  onOpened(listener: () => void): () => void {
+    this.openedListeners.add(listener);
+    return () => this.openedListeners.delete(listener);
   }
 
-  private emitReconnected(): void {
-    for (const listener of [...this.reconnectedListeners]) {
+  private emitOpened(): void {
+    for (const listener of [...this.openedListeners]) {
       try {
         listener();
       } catch (error) {
@@ -183,7 +184,6 @@ export class WebSocketOperation implements FrameStream {
         let timer: ReturnType<typeof setTimeout> | null = null;
         let failuresInARow = 0;
         let everOpened = false;
-        let everFailed = false;
         let cancelled = false;
         const connect = () => {
           timer = null;
@@ -193,12 +193,11 @@ export class WebSocketOperation implements FrameStream {
             open: () => {
               openedAt = this.now();
               everOpened = true;
-              if (everFailed) this.emitReconnected();
+              this.emitOpened();
             },
             fail: (error) => {
               current = null;
               if (cancelled) return;
-              everFailed = true;
               if (error instanceof SocketSetupError && !everOpened) {
                 onError?.(error.cause);
                 return;

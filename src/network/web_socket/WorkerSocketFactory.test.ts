@@ -82,11 +82,11 @@ it("replaces the connections of a worker that fails with ones on the page, at on
     headers: async () => ({}),
   });
   const heard: string[] = [];
-  let reconnected = 0;
+  let opened = 0;
   const stop = TaskUpdateStream.follow(
     {
       onTasks: (tasks) => heard.push(...tasks.map((t) => `${t.taskId}:${t.status}`)),
-      onReconnected: () => reconnected++,
+      onUpdatesMissed: () => opened++,
     },
     URL,
   );
@@ -106,6 +106,7 @@ it("replaces the connections of a worker that fails with ones on the page, at on
   workerSockets[0]!.receive(push("b", "PROCESSING"));
   await vi.advanceTimersByTimeAsync(300);
   expect(heard).toEqual(["a:PROCESSING", "a:FINISH"]);
-  expect(reconnected).toBe(1);
+  // The worker's connection and the page's that took over.
+  expect(opened).toBe(2);
   stop();
 });

@@ -60,7 +60,7 @@ function renderGrid(
     refresh,
     open,
     push: (...t: ReturnType<typeof task>[]) => act(() => follower!.onTasks(t)),
-    reconnect: () => act(() => follower!.onReconnected!()),
+    reconnect: () => act(() => follower!.onUpdatesMissed!()),
     setMode: (mode: number) => view.rerender(ui(mode)),
     reload: (mode: number, shown: ReturnType<typeof task>[]) => view.rerender(ui(mode, shown)),
   };

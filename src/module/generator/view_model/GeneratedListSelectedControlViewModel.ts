@@ -49,8 +49,9 @@ export class GeneratedListSelectedControlViewModel extends BaseViewModel {
   listenPercent(): void {
     this.subscription = this.follow({
       onTasks: (tasks) => this.dealPushes(tasks),
-      // Pushes sent while the line was down are lost: a task of this grid may have ended then.
-      onReconnected: () => {
+      // Pushes sent before the line opened, or while it was down, are lost: a task of this grid
+      // may have ended then.
+      onUpdatesMissed: () => {
         if (this.tasks.some((task) => !isFinal(task.status))) this.refreshCallback();
       },
     });

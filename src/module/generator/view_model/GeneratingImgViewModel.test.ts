@@ -181,7 +181,7 @@ describe("following the task", () => {
     const vm = make(service, "a");
     await vi.advanceTimersByTimeAsync(0);
     service.replies = [task("FINISH", [item("a", "FINISH")])];
-    follower!.onReconnected!();
+    follower!.onUpdatesMissed!();
     await vi.advanceTimersByTimeAsync(0);
     expect(vm.task?.status).toBe("FINISH");
     expect(vm.pollTimer).toBeNull();

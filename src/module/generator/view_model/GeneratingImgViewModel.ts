@@ -118,8 +118,8 @@ export class GeneratingImgViewModel extends BaseViewModel {
       onTasks: (tasks) => {
         for (const task of tasks) this.dealPush(task);
       },
-      // The task may have ended while the line was down.
-      onReconnected: () => {
+      // The task may have ended before the line opened, or while it was down.
+      onUpdatesMissed: () => {
         if (!isFinal(this.task?.status)) this.obtainTaskInfo();
       },
     });
