@@ -4,11 +4,7 @@ import { ToggleSender } from "../../common/ToggleSender";
 import { isNotZero } from "../../common/StringExt";
 import { BrakkoIcon } from "../../components/icon/BrakkoIcon";
 import { QuoviIcons } from "../../components/icon/QuoviIcons";
-import {
-  isPostLiked,
-  setPostLiked,
-  type PostListModelItems,
-} from "../../model/PostListModel";
+import { isPostLiked, setPostLiked, type PostListModelItems } from "../../model/PostListModel";
 import { CommunityWebNetwork } from "../../network/CommunityWebNetwork";
 import { UpsertEntityType, UpsertType } from "../../network/CommunityTypes";
 import { QuoviTextStyle } from "../../theme/QuoviTextStyle";
