@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { decimalNum, quoviNum2Str, setCountLanguage } from "./NumberExt";
+import { setCountLanguage } from "./countLanguage";
+import { decimalNum, quoviNum2Str } from "./NumberExt";
 
 describe("number formatting", () => {
   it.each([

@@ -1,17 +1,11 @@
-/** The language whose compact form counts take; the app sets it whenever it shows a language. */
-let countLanguage: string | null = null;
-
-/** Counts follow the language shown from now on ("en", "zh", "ja"); null: the neutral form. */
-export function setCountLanguage(languageCode: string | null): void {
-  countLanguage = languageCode;
-}
+import { countLanguage } from "./countLanguage";
 
 /**
  * Short count for likes, stars and runs. The neutral form is 999, 1.2k+, 12.3w+; English counts
  * in thousands, millions and billions (1.2K+, 131K+, 1.2M+, 1.2B+), Chinese and Japanese in ten
  * thousands and hundred millions (13.1万+, 1.2亿+ / 1.2億+).
  */
-export function quoviNum2Str(n: number, language: string | null = countLanguage): string {
+export function quoviNum2Str(n: number, language: string | null = countLanguage()): string {
   if (n < 1000) return String(n);
   if (language === "en") return unitCount(n, englishUnits, threeDigits);
   if (n > 9999) {

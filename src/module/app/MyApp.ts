@@ -11,7 +11,7 @@ import { explicitLocale, languageTag, resolveLocale } from "./appLocale";
 import { CrashReporter } from "./CrashReporter";
 import { appStartHooks } from "./appStartHooks";
 import { initOrbelNet } from "../../net/initOrbelNet";
-import { setCountLanguage } from "../../common/NumberExt";
+import { setCountLanguage } from "../../common/countLanguage";
 
 export const TEST_CRASH_APP_ID = "a3b9e07d1c";
 export const PRODUCTION_CRASH_APP_ID = "1b2e9c4f0a";
