@@ -102,7 +102,8 @@ async function round(
   cpuThrottling: number,
   rate: number,
 ): Promise<Round> {
-  // The first page holds the 100 running tasks; the next one ends the list.
+  // Every read of the list holds the 100 running tasks, and no further page: the grid reads it
+  // again once its push connection opens.
   await standIn.control.fault({
     method: "GET",
     path: "/works/v1/works/tasks",
@@ -112,7 +113,6 @@ async function round(
       message: "",
       data: { cursor: null, tasks: Array.from({ length: TASKS }, (_, i) => runningTask(i, 1)) },
     },
-    times: 1,
   });
   const phone = await openPhonePage(browser, {
     storage: STORED,
