@@ -19,6 +19,7 @@ import {
   type StandIn,
 } from "./browser";
 
+const TASK_LIST = "/works/v1/works/tasks";
 const TASKS = 100;
 const ROUNDS = 4;
 const MEASURE_MS = 4000;
@@ -106,7 +107,7 @@ async function round(
   // again once its push connection opens.
   await standIn.control.fault({
     method: "GET",
-    path: "/works/v1/works/tasks",
+    path: TASK_LIST,
     envelope: {
       code: 0,
       status: 0,
@@ -121,6 +122,10 @@ async function round(
   });
   try {
     const { page } = phone;
+    let listReads = 0;
+    page.on("requestfinished", (request) => {
+      if (new URL(request.url()).pathname === TASK_LIST) listReads++;
+    });
     await page.goto(standIn.url);
     await page
       .getByRole("navigation", { name: "Main" })
@@ -129,8 +134,11 @@ async function round(
     const history = page.getByTestId("generated-list-page");
     await history.getByRole("button", { name: "Grid layout" }).click();
     await history.getByRole("progressbar").first().waitFor();
-    // The grid holds its push connection once it shows a running task.
+    // The grid holds its push connection once it shows a running task, and reads the list again
+    // once the connection is open: the pushes are measured after that.
     await waitForSocket(standIn);
+    await waitFor(() => listReads >= 2, "the grid did not read its list again once connected");
+    await history.getByRole("progressbar").first().waitFor();
     const stop = rate > 0 ? startPushing(standIn, userId, rate) : async () => 0;
     const started = Date.now();
     const deltas = await recordFrames(page, () => page.waitForTimeout(MEASURE_MS));
@@ -143,6 +151,14 @@ async function round(
     await phone.close();
     await standIn.control.clearFaults();
   }
+}
+
+async function waitFor(done: () => boolean, failure: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (done()) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(failure);
 }
 
 async function waitForSocket(standIn: StandIn): Promise<void> {
