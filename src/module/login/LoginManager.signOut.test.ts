@@ -71,3 +71,19 @@ describe("a second sign-out while one is under way", () => {
     expect(toasts()).toEqual(["Signed out"]);
   });
 });
+
+describe("the account deletion notice", () => {
+  it("shows once for two taps, and again for a tap after it was closed", async () => {
+    const first = manager.deleteAccount();
+    await expect.poll(() => alerts.length).toBe(1);
+    expect(await manager.deleteAccount()).toBe(false);
+    alerts[0]?.(CANCEL);
+    expect(await first).toBe(false);
+    const again = manager.deleteAccount();
+    await expect.poll(() => alerts.length).toBe(2);
+    alerts[1]?.(CANCEL);
+    expect(await again).toBe(false);
+    expect(host.argsOf("showAlertByNative")).toHaveLength(2);
+    expect(host.storage.get("userToken")).toBe("tok-1");
+  });
+});

@@ -61,6 +61,7 @@ export class LoginManager implements Session {
   // A session ends once: the requests that met its end all lead here, and one message is enough.
   #sessionEnded = false;
   #signingOut = false;
+  #deleteNoticeShown = false;
   /** The push registration goes out at most once per run, even across sign-outs. */
   deviceRegistered = false;
   cachedProfile: UserProfileDetailEntity | null = null;
@@ -161,15 +162,22 @@ export class LoginManager implements Session {
 
   /**
    * The service offers the app no way to delete an account, so the app does not pretend to: it
-   * says so and where to ask, sends nothing and leaves the user signed in. Resolves to false.
+   * says so and where to ask, sends nothing and leaves the user signed in. Resolves to false. A
+   * second tap while the notice shows shows it no second time.
    */
   async deleteAccount(): Promise<boolean> {
-    const s = S.current;
-    await this.host.showAlertByNative(
-      [{ actionTitle: s.btn_confirm, actionStyle: "cancel", actionID: CANCEL_ACTION }],
-      s.account_delete_title,
-      { message: s.account_delete_message(isZemtra ? zemtraWebsiteName : quoviWebsiteName) },
-    );
+    if (this.#deleteNoticeShown) return false;
+    this.#deleteNoticeShown = true;
+    try {
+      const s = S.current;
+      await this.host.showAlertByNative(
+        [{ actionTitle: s.btn_confirm, actionStyle: "cancel", actionID: CANCEL_ACTION }],
+        s.account_delete_title,
+        { message: s.account_delete_message(isZemtra ? zemtraWebsiteName : quoviWebsiteName) },
+      );
+    } finally {
+      this.#deleteNoticeShown = false;
+    }
     return false;
   }
 
