@@ -1,8 +1,6 @@
 import { printError } from "../../host_bridge/debugPrint";
 import { isJsonObject } from "../../model/base/Json";
-import type { RequestOptions } from "../../net/HttpRequest";
-import { HttpTransformerDefault } from "../../net/transformer/HttpTransformer";
-import { openType } from "../../net/TypeRef";
+import { readEnvelope } from "../../net/transformer/HttpTransformer";
 import { BaseViewModel } from "../../base/BaseViewModel";
 import { isOffline, type FeedStatus } from "../../feed/FeedViewModel";
 import { SessionFacts } from "../../manager/SessionFacts";
@@ -94,28 +92,17 @@ export class NotificationListPageViewModel extends BaseViewModel {
 }
 
 /**
- * Whether the body, read as the service's envelope, reports a failure. The envelope transformer
- * decides, so this list fails on exactly the codes and statuses every other call fails on. A body
- * that is no envelope at all is left to the list check.
+ * Whether the body, read as the service's envelope, reports a failure: on exactly the codes and
+ * statuses every other call fails on. A body that is no envelope at all is left to the list check.
  */
 function envelopeFailed(response: ListReply): boolean {
   const body = response.data;
   if (!isJsonObject(body)) return false;
   try {
-    const envelope = HttpTransformerDefault.instance.parse(
-      {
-        // Only a reply of a request that succeeded gets here: a 2xx whatever its code.
-        status: response.code ?? 200,
-        statusText: null,
-        data: body,
-        headers: {},
-        request: {} as RequestOptions,
-      },
-      openType,
-    );
-    return !envelope.ok;
+    // Only a reply of a request that succeeded gets here: a 2xx whatever its code.
+    return !readEnvelope(body, response.code ?? 200).ok;
   } catch {
-    // An envelope the transformer refuses (a message that is no text) is no usable reply.
+    // An envelope whose message is no text is no usable reply.
     return true;
   }
 }

@@ -1,4 +1,4 @@
-import { type Json, JsonReal, isJsonObject } from "../../model/base/Json";
+import { type Json, type JsonObject, JsonReal, isJsonObject } from "../../model/base/Json";
 import type { HttpReply } from "../HttpRequest";
 import { HttpResponse } from "../HttpResponse";
 import type { TypeRef } from "../TypeRef";
@@ -25,6 +25,23 @@ function isMinusOne(value: Json | undefined): boolean {
   return value === -1 || (value instanceof JsonReal && value.value === -1);
 }
 
+/**
+ * What the service's envelope says of its call: its business code, whether the call succeeded,
+ * and its message. A message that is no text is a TypeError.
+ */
+export function readEnvelope(
+  body: JsonObject,
+  httpStatus: number | null,
+): { code: number | null; ok: boolean; message: string | null } {
+  const code = envelopeCode(body.get("code"), httpStatus);
+  const ok = (code === 0 || code === 200) && !isMinusOne(body.get("status"));
+  const raw = body.get("message");
+  if (raw !== undefined && raw !== null && typeof raw !== "string") {
+    throw new TypeError("The envelope's message is not a text");
+  }
+  return { code, ok, message: raw ?? null };
+}
+
 /** The service's envelope {code, data, status, message}. */
 export class HttpTransformerDefault extends HttpTransformer {
   static #instance: HttpTransformerDefault | undefined;
@@ -43,18 +60,12 @@ export class HttpTransformerDefault extends HttpTransformer {
         type,
       );
     }
-    const code = envelopeCode(body.get("code"), reply.status);
-    const ok = (code === 0 || code === 200) && !isMinusOne(body.get("status"));
-    const raw = body.get("message");
-    if (raw !== undefined && raw !== null && typeof raw !== "string") {
-      throw new TypeError("The envelope's message is not a text");
-    }
-    const message = raw ?? reply.statusText;
+    const { code, ok, message } = readEnvelope(body, reply.status);
     return HttpResponse.success(
       code,
       body.get("data"),
       ok,
-      { message, headers: reply.headers },
+      { message: message ?? reply.statusText, headers: reply.headers },
       type,
     );
   }
