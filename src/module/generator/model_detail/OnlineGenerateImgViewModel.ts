@@ -62,7 +62,6 @@ export class OnlineGenerateImgViewModel extends PostListViewModel(BaseViewModel)
   #permissionUnFolded = false;
   /** Counts detail requests: only the reply of the latest one is taken. */
   #detailRequest = 0;
-  /** Counts star taps: only the latest one's refusal rolls the star back. */
   // The star of the project shown, told to the service one tap at a time.
   #star: { project: ModelDetailDataProject; sender: ToggleSender } | null = null;
   readonly #services: ModelDetailServices;
