@@ -1,4 +1,5 @@
 import { isZemtra } from "../../common/edition";
+import { oneAtATime } from "../../common/oneAtATime";
 import { S } from "../../generated/l10n/S";
 import { quoviWebsiteName, zemtraWebsiteName } from "../../generated/l10n/websiteNames";
 import type { BrakkoAlertAction } from "../../host_bridge/BrakkoAlertStyle";
@@ -60,8 +61,6 @@ export class LoginManager implements Session {
   readonly loginNotifier = new LoginStateNotifier();
   // A session ends once: the requests that met its end all lead here, and one message is enough.
   #sessionEnded = false;
-  #signingOut = false;
-  #deleteNoticeShown = false;
   /** The push registration goes out at most once per run, even across sign-outs. */
   deviceRegistered = false;
   cachedProfile: UserProfileDetailEntity | null = null;
@@ -144,42 +143,38 @@ export class LoginManager implements Session {
    * running, another call (a second tap) asks nothing and answers false: it signed nobody out, and
    * its caller must not act on the first one's result a second time.
    */
-  async logout(_context?: unknown): Promise<boolean> {
-    if (this.#signingOut) return false;
-    this.#signingOut = true;
-    try {
-      const s = S.current;
-      return await this.#confirmAndSignOut({
-        title: s.message_confirmSignOut,
-        confirm: s.btn_signOut,
-        cancel: s.btn_cancel,
-        toast: s.login_message_signedOut,
-      });
-    } finally {
-      this.#signingOut = false;
-    }
+  logout(_context?: unknown): Promise<boolean> {
+    return this.#logoutOnce();
   }
+
+  readonly #logoutOnce = oneAtATime(() => {
+    const s = S.current;
+    return this.#confirmAndSignOut({
+      title: s.message_confirmSignOut,
+      confirm: s.btn_signOut,
+      cancel: s.btn_cancel,
+      toast: s.login_message_signedOut,
+    });
+  }, false);
 
   /**
    * The service offers the app no way to delete an account, so the app does not pretend to: it
    * says so and where to ask, sends nothing and leaves the user signed in. Resolves to false. A
    * second tap while the notice shows shows it no second time.
    */
-  async deleteAccount(): Promise<boolean> {
-    if (this.#deleteNoticeShown) return false;
-    this.#deleteNoticeShown = true;
-    try {
-      const s = S.current;
-      await this.host.showAlertByNative(
-        [{ actionTitle: s.btn_confirm, actionStyle: "cancel", actionID: CANCEL_ACTION }],
-        s.account_delete_title,
-        { message: s.account_delete_message(isZemtra ? zemtraWebsiteName : quoviWebsiteName) },
-      );
-    } finally {
-      this.#deleteNoticeShown = false;
-    }
-    return false;
+  deleteAccount(): Promise<boolean> {
+    return this.#deleteNoticeOnce();
   }
+
+  readonly #deleteNoticeOnce = oneAtATime(async () => {
+    const s = S.current;
+    await this.host.showAlertByNative(
+      [{ actionTitle: s.btn_confirm, actionStyle: "cancel", actionID: CANCEL_ACTION }],
+      s.account_delete_title,
+      { message: s.account_delete_message(isZemtra ? zemtraWebsiteName : quoviWebsiteName) },
+    );
+    return false;
+  }, false);
 
   async #confirmAndSignOut(texts: SignOutTexts): Promise<boolean> {
     const actions: BrakkoAlertAction[] = [

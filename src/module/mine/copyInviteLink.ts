@@ -1,26 +1,16 @@
 import { quoviWebHost } from "../../common/edition";
+import { oneAtATime } from "../../common/oneAtATime";
 import { S } from "../../generated/l10n/S";
 import { NativeMethodManager } from "../../host_bridge/NativeMethodManager";
 import { QuestWebNetwork } from "../../network/QuestWebNetwork";
 import { copyToClipboard } from "../share/copyToClipboard";
 
-// One copy at a time: a second tap while the code is on its way would fetch and toast again.
-let copying = false;
-
 /**
  * Copies the invite link. Without an invite code the link would credit nobody, so a failed code
  * request copies nothing; the request layer has shown its error already. A call while another
- * copy is under way does nothing and answers false.
+ * copy is under way (its code on the way) does nothing and answers false.
  */
-export async function copyInviteLink(sheet: { close(): void }): Promise<boolean> {
-  if (copying) return false;
-  copying = true;
-  try {
-    return await copyOnce(sheet);
-  } finally {
-    copying = false;
-  }
-}
+export const copyInviteLink = oneAtATime(copyOnce, false);
 
 async function copyOnce(sheet: { close(): void }): Promise<boolean> {
   const code = (await QuestWebNetwork.inviteQRCode()).data?.code;
