@@ -10,18 +10,21 @@ export type MessageAccessors = {
   readonly [K in MessageKey]: Definitions[K] extends string ? string : Definitions[K];
 };
 
-// Accessors live on the prototype, one per key, so that every instance answers alike and every
-// call looks its key up again in the current locale.
-const MessageAccessorsBase = class {} as unknown as new () => MessageAccessors;
-
+// Accessors live on a prototype, one per key, so that every instance answers alike and every
+// call looks its key up again in the current locale. They are defined on a plain object that only
+// then becomes a prototype: the engine re-optimises an object that already is one for every
+// property added, which made this loop cost milliseconds of the start-up.
+const accessors: object = {};
 for (const key of Object.keys(messageDefinitions) as MessageKey[]) {
   const definition: string | ((...args: unknown[]) => string) = messageDefinitions[key];
   const descriptor: PropertyDescriptor =
     typeof definition === "string"
       ? { get: () => lookupMessage(definition, key, []) }
       : { value: (...args: unknown[]) => lookupMessage(definition(...args), key, args) };
-  Object.defineProperty(MessageAccessorsBase.prototype, key, descriptor);
+  Object.defineProperty(accessors, key, descriptor);
 }
+const MessageAccessorsBase = class {} as unknown as new () => MessageAccessors;
+Object.setPrototypeOf(MessageAccessorsBase.prototype, accessors);
 
 let current: S | null = null;
 const listeners = new Set<() => void>();
