@@ -39,10 +39,11 @@ const TEMPLATE = {
   },
 };
 
-async function renderPage() {
-  vi.spyOn(WorkflowNetwork, "workflowDetail").mockResolvedValue(
-    reply(true, fromText(WorkflowTemplateDetailEntity, JSON.stringify(TEMPLATE))),
-  );
+const DETAIL = () => reply(true, fromText(WorkflowTemplateDetailEntity, JSON.stringify(TEMPLATE)));
+const FAILED = () => reply<ReturnType<typeof DETAIL>["data"] & object>(false, null);
+
+async function renderPage(detail = DETAIL()) {
+  const workflowDetail = vi.spyOn(WorkflowNetwork, "workflowDetail").mockResolvedValue(detail);
   vi.spyOn(WorkNetwork, "workflowTemplateTaskCredits").mockResolvedValue(
     reply(true, { credits: 0 }) as never,
   );
@@ -58,8 +59,8 @@ async function renderPage() {
       <TemplateDetailPage params={{ id: "t1" }} viewModelArg={{ id: "t1" }} />
     </BuildContextScope.Provider>,
   );
-  await screen.findByRole("heading", { name: "Night Template" });
-  return navigation;
+  if (detail.ok) await screen.findByRole("heading", { name: "Night Template" });
+  return { navigation, workflowDetail };
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -76,7 +77,7 @@ afterEach(() => {
 
 describe("the template page", () => {
   it("shows a free run as 0.00, the description as text and the tags once expanded", async () => {
-    const navigation = await renderPage();
+    const { navigation } = await renderPage();
     await settle();
     expect(screen.getByTestId("template-cost").textContent).toBe("0.00");
     expect(screen.getByText("1234 Use")).toBeTruthy();
@@ -120,6 +121,27 @@ describe("the template page", () => {
       "za_app_template_generate_click",
       "za_app_template_generate_click",
     ]);
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it("offers no Generate while the template could not be loaded, and runs once a retry brought it", async () => {
+    vi.spyOn(LoginManager.instance, "isLoggedIn").mockResolvedValue(true);
+    const create = vi
+      .spyOn(WorkNetwork, "workflowTemplateTaskCreate")
+      .mockReturnValue(new Promise(() => {}));
+    const { workflowDetail } = await renderPage(FAILED());
+    await screen.findByText("Couldn't load this template.");
+    const run = screen.getByRole("button", { name: "Generate" }) as HTMLButtonElement;
+    expect(run.disabled).toBe(true);
+    expect((screen.getByRole("button", { name: /^Star/ }) as HTMLButtonElement).disabled).toBe(
+      true,
+    );
+    workflowDetail.mockResolvedValue(DETAIL());
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await screen.findByRole("heading", { name: "Night Template" });
+    expect(run.disabled).toBe(false);
+    fireEvent.click(run);
+    await settle();
     expect(create).toHaveBeenCalledTimes(1);
   });
 });

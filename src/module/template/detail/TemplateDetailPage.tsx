@@ -231,6 +231,8 @@ export class TemplateDetailPage extends BaseState<TemplateDetailPageViewModel> {
           <WorkspaceGenerateRunCell
             title={s.sdEditor_label_generate}
             generating={vm.isGenerating}
+            // Without the template there is nothing to run, as the star has nothing to star.
+            disabled={!template}
             onTap={() => void this.onRun()}
           />
           <p className={styles.creditLine} data-testid="template-credits">

@@ -5,6 +5,8 @@ export interface WorkspaceGenerateRunCellProps {
   onTap: () => void;
   generating: boolean;
   title: string;
+  /** Shown dimmed and takes no taps, for a page whose job cannot be sent yet. */
+  disabled?: boolean;
 }
 
 /**
@@ -18,6 +20,7 @@ export function WorkspaceGenerateRunCell(props: WorkspaceGenerateRunCellProps) {
       className={styles.runCell}
       aria-label={props.title}
       aria-busy={props.generating}
+      disabled={props.disabled}
       onClick={() => props.onTap()}
     >
       {props.generating ? (
