@@ -86,7 +86,8 @@ function OriginRow(props: {
   const green = themeVar("brandGreenColor");
   return (
     <div className={styles.originRow}>
-      {original ? (
+      {/* Until the project is there, nothing is known of its origin. */}
+      {!props.project ? null : original ? (
         <span className={styles.origin} style={QuoviTextStyle.H12W500(green)}>
           <BrakkoIcon source={QuoviIcons.original} size={14} color={green} />
           {props.s.projectForm_origin_original}

@@ -70,8 +70,10 @@ describe("OnlineGenerateImgPage", () => {
     // While the detail is on its way the page says so.
     const loading = screen.getByTestId("model-detail-loading");
     expect(within(loading).getByRole("progressbar", { name: "Loading…" })).toBeTruthy();
+    expect(screen.queryByText("Reprint")).toBeNull();
     await screen.findByRole("heading", { name: "Night Model" });
     expect(screen.queryByTestId("model-detail-loading")).toBeNull();
+    expect(screen.getByText("Reprint")).toBeTruthy();
     const tags = ["Exclusive", "Anime"].map((name) => screen.getByRole("button", { name }));
     expect(
       tags[0].compareDocumentPosition(tags[1]) & Node.DOCUMENT_POSITION_FOLLOWING,
