@@ -493,8 +493,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       modelDetail_starFailed: "スターを更新できませんでした。もう一度お試しください。",
       pagedList_refreshFailed: "更新できませんでした。以前に読み込んだ内容を表示しています。",
       btn_retry: "再試行",
-      post_message_loadFailed:
-        "投稿を読み込めませんでした。接続を確認して、もう一度お試しください。",
+      post_message_loadFailed: "投稿を読み込めませんでした。",
       post_message_shareLinkFailed: "共有リンクを作成できませんでした。もう一度お試しください。",
       post_message_imageFailed: "この画像の詳細を読み込めませんでした。",
       post_a11y_image: (index: unknown, total: unknown) => `画像 ${index}/${total}`,

@@ -484,7 +484,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       modelDetail_starFailed: "收藏失败，请重试",
       pagedList_refreshFailed: "刷新失败，当前显示的是之前加载的内容",
       btn_retry: "重试",
-      post_message_loadFailed: "无法加载该帖子，请检查网络后重试。",
+      post_message_loadFailed: "无法加载该帖子。",
       post_message_shareLinkFailed: "无法生成分享链接，请重试。",
       post_message_imageFailed: "无法加载该图片的详情。",
       post_a11y_image: (index: unknown, total: unknown) => `第 ${index} 张，共 ${total} 张`,

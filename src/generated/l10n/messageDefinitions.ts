@@ -442,7 +442,7 @@ export const messageDefinitions = {
   modelDetail_starFailed: "Couldn't update the star. Please try again.",
   pagedList_refreshFailed: "Couldn't refresh. Showing what was loaded before.",
   btn_retry: "Retry",
-  post_message_loadFailed: "Couldn't load this post. Check your connection and try again.",
+  post_message_loadFailed: "Couldn't load this post.",
   post_message_shareLinkFailed: "Couldn't make the share link. Please try again.",
   post_message_imageFailed: "Couldn't load this image's details.",
   post_a11y_image: (index: unknown, total: unknown) => `Image ${index} of ${total}`,

@@ -73,7 +73,11 @@ export class PostDetailPage extends BaseState<PostDetailPageViewmodel, PostDetai
           {this.sliverImages()}
           {viewModel.loadState === "failed" ? (
             <LoadFailedView
-              message={S.current.post_message_loadFailed}
+              message={
+                viewModel.loadFailedOffline
+                  ? S.current.net_message_noConnection
+                  : S.current.post_message_loadFailed
+              }
               onRetry={() => viewModel.retry()}
             />
           ) : (

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { NetworkException } from "../../net/transformer/HttpException";
 import { HttpResponse } from "../../net/HttpResponse";
 import { CommentListEntity } from "../../model/CommentListEntity";
 import { ImageDetail } from "../../model/ImageDetail";
@@ -110,9 +111,21 @@ describe("PostDetailPageViewmodel loading", () => {
   });
 
   it.each([
-    ["a reply that does not decode", () => Promise.reject(new TypeError("isFollowed: not a flag"))],
-    ["a failed request", () => Promise.resolve(reply<PostDetail>(false, null))],
-  ])("offers a retry after %s, and the retry loads the post", async (_, failure) => {
+    [
+      "a reply that does not decode",
+      () => Promise.reject(new TypeError("isFollowed: not a flag")),
+      false,
+    ],
+    ["a failed request", () => Promise.resolve(reply<PostDetail>(false, null)), false],
+    [
+      "no connection",
+      () =>
+        Promise.resolve(
+          Object.assign(reply<PostDetail>(false, null), { error: new NetworkException("offline") }),
+        ),
+      true,
+    ],
+  ])("offers a retry after %s, and the retry loads the post", async (_, failure, offline) => {
     postDetail.mockImplementationOnce(failure);
     vi.spyOn(console, "log").mockImplementation(() => {});
     const viewModel = make({ postId: "p1" });
@@ -120,6 +133,7 @@ describe("PostDetailPageViewmodel loading", () => {
     viewModel.addListener(notified);
     await settle();
     expect(viewModel.loadState).toBe("failed");
+    expect(viewModel.loadFailedOffline).toBe(offline);
     expect(viewModel.imageIds).toEqual([]);
     expect(notified).toHaveBeenCalled();
 
@@ -127,6 +141,7 @@ describe("PostDetailPageViewmodel loading", () => {
     expect(viewModel.loadState).toBe("loading");
     await settle();
     expect(viewModel.loadState).toBe("loaded");
+    expect(viewModel.loadFailedOffline).toBe(false);
     expect(viewModel.imageIds).toEqual(["a", "b", "c"]);
   });
 });

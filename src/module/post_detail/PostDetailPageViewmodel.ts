@@ -8,6 +8,7 @@ import type { ImageDetailImageGenerationDataZemtranoV1 } from "../../model/Image
 import type { ModelDetailEntity } from "../../model/model_detail_entity/ModelDetailEntity";
 import type { PostDetail } from "../../model/PostDetail";
 import { CommunityWebNetwork } from "../../network/CommunityWebNetwork";
+import { isOffline } from "../../feed/FeedViewModel";
 
 export interface PostDetailArguments {
   postId: string;
@@ -37,6 +38,8 @@ export class PostDetailPageViewmodel extends BaseViewModel {
   sharable: boolean;
   postDetail: PostDetail | null = null;
   modelDetail: ModelDetailEntity | null = null;
+  /** The last load failed for want of a connection rather than by the service. */
+  loadFailedOffline = false;
   imageIds: string[] = [];
   imageUrls = new Map<string, string>();
   /** An entry holding null failed and is fetched again when its image is asked for. */
@@ -149,15 +152,18 @@ export class PostDetailPageViewmodel extends BaseViewModel {
   /** True when every request it needed answered. */
   async #load(): Promise<boolean> {
     let ok = true;
+    this.loadFailedOffline = false;
     if (isEffectiveId(this.postId)) {
       const reply = await CommunityWebNetwork.postDetail(this.postId);
       ok &&= reply.ok;
+      this.loadFailedOffline ||= !reply.ok && isOffline(reply.error);
       this.postDetail = reply.data;
       this.#showImages(this.postDetail?.item?.images);
     }
     if (isEffectiveId(this.modelId)) {
       const reply = await CommunityWebNetwork.getModelDetail(this.modelId);
       ok &&= reply.ok;
+      this.loadFailedOffline ||= !reply.ok && isOffline(reply.error);
       this.modelDetail = reply.data;
       this.#showImages(this.modelDetail?.model?.cover);
     }
