@@ -75,3 +75,15 @@ test("Back closes a sheet over a page of its own container, and the page stays",
   await page.goBack();
   await expect(containers(page)).toHaveCount(1);
 });
+
+test("a double tap on the control that opens a sheet leaves the sheet open", async ({ page }) => {
+  await openProfileTab(page);
+  const profile = page.getByTestId("mine-page");
+  await profile.getByTestId("invite-task").dblclick();
+  const sheet = page.getByRole("dialog");
+  await page.waitForTimeout(400);
+  await expect(sheet.getByTestId("share-panel")).toBeVisible();
+  // Once it is up, a tap beside it closes it.
+  await page.mouse.click(195, 40);
+  await expect(sheet).toHaveCount(0);
+});

@@ -1,4 +1,5 @@
 import { onEvent } from "../common/Subscriptions";
+import { useBesideTap } from "./useBesideTap";
 import { createContext, useContext, useEffect, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { flushSync } from "react-dom";
@@ -69,8 +70,9 @@ function DialogFrame(props: { dismissible: boolean; onDismiss: () => void; child
       if (event.key === "Escape") onDismiss();
     });
   }, [dismissible, onDismiss]);
+  const onBesideTap = useBesideTap(onDismiss);
   return (
-    <div className={styles.barrier} onClick={dismissible ? onDismiss : undefined}>
+    <div className={styles.barrier} onClick={dismissible ? onBesideTap : undefined}>
       <div role="dialog" aria-modal="true" onClick={(event) => event.stopPropagation()}>
         {props.children}
       </div>

@@ -7,6 +7,7 @@ import { BrakkoRouter } from "../../route/BrakkoRouter";
 import { BuildContextScope, useBuildContext, type BuildContext } from "../../route/BuildContext";
 import styles from "./SharePanel.module.css";
 import { takeBack } from "../../route/overlayBack";
+import { useBesideTap } from "../../view/useBesideTap";
 
 /** Closes the sheet that a view sits in. */
 export interface SheetHandle {
@@ -91,8 +92,9 @@ function SheetFrame(props: {
       stopKeys();
     };
   }, [onDismiss, bindLeave]);
+  const onBesideTap = useBesideTap(onDismiss);
   return (
-    <div className={styles.backdrop} onClick={onDismiss}>
+    <div className={styles.backdrop} onClick={onBesideTap}>
       <div
         role="dialog"
         aria-modal="true"

@@ -7,6 +7,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from "react";
+import { useBesideTap } from "../../../view/useBesideTap";
 import { onEvent } from "../../../common/Subscriptions";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
@@ -163,8 +164,9 @@ function SheetFrame(props: {
       stopKeys();
     };
   }, [handle, bindLeave]);
+  const onBesideTap = useBesideTap(() => handle.close());
   return (
-    <div className={styles.backdrop} onClick={() => handle.close()}>
+    <div className={styles.backdrop} onClick={onBesideTap}>
       <div
         ref={box}
         role="dialog"
