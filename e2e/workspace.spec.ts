@@ -409,3 +409,35 @@ test("the model search says so when nothing matches, and shows the models again 
   await expect(search.getByTestId("project-card").first()).toBeVisible();
   await expect(search.getByText("Nothing here yet.")).toHaveCount(0);
 });
+
+test("Back closes a sheet of the workspace and leaves the workspace open under it", async ({
+  page,
+  baseURL,
+}) => {
+  await signInBeforeStart(page, baseURL);
+  await page.goto("/");
+  await page.getByRole("button", { name: "Create" }).click();
+  const workspace = page.getByTestId("workspace-page");
+  await expect(workspace).toHaveAttribute("data-ready", "true");
+
+  await workspace.getByRole("button", { name: "LoRA" }).first().click();
+  const search = page.getByTestId("workspace-search-page");
+  await expect(search).toBeVisible();
+  await page.goBack();
+  await expect(search).toHaveCount(0);
+  await expect(workspace).toBeVisible();
+
+  // Two sheets closed together (the ControlNet list under its unit editor) leave no Back behind.
+  await workspace.getByRole("button", { name: "ControlNet" }).click();
+  const list = page.getByTestId("control-net-list");
+  await list.getByRole("button", { name: "Select Openpose" }).click();
+  await page.getByTestId("control-net-editor").getByRole("button", { name: "Reference 3" }).click();
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await expect(list).toHaveCount(0);
+  await expect(workspace.getByTestId("control-net-card")).toHaveCount(1);
+
+  // The next Back closes the workspace itself.
+  await page.goBack();
+  await expect(workspace).toHaveCount(0);
+  await expect(page.getByTestId("home-page")).toBeVisible();
+});

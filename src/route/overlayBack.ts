@@ -34,12 +34,44 @@ export function takeBack(
   return () => {
     if (!active) return;
     stop();
-    // After the closing tap has done its work: when it opened a page, the entry stays under
-    // that page's (Back then passes it without a change), as history cannot lose an entry below.
-    setTimeout(() => {
-      if (historyState(win).overlayKey === key) win.history.back();
-    }, 0);
+    giveBack(win, key, below.overlayKey);
   };
+}
+
+interface PendingReturns {
+  /** Each closed overlay's key, with the key of the entry under it. */
+  readonly under: Map<number, unknown>;
+  scheduled: boolean;
+}
+
+const pendingByWindow = new WeakMap<BackHistoryWindow, PendingReturns>();
+
+/**
+ * Takes a closed overlay's entry out of the history, after the closing tap has done its work:
+ * when it opened a page, the entry stays under that page's (Back then passes it without a
+ * change), as history cannot lose an entry below. Overlays closed together (a sheet and the one
+ * under it) go back together, whatever order they closed in, so that no entry of theirs is left.
+ */
+function giveBack(win: BackHistoryWindow, key: number, underKey: unknown): void {
+  let pending = pendingByWindow.get(win);
+  if (!pending) pendingByWindow.set(win, (pending = { under: new Map(), scheduled: false }));
+  pending.under.set(key, underKey);
+  if (pending.scheduled) return;
+  pending.scheduled = true;
+  const { under } = pending;
+  setTimeout(() => {
+    pending.scheduled = false;
+    let shown = historyState(win).overlayKey;
+    let steps = 0;
+    while (typeof shown === "number" && under.has(shown)) {
+      const next = under.get(shown);
+      under.delete(shown);
+      shown = next;
+      steps++;
+    }
+    under.clear();
+    if (steps > 0) win.history.go(-steps);
+  }, 0);
 }
 
 function browserWindow(): BackHistoryWindow | null {

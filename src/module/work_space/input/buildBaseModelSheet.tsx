@@ -12,6 +12,7 @@ import { onEvent } from "../../../common/Subscriptions";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { BrakkoRouter } from "../../../route/BrakkoRouter";
+import { takeBack } from "../../../route/overlayBack";
 import { BuildContextScope, useBuildContext, type BuildContext } from "../../../route/BuildContext";
 import styles from "./buildBaseModelSheet.module.css";
 
@@ -67,7 +68,7 @@ export function openSheetCount(): number {
 /**
  * Shows content in a modal bottom sheet of 80% of the screen height (or the share given), sliding
  * up in 240 ms. It
- * cannot be dragged closed; Escape (the back gesture) and a tap beside it close it. The sheet is a
+ * cannot be dragged closed; Back, Escape and a tap beside it close it. The sheet is a
  * dialog named by its header: it takes the focus, keeps Tab inside and gives the focus back to
  * where it was when it closes. Resolves with the result it is closed with.
  */
@@ -100,6 +101,7 @@ export function showSheet(
       if (!isOpen) return;
       isOpen = false;
       open.splice(open.indexOf(handle), 1);
+      releaseBack();
       void leave().then(() => {
         root.unmount();
         element.remove();
@@ -108,6 +110,8 @@ export function showSheet(
       });
     },
   };
+  // Back closes the sheet, as a phone's does, before it reaches the page under it.
+  const releaseBack = takeBack(() => handle.close());
   open.push(handle);
   flushSync(() =>
     root.render(
