@@ -199,3 +199,24 @@ test("toasts, the loading indicator and a native alert show over the page and an
   await page.evaluate(() => history.back());
   await expect(containers(page)).toHaveCount(1);
 });
+
+test("a second tap on the back arrow while a page slides away does not close the page under it", async ({
+  page,
+}) => {
+  await page.goto("/");
+  const pages = [
+    { name: "/pages/posts/detail", arguments: { postId: "607100000000000143" } },
+    { name: "/pages/models/detail", arguments: { id: "606100000000000001" } },
+  ];
+  for (const [i, route] of pages.entries()) {
+    await page.evaluate((route) => void window.__brakkoHost.stack.top.open(route), route);
+    await expect(containers(page)).toHaveCount(i + 2);
+  }
+  const arrow = containers(page).nth(2).getByRole("button", { name: "Back" }).first();
+  const box = (await arrow.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(150);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(600);
+  await expect(containers(page)).toHaveCount(2);
+});
