@@ -103,3 +103,30 @@ test("a start with Japanese stored fetches only its catalogue; switching languag
   // A catalogue fetched once is not fetched again.
   expect(catalogues).toEqual(["messages_ja_JP", "messages_zh_CN"]);
 });
+
+test("a workspace left open under the settings is drawn again in the language chosen, with its prompt kept", async ({
+  page,
+}) => {
+  await storeLocale(page, "en");
+  await page.goto("/");
+  await page.getByRole("button", { name: "Create" }).click();
+  const workspace = page.getByTestId("workspace-page");
+  await expect(workspace).toHaveAttribute("data-ready", "true");
+  await workspace.locator("textarea").first().fill("a red fox");
+
+  await page.evaluate(
+    () => void window.__brakkoHost.stack.top.open({ name: "/settings", arguments: {} }),
+  );
+  const settings = page.getByTestId("settings-page");
+  await settings.getByRole("button", { name: /Language/ }).click();
+  const languages = page.getByTestId("settings-language-page");
+  await languages.getByRole("button", { name: "简体中文" }).click();
+  await languages.getByRole("button", { name: "返回" }).click();
+  await settings.getByRole("button", { name: "返回" }).click();
+
+  const container = page.getByTestId("workspace-container");
+  await expect(container.getByRole("tab", { name: "文生图" })).toBeVisible();
+  await expect(workspace).toContainText("提示词");
+  await expect(workspace).not.toContainText("Prompt");
+  await expect(workspace.locator("textarea").first()).toHaveValue("a red fox");
+});

@@ -31,6 +31,29 @@ describe("LocalNavigator", () => {
     expect(navigator.pop()).toBe(false);
   });
 
+  it("builds a pushed page again when the container rebuilds (a new language), keeping what was typed", () => {
+    const texts = { label: "Prompt" };
+    function Page() {
+      return <input aria-label={texts.label} defaultValue="" />;
+    }
+    const navigator = new LocalNavigator();
+    const view = (first: string) => (
+      <LocalNavigatorView navigator={navigator}>
+        <p>{first}</p>
+      </LocalNavigatorView>
+    );
+    const { rerender } = render(view("home"));
+    act(() => void navigator.push(<Page />, "/workspace", "flight"));
+    const input = screen.getByLabelText("Prompt") as HTMLInputElement;
+    expect(input.closest(".flight")).not.toBeNull();
+    input.value = "a red fox";
+
+    texts.label = "提示词";
+    rerender(view("首页"));
+    expect(screen.getByLabelText("提示词")).toBe(input);
+    expect(input.value).toBe("a red fox");
+  });
+
   it("goes back inside the container first, then closes it with an empty result", () => {
     const navigation: HostNavigation = { open: vi.fn(), close: vi.fn(), remove: vi.fn() };
     const localNavigator = new LocalNavigator();

@@ -1,4 +1,4 @@
-import { Suspense, type ReactElement, type ReactNode } from "react";
+import { Suspense, cloneElement, type ReactElement, type ReactNode } from "react";
 import { PageLoading } from "../base/PageLoading";
 import { ValueNotifier, useValueNotifier } from "../common/ValueNotifier";
 
@@ -6,6 +6,8 @@ export interface LocalRoute {
   readonly id: number;
   readonly name: string;
   readonly page: ReactElement;
+  /** A class of the page's layer (how it flies in). */
+  readonly layerClass?: string;
   readonly complete: (result: unknown) => void;
 }
 
@@ -39,9 +41,9 @@ export class LocalNavigator {
   }
 
   /** Shows the page above the others; resolves with the result it is popped with. */
-  push(page: ReactElement, name = ""): Promise<unknown> {
+  push(page: ReactElement, name = "", layerClass?: string): Promise<unknown> {
     return new Promise((resolve) => {
-      const route: LocalRoute = { id: nextRouteId++, name, page, complete: resolve };
+      const route: LocalRoute = { id: nextRouteId++, name, page, layerClass, complete: resolve };
       this.routes.value = [...this.routes.value, route];
       this.#recordInHistory();
     });
@@ -136,11 +138,15 @@ export function LocalNavigatorView(props: {
       {routes.map((route, index) => (
         <div
           key={route.id}
-          className="quovi-route-layer"
+          className={
+            route.layerClass ? `quovi-route-layer ${route.layerClass}` : "quovi-route-layer"
+          }
           data-local-route={route.name}
           hidden={index !== topIndex}
         >
-          <Suspense fallback={<PageLoading />}>{route.page}</Suspense>
+          {/* A copy of the element, so that a rebuild of the root (a new language) builds the
+              pushed pages again as it does the container's first page. */}
+          <Suspense fallback={<PageLoading />}>{cloneElement(route.page)}</Suspense>
         </div>
       ))}
     </>

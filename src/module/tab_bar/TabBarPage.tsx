@@ -100,7 +100,7 @@ export class TabBarPage extends BaseState<TabBarPageViewModel, BaseStatefulWidge
         arguments: {},
       });
       const push = () => {
-        void navigator.push(<div className={styles.workspaceFlight}>{page}</div>, "/workspace");
+        if (page) void navigator.push(page, "/workspace", styles.workspaceFlight);
       };
       // The button's column and the workspace share one element name, so the browser flies one
       // into the other.

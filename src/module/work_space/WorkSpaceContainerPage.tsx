@@ -53,8 +53,17 @@ export class WorkSpaceContainerPage extends Component<BaseStatefulWidget, Contai
   declare context: BuildContext | null;
 
   readonly pageParams: RouteParams[];
-  readonly tabTitles: string[];
-  readonly subTabTitles: string[];
+
+  // Read at each build, so that a change of language reaches an open workspace.
+  get tabTitles(): string[] {
+    const s = S.of();
+    return [s.app_text2Img, s.app_img2img, s.app_text2Gif];
+  }
+
+  get subTabTitles(): string[] {
+    const s = S.of();
+    return [s.app_img2img, s.sdEditor_label_hiresFix, "ADetailer"];
+  }
 
   constructor(props: BaseStatefulWidget) {
     super(props);
@@ -63,9 +72,6 @@ export class WorkSpaceContainerPage extends Component<BaseStatefulWidget, Contai
     UniversalTrackManager.reportItemExpose(new ZAAppWorkspaceOpenClick(isMap ? params : null));
     const start = workspaceStart(params);
     this.pageParams = start.pageParams;
-    const s = S.of();
-    this.tabTitles = [s.app_text2Img, s.app_img2img, s.app_text2Gif];
-    this.subTabTitles = [s.app_img2img, s.sdEditor_label_hiresFix, "ADetailer"];
     this.state = {
       tabIndex: start.tabIndex,
       subTabIndex: start.subTabIndex,
