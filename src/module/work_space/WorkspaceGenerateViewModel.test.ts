@@ -31,6 +31,7 @@ function fakeServices() {
   const submitted: { credits: number; params: string; taskType: string; imageId: string | null }[] =
     [];
   let autoEstimate: Reply | null = { ok: true, data: { credits: 2.5 } };
+  const loginListeners = new Set<() => void>();
   const services: WorkspaceGenerateServices & Record<string, unknown> = {
     calculateCredits: (record: ImageDetailImageGenerationDataZemtranoV1) =>
       new Promise<Reply>((resolve) => {
@@ -45,6 +46,10 @@ function fakeServices() {
       return { ok: true };
     }),
     isLoggedIn: vi.fn(async () => true),
+    onLoginChanged: (listener) => {
+      loginListeners.add(listener);
+      return () => void loginListeners.delete(listener);
+    },
     cachedCredits: () => null,
     updateCredits: vi.fn(async () => null as CreditsEntity | null),
     toast: vi.fn(),
@@ -53,6 +58,10 @@ function fakeServices() {
     services,
     estimates,
     submitted,
+    /** A sign-in or sign-out, as the session tells it. */
+    loginChanged() {
+      for (const listener of loginListeners) listener();
+    },
     /** null: estimates wait until a test resolves them one by one. */
     setAutoEstimate(reply: Reply | null) {
       autoEstimate = reply;
@@ -202,6 +211,30 @@ describe("balance", () => {
     await vi.advanceTimersByTimeAsync(OPENED_MS);
     expect(creditsLine(vm).balance).toBe("Credits balance: 12.50");
     expect(listener).toHaveBeenCalled();
+  });
+
+  it("drops the balance of an account that signed out, and takes the next one's after a sign-in", async () => {
+    const fake = fakeServices();
+    let balance: CreditsEntity | null = new CreditsEntity({
+      promotionAmount: 10,
+      dailyAmount: 2.5,
+    });
+    fake.services.updateCredits = async () => balance;
+    const vm = new WorkspacePageViewModel({}, new WorkspaceBaseGenerateModel(), fake.services);
+    await vi.advanceTimersByTimeAsync(OPENED_MS);
+    expect(creditsLine(vm).balance).toBe("Credits balance: 12.50");
+
+    vi.mocked(fake.services.isLoggedIn).mockResolvedValue(false);
+    balance = null;
+    fake.loginChanged();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(creditsLine(vm).balance).toBe("Credits balance: --");
+
+    vi.mocked(fake.services.isLoggedIn).mockResolvedValue(true);
+    balance = new CreditsEntity({ promotionAmount: 3, dailyAmount: 0 });
+    fake.loginChanged();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(creditsLine(vm).balance).toBe("Credits balance: 3.00");
   });
 });
 

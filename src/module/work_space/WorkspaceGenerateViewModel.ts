@@ -1,6 +1,6 @@
 // The road every workspace page shares: the cost estimate while parameters change, the balance,
 // and the submission of the job after the login check.
-import { interval, timeout } from "../../common/Subscriptions";
+import { interval, listen, timeout } from "../../common/Subscriptions";
 import { S } from "../../generated/l10n/S";
 import { NativeMethodManager } from "../../host_bridge/NativeMethodManager";
 import { CreditsManager } from "../../manager/CreditsManager";
@@ -49,6 +49,8 @@ export interface WorkspaceGenerateServices {
     imageId: string | null,
   ): Promise<{ ok: boolean; error?: unknown; message?: string | null }>;
   isLoggedIn(): Promise<boolean>;
+  /** Listens to sign-ins and sign-outs; returns the undo. */
+  onLoginChanged(listener: () => void): () => void;
   cachedCredits(): CreditsEntity | null;
   updateCredits(): Promise<CreditsEntity | null>;
   toast(text: string): void;
@@ -59,6 +61,7 @@ export const defaultGenerateServices: WorkspaceGenerateServices = {
   generate: (credits, record, taskType, imageId) =>
     WorkNetwork.generateImgWork(credits, record, taskType, { imageId }),
   isLoggedIn: () => LoginManager.instance.isLoggedIn(),
+  onLoginChanged: (listener) => listen(LoginManager.instance.loginNotifier, listener),
   cachedCredits: () => CreditsManager.instance.credits,
   updateCredits: () => CreditsManager.instance.updateUserCredits(),
   toast: (text) => void NativeMethodManager.instance.toast(text),
@@ -113,6 +116,17 @@ export abstract class WorkspaceGenerateViewModel<
    */
   protected startRoad(): void {
     void this.obtainUserCredits();
+    // After a sign-out the balance of the account that left is no longer shown.
+    this.subscriptions.add(
+      this.services.onLoginChanged(() => {
+        void this.services.isLoggedIn().then((signedIn) => {
+          if (this.disposed) return;
+          if (signedIn) return void this.obtainUserCredits();
+          this.userCredits = null;
+          this.notifyListeners();
+        });
+      }),
+    );
     this.subscriptions.add(interval(() => this.recount(), RECOUNT_PERIOD_MS));
     // The first estimate waits for the end of the loading window, when nothing is shown yet: a
     // store that was still loading its saved parameters has them by then, so one estimate

@@ -146,6 +146,20 @@ describe("loading", () => {
     expect(loginListeners.size).toBe(0);
   });
 
+  it("shows a guest's balance and the guest's star once the user signed out", async () => {
+    template = { ...template, hasStar: true };
+    services.updateCredits = async () => ({ promotionAmount: 40, dailyAmount: 2 }) as never;
+    await openPage();
+    expect([vm.userCredits, vm.template?.hasStar]).toEqual([42, true]);
+    loggedIn = false;
+    services.updateCredits = async () => null;
+    // Signed out, the service holds no star of the viewer.
+    template = { ...template, hasStar: false };
+    for (const listener of loginListeners) listener();
+    await settle();
+    expect([vm.userCredits, vm.template?.hasStar]).toEqual([0, false]);
+  });
+
   it("takes the balance as both amounts together, the cached one first", async () => {
     const fresh = deferred<{ promotionAmount: number; dailyAmount: number } | null>();
     services.cachedCredits = () => ({ promotionAmount: 1, dailyAmount: 2 }) as never;

@@ -114,9 +114,16 @@ export class TemplateDetailPageViewModel extends BaseViewModel {
     this.#services = injected;
     this.subscriptions.add(() => this.files.release());
     this.subscriptions.add(() => this.#pendingEstimate?.());
-    // A guest who signs in on the way to Run comes back to their own balance.
+    // A guest who signs in on the way to Run comes back to their own balance and stars; after a
+    // sign-out the page shows what a guest sees, not the balance and star of the account that left.
     this.subscriptions.add(
-      this.#services.onLoginChanged(() => this.immediateLaunch(() => this.obtainUserCredits())),
+      this.#services.onLoginChanged(() =>
+        this.immediateLaunch(async () => {
+          if (!(await this.#services.isLoggedIn())) this.userCredits = 0;
+          this.load();
+          await this.obtainUserCredits();
+        }),
+      ),
     );
     this.load();
     this.immediateLaunch(() => this.getCredits());

@@ -15,6 +15,7 @@ function generateServices() {
       return { ok: true };
     },
     isLoggedIn: async () => true,
+    onLoginChanged: () => () => {},
     cachedCredits: () => null,
     updateCredits: async () => null,
     toast: vi.fn(),
