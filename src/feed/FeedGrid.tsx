@@ -1,5 +1,7 @@
 import { memo, useMemo, type ReactNode } from "react";
 import { BrakkoVirtualList } from "../base/BrakkoVirtualList";
+import type { S } from "../generated/l10n/S";
+import { useS } from "../generated/l10n/useS";
 import type { FeedBannerCell, FeedCardCell } from "./FeedCell";
 
 /** How the cards are laid out: columns each filled to the shortest (masonry), rows, or a list. */
@@ -35,9 +37,11 @@ export function FeedGrid<T, B>(props: FeedGridProps<T, B>) {
   const { cells, layout, columns, gap, infoHeight } = props;
   const estimate = (cell: GridCell<T, B>, width: number) =>
     (cell.ratio > 0 ? width / cell.ratio : width) + (cell.kind === "card" ? infoHeight : 0);
+  // A new language draws every card again: their texts and counts read it.
+  const texts = useS();
   const draw = (cell: GridCell<T, B>) =>
     cell.kind === "card" ? (
-      <CardSlot item={cell.item} slot={cell.slot} render={props.renderCard} />
+      <CardSlot item={cell.item} slot={cell.slot} render={props.renderCard} texts={texts} />
     ) : (
       props.renderBanner?.(cell.banner)
     );
@@ -96,6 +100,7 @@ interface CardSlotProps<T> {
   item: T;
   slot: number;
   render: (item: T, slot: number) => ReactNode;
+  texts: S;
 }
 
 // A page appended, a scroll that moves the rows: a card whose item stayed the same is not drawn again.
@@ -104,5 +109,8 @@ const CardSlot = memo(
     return render(item, slot);
   },
   (before, after) =>
-    before.item === after.item && before.slot === after.slot && before.render === after.render,
+    before.item === after.item &&
+    before.slot === after.slot &&
+    before.render === after.render &&
+    before.texts === after.texts,
 ) as <T>(props: CardSlotProps<T>) => ReactNode;

@@ -141,7 +141,7 @@ describe("FeedView", () => {
     return result;
   }
 
-  it("keeps the cards already shown, without drawing them again, when a page is appended", async () => {
+  it("keeps the cards already shown, without drawing them again, when a page is appended; a new language draws them again", async () => {
     // happy-dom lays nothing out: a phone-sized scroller, every card 100 high.
     vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(844);
     vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
@@ -149,7 +149,12 @@ describe("FeedView", () => {
     const draws = new Map<string, number>();
     const renderCard = (card: Card) => {
       draws.set(card.id, (draws.get(card.id) ?? 0) + 1);
-      return <p>{card.id}</p>;
+      return (
+        <>
+          <p>{card.id}</p>
+          <i>{S.of().feed_btn_retry}</i>
+        </>
+      );
     };
     const feed = new ScriptedFeed();
     showFeed(feed, renderCard);
@@ -166,6 +171,15 @@ describe("FeedView", () => {
     // The very same elements, and not one more draw of the first page's cards.
     expect(screen.getAllByText(/^card\d$/).slice(0, 4)).toEqual(shown);
     for (const [id, count] of drawsBefore) expect(draws.get(id), id).toBe(count);
+
+    // A new language draws them again, in its texts.
+    try {
+      await act(() => S.load("zh_CN"));
+      expect(S.of().feed_btn_retry).not.toBe("Retry");
+      expect(screen.getAllByText(S.of().feed_btn_retry)).toHaveLength(8);
+    } finally {
+      await act(() => S.load("en"));
+    }
     feed.dispose();
   });
 

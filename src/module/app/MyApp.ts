@@ -76,12 +76,13 @@ export class MyApp {
    */
   async applyLocale(): Promise<void> {
     const locale = resolveLocale(OrbelThemeScope.locale.value);
+    // Before the texts switch: the cards drawn again for the new texts take their counts' form.
+    setCountLanguage(locale.languageCode);
     try {
       await AppLocalizationDelegate.load(locale);
     } catch (error) {
       CrashReporter.instance.report(error, "locale");
     }
-    setCountLanguage(locale.languageCode);
     const doc = globalThis.document as Document | undefined;
     if (doc) {
       // A key outside the map sets no language of its own.
