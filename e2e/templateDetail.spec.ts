@@ -208,3 +208,23 @@ test("a failed load shows its error with a retry; the share panel copies the tem
   expect(copied).toMatch(/^.+ {3}https?:\/\/[^ ]+\/template\/6081\d+$/);
   expect(copied).not.toContain("null");
 });
+
+test.describe("the bar over the pictures", () => {
+  for (const dark of [false, true]) {
+    test(`draws its controls white in the ${dark ? "dark" : "light"} theme, and in the theme's colour once solid`, async ({
+      page,
+      baseURL,
+    }) => {
+      await start(page, baseURL, { dark, signedIn: false });
+      const detail = await openTemplate(page);
+      const history = detail.getByRole("button", { name: "History" });
+      const colour = () => history.evaluate((button) => getComputedStyle(button).color);
+      expect(await colour()).toBe("rgb(255, 255, 255)");
+      await detail
+        .locator("[class*=scroll]")
+        .first()
+        .evaluate((body) => body.scrollTo(0, 2000));
+      await expect.poll(colour).toBe(dark ? "rgba(255, 255, 255, 0.85)" : "rgba(0, 0, 0, 0.85)");
+    });
+  }
+});
