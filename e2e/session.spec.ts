@@ -157,3 +157,76 @@ test("no cookie of the page is copied into a request's headers", async ({ page, 
   );
   expect(copied.map((request) => request.path)).toEqual([]);
 });
+
+/** Crash lines and page errors, from the moment this is called. */
+function crashesOf(page: Page): string[] {
+  const crashes: string[] = [];
+  page.on("console", (message) => {
+    if (message.text().startsWith("[crash")) crashes.push(message.text());
+  });
+  page.on("pageerror", (error) => crashes.push(error.message));
+  return crashes;
+}
+
+const ALERT_CODE = /\/assets\/NativeAlert-[^/]*\.js$/;
+
+/**
+ * Settings of a signed-in user, open and settled: a native host's alert is always there, and the
+ * stand-in has fetched (or tried to fetch) its alert's code once the app has settled.
+ */
+async function openSettings(page: Page, baseURL: string) {
+  await openSignedIn(page, baseURL);
+  const settled = new Promise<void>((done) => {
+    const seen = (request: { url(): string }) => {
+      if (ALERT_CODE.test(new URL(request.url()).pathname)) done();
+    };
+    page.on("requestfinished", seen);
+    page.on("requestfailed", seen);
+  });
+  await page.goto(`/?route=${encodeURIComponent("/settings")}`);
+  const settings = page.getByTestId("settings-page");
+  await expect(settings.getByRole("button", { name: "Sign Out" })).toBeVisible();
+  // A host that fetches the code only for the first alert never settles so: given some time.
+  await Promise.race([settled, page.waitForTimeout(8000)]);
+  return settings;
+}
+
+test("offline, Sign Out still asks, and confirmed it signs out without a crash", async ({
+  page,
+  baseURL,
+}) => {
+  const crashes = crashesOf(page);
+  const settings = await openSettings(page, baseURL!);
+  await page.context().setOffline(true);
+
+  await settings.getByRole("button", { name: "Sign Out" }).click();
+  const alert = page.getByRole("alertdialog");
+  await expect(alert).toContainText("Confirms Sign Out");
+  await alert.getByRole("button", { name: "Sign Out" }).click();
+  // Signing out is the device's own business: the account rows go.
+  await expect(settings.getByRole("button", { name: "Sign Out" })).toHaveCount(0);
+  await expect(settings.getByRole("button", { name: "Delete Account" })).toHaveCount(0);
+  expect(crashes).toEqual([]);
+});
+
+test("an alert the host cannot show leaves the user signed in, with a message and no crash", async ({
+  page,
+  baseURL,
+}) => {
+  const crashes = crashesOf(page);
+  // The alert's code can never be fetched: the host's alert fails every time it is asked for.
+  await page.route(ALERT_CODE, (route) => route.abort("failed"));
+  const settings = await openSettings(page, baseURL!);
+  const failed = page.locator(".host-toast", {
+    hasText: "Something went wrong. Please try again.",
+  });
+
+  for (const name of ["Sign Out", "Delete Account"]) {
+    await settings.getByRole("button", { name }).click();
+    await expect(failed).toHaveCount(1);
+    await expect(failed).toHaveCount(0, { timeout: 5000 });
+  }
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  await expect(settings.getByRole("button", { name: "Sign Out" })).toBeVisible();
+  expect(crashes).toEqual([]);
+});

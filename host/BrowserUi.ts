@@ -21,7 +21,7 @@ function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
 export function createBrowserUi(
   layer: HTMLElement,
   back: BackButton,
-): HostUi & { loading: LoadingOverlay } {
+): HostUi & { loading: LoadingOverlay; prefetchAlert: () => void } {
   const doc = layer.ownerDocument;
   const toasts = new Toasts(layer);
   const loading = new LoadingOverlay(layer);
@@ -41,5 +41,8 @@ export function createBrowserUi(
     pickImages: (maxNum) => picker().then((ui) => ui.pick(maxNum)),
     saveImage: (imageUrl) => album().then((ui) => ui.save(imageUrl)),
     setStatusBarStyle: (style) => applyStatusBarStyle(doc, style),
+    // A native host's alert is always there; fetched ahead, this one opens without the network
+    // too. A fetch that fails now is tried again when an alert is asked for.
+    prefetchAlert: () => void alerts().catch(() => undefined),
   };
 }

@@ -138,15 +138,7 @@ export class ContainerStack {
     };
     if (!wasTop) return finish();
     container.element.classList.add("is-leaving");
-    // While it slides away no tap reaches a page: a second tap on its back arrow would land on the
-    // same spot of the page coming back under it, and close that one too.
-    const shield = this.layer.ownerDocument.createElement("div");
-    shield.className = "host-shield";
-    this.layer.after(shield);
-    setTimeout(() => {
-      shield.remove();
-      finish();
-    }, SLIDE_MS);
+    setTimeout(finish, SLIDE_MS);
   }
 
   #markCovered(): void {

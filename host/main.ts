@@ -18,6 +18,9 @@ import { firstRoute } from "./firstRoute";
 import { createUbtMethods } from "./ubtFacts";
 
 const APP_VERSION = "1.0.0";
+// The alert's code is fetched once the first screen has had its requests: idle moments come
+// while the first feed is still on its way, and its card must not wait behind the alert.
+const ALERT_PREFETCH_DELAY_MS = 3000;
 
 function webStore(open: () => Storage): KeyValueStore {
   try {
@@ -51,6 +54,7 @@ const device: HostDevice = {
   marketChannel: "official",
 };
 const back = new BackButton();
+const ui = createBrowserUi(overlays, back);
 const stack = new ContainerStack(containers, mountContainer, window, back);
 const methods = createHostMethods({
   storage,
@@ -59,7 +63,7 @@ const methods = createHostMethods({
     storage,
     location.protocol === "https:",
   ),
-  ui: createBrowserUi(overlays, back),
+  ui,
   service: createHostService(serviceOrigin()),
   device,
   signKey: __QUOVI_DEV_SIGN_KEY__,
@@ -77,7 +81,10 @@ window[HOST_CHANNELS_KEY] = {
 // Not awaited at the top level: a chunk fetched later that imports from this file (the host's
 // alert and picker) must not wait for the start-up to end.
 void startModule()
-  .then(() => stack.openFirst(firstRoute(location.search)))
+  .then(() => {
+    stack.openFirst(firstRoute(location.search));
+    setTimeout(ui.prefetchAlert, ALERT_PREFETCH_DELAY_MS);
+  })
   .catch((error: unknown) => {
     containers.textContent = `The app could not start: ${error instanceof Error ? error.message : String(error)}`;
     throw error;

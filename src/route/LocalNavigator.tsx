@@ -138,9 +138,7 @@ export function LocalNavigatorView(props: {
       {routes.map((route, index) => (
         <div
           key={route.id}
-          className={
-            route.layerClass ? `quovi-route-layer ${route.layerClass}` : "quovi-route-layer"
-          }
+          className={`quovi-route-layer ${route.layerClass ?? ""}`}
           data-local-route={route.name}
           hidden={index !== topIndex}
         >

@@ -142,7 +142,17 @@ export class SettingsPage extends BaseState<SettingsPageViewModel> {
   }
 
   async closeAfter(context: BuildContext | null, done: Promise<boolean>): Promise<void> {
-    if (await done) BrakkoRouter.popWith({ context });
+    let signedOut: boolean;
+    try {
+      signedOut = await done;
+    } catch (error) {
+      // The host could not ask (its alert failed): nothing was changed, and the tap must not
+      // come to nothing.
+      printError(error);
+      NativeMethodManager.instance.toast(S.current.net_message_failed).catch(printError);
+      return;
+    }
+    if (signedOut) BrakkoRouter.popWith({ context });
   }
 
   showProxyDialog(): void {

@@ -62,7 +62,7 @@ let services: ModelDetailServices;
 let store: {
   addModel: ReturnType<typeof vi.fn>;
   addLoRA: ReturnType<typeof vi.fn>;
-  remix: ReturnType<typeof vi.fn>;
+  remixOutcome: ReturnType<typeof vi.fn>;
 };
 let loggedIn: boolean;
 
@@ -72,7 +72,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   loggedIn = true;
-  store = { addModel: vi.fn(), addLoRA: vi.fn(), remix: vi.fn(async () => true) };
+  store = { addModel: vi.fn(), addLoRA: vi.fn(), remixOutcome: vi.fn(async () => "remixed") };
   services = {
     getModelDetail: vi.fn(async () => modelOne()),
     upsert: vi.fn(async () => reply(true, null)),
@@ -279,15 +279,20 @@ describe("Run and Remix", () => {
     const vm = await opened();
     vm.currentCoverIndex = 1;
     await vm.remixCover();
-    expect(store.remix).toHaveBeenCalledWith("c2");
+    expect(store.remixOutcome).toHaveBeenCalledWith("c2");
     expect(vm.events.map((event) => event.first)).toEqual([{ currentImageSeed: "42" }]);
   });
 
-  it("a cover without parameters says so and opens nothing", async () => {
-    store.remix.mockResolvedValueOnce(false);
+  it.each([
+    ["a cover without parameters says so", "noData", 1],
+    ["a cover whose detail could not be read adds nothing to the failure told", "failed", 0],
+  ])("%s and opens nothing", async (_, outcome, toasts) => {
+    store.remixOutcome.mockResolvedValueOnce(outcome);
     const vm = await opened();
     await vm.remixCover();
-    expect(services.toast).toHaveBeenCalledWith(S.current.image_noGenerationData);
+    expect(vi.mocked(services.toast).mock.calls).toEqual(
+      Array.from({ length: toasts }, () => [S.current.image_noGenerationData]),
+    );
     expect(vm.events).toEqual([]);
   });
 });

@@ -35,7 +35,7 @@ export interface ModelDetailServices {
   getModelDetail: typeof CommunityWebNetwork.getModelDetail;
   upsert: typeof CommunityWebNetwork.upsert;
   isLoggedIn(): Promise<boolean>;
-  store(): Pick<WorkSpaceArtDataManager, "addModel" | "addLoRA" | "remix">;
+  store(): Pick<WorkSpaceArtDataManager, "addModel" | "addLoRA" | "remixOutcome">;
   toast(text: string): void;
 }
 
@@ -232,12 +232,12 @@ export class OnlineGenerateImgViewModel extends PostListViewModel(BaseViewModel)
     const cover = this.covers[this.currentCoverIndex];
     if (!this.detailReady || !cover) return;
     const seed = cover.generationData?.zemtranoV1?.seed ?? null;
-    const done = await this.#services.store().remix(cover.id ?? "0");
+    const outcome = await this.#services.store().remixOutcome(cover.id ?? "0");
     if (this.disposed) return;
-    if (!done) {
-      this.#services.toast(S.current.image_noGenerationData);
-      return;
-    }
+    // A detail that could not be read has been told by the request layer; only a cover that
+    // has no parameters is told as such.
+    if (outcome === "noData") this.#services.toast(S.current.image_noGenerationData);
+    if (outcome !== "remixed") return;
     this.#openWorkspace({ currentImageSeed: seed });
   }
 

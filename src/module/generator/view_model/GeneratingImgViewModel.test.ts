@@ -2,8 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ScriptedHost } from "../../../../host/testing/ScriptedHost";
 import { S } from "../../../generated/l10n/S";
 import { parseJson } from "../../../model/base/Json";
+import { ImageDetail } from "../../../model/ImageDetail";
+import { HttpResponse } from "../../../net/HttpResponse";
+import { NetworkException } from "../../../net/transformer/HttpException";
+import { CommunityWebNetwork } from "../../../network/CommunityWebNetwork";
+import { WorkNetwork } from "../../../network/WorkNetwork";
 import { WorksTasksListEntityTasks } from "../../../model/work/WorksTasksListEntity";
 import type { TaskFollower } from "../../../network/web_socket/TaskUpdateStream";
+import type { RemixOutcome } from "../../work_space/base/WorkspaceBaseGenerateModel";
 import {
   GeneratingImgViewModel,
   POLL_MS,
@@ -23,7 +29,7 @@ class FakeService implements GeneratingImgService {
   replies: (Task | null | Error)[] = [];
   asked = 0;
   remixed: string[] = [];
-  remixResult = true;
+  remixResult: RemixOutcome | Error = "remixed";
   taskInfo() {
     this.asked++;
     const reply = this.replies.length > 1 ? this.replies.shift()! : (this.replies[0] ?? null);
@@ -34,7 +40,8 @@ class FakeService implements GeneratingImgService {
   }
   remix(imageId: string) {
     this.remixed.push(imageId);
-    return Promise.resolve(this.remixResult);
+    const result = this.remixResult;
+    return result instanceof Error ? Promise.reject(result) : Promise.resolve(result);
   }
 }
 
@@ -229,17 +236,49 @@ describe("actions", () => {
     vm.dispose();
   });
 
-  it("remix waits for the parameters and says so when the image has none", async () => {
-    const service = new FakeService();
-    service.remixResult = false;
-    const vm = await finished(service);
+  // A detail that could not be read (offline, a refused request) was told by the request layer;
+  // saying the image has no parameters would send the user away from one that has them.
+  it.each<[string, RemixOutcome | Error, string[]]>([
+    ["an image without parameters", "noData", ["This image has no generation data to remix"]],
+    ["parameters taken", "remixed", []],
+    ["a detail that could not be read", "failed", []],
+    ["a remix that threw", new Error("offline"), []],
+  ])(
+    "remix waits for the parameters and tells only an image without any: %s",
+    async (_name, result, toasts) => {
+      const service = new FakeService();
+      service.remixResult = result;
+      const vm = await finished(service);
+      await vm.remix();
+      expect(service.remixed).toEqual(["b"]);
+      expect(host.argsOf("toast").map((a) => a?.["content"])).toEqual(toasts);
+      expect(vm.events).toHaveLength(1);
+      vm.dispose();
+    },
+  );
+
+  // Through the text-to-image store and the request layer, as the page runs it.
+  it.each([
+    ["without parameters", 1, { data: ImageDetail.fromJson(parseJson('{"image": {}}')) }],
+    ["whose detail could not be read", 0, HttpResponse.failure(new NetworkException("offline"))],
+  ])("the page's own remix of an image %s toasts no-parameters %i times", async (_n, n, reply) => {
+    const detail = vi
+      .spyOn(CommunityWebNetwork, "getImageDetail")
+      .mockResolvedValue(reply as HttpResponse<ImageDetail>);
+    vi.spyOn(WorkNetwork, "postTaskInfo").mockResolvedValue({
+      data: { tasks: new Map([["t", task("FINISH", [item("b", "FINISH")])]]) },
+    } as never);
+    const vm = new GeneratingImgViewModel("t", "b", undefined, follow);
+    await vi.advanceTimersByTimeAsync(0);
     await vm.remix();
-    expect(service.remixed).toEqual(["b"]);
-    expect(host.argsOf("toast").map((a) => a?.["content"])).toEqual([
-      "This image has no generation data to remix",
-    ]);
+    expect(detail).toHaveBeenCalledWith("b");
+    const unavailable = host
+      .argsOf("toast")
+      .filter((a) => a?.["content"] === "This image has no generation data to remix");
+    expect(unavailable).toHaveLength(n);
     expect(vm.events).toHaveLength(1);
     vm.dispose();
+    vi.restoreAllMocks();
   });
 
   it("saves the large rendition and asks for a review even when refused", async () => {

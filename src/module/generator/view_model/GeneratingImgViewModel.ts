@@ -10,6 +10,7 @@ import { WorkNetwork } from "../../../network/WorkNetwork";
 import { QuoviRouterPage } from "../../../route/QuoviRouterPage";
 import { saveImageToAlbum, type AlbumSaveTexts } from "../../share/albumSave";
 import { WorkSpaceArtDataManager } from "../../work_space/base/WorkSpaceArtDataManager";
+import type { RemixOutcome } from "../../work_space/base/WorkspaceBaseGenerateModel";
 import type { FollowTasks } from "./GeneratedListSelectedControlViewModel";
 
 type Task = WorksTasksListEntityTasks;
@@ -23,8 +24,8 @@ export interface GeneratingImgService {
   taskInfo(taskId: string): Promise<Task | null>;
   /** The address of an image in its large or small rendition; null when there is none. */
   imageUrl(imageId: string, small: boolean): Promise<string | null>;
-  /** Loads an image's parameters into the text-to-image store; false when it has none. */
-  remix(imageId: string): Promise<boolean>;
+  /** Loads an image's parameters into the text-to-image store, and says how that ended. */
+  remix(imageId: string): Promise<RemixOutcome>;
 }
 
 const defaultService: GeneratingImgService = {
@@ -35,7 +36,7 @@ const defaultService: GeneratingImgService = {
   async imageUrl(imageId, small) {
     return (await WorkNetwork.getTaskImageV2(imageId, small)).data?.imageUrl ?? null;
   },
-  remix: (imageId) => WorkSpaceArtDataManager.instance.remix(imageId),
+  remix: (imageId) => WorkSpaceArtDataManager.instance.remixOutcome(imageId),
 };
 
 const isFinal = (status: string | null | undefined) =>
@@ -177,10 +178,15 @@ export class GeneratingImgViewModel extends BaseViewModel {
     await saveImageToAlbum(address, texts, { reviewScene: "saveImage" });
   }
 
-  /** Loads the image's parameters into the workspace, then opens it. */
+  /**
+   * Loads the image's parameters into the workspace, then opens it. Only an image that has no
+   * parameters is told as such; a detail that could not be read has been told by the request
+   * layer, and the workspace keeps what it held.
+   */
   async remix(): Promise<void> {
     const id = this.currentImage?.imageId ?? "";
-    if (id !== "" && !(await this.service.remix(id).catch(() => false))) {
+    const outcome = id === "" ? null : await this.service.remix(id).catch(() => "failed" as const);
+    if (outcome === "noData") {
       void NativeMethodManager.instance.toast(S.current.gcTask_remixUnavailable);
     }
     this.pushPage(QuoviRouterPage.workspace({ imageId: id, tab: "txt2img" }));

@@ -10,11 +10,13 @@ import {
   ImageDetailImageGenerationDataZemtranoV1ControlNetArgs,
 } from "../../../model/ImageDetailImageGenerationDataZemtranoV1";
 import { ProjectWorkSpaceListEntityProjects } from "../../../model/ProjectWorkSpaceListEntity";
-import type { HttpResponse } from "../../../net/HttpResponse";
+import { HttpResponse } from "../../../net/HttpResponse";
+import { BadRequestException, NetworkException } from "../../../net/transformer/HttpException";
 import { CommunityWebNetwork } from "../../../network/CommunityWebNetwork";
 import { WorkSpaceArtDataObserver } from "./WorkSpaceArtDataObserver";
 import { WorkSpaceModelLocalModel } from "./WorkSpaceModelLocalModel";
 import { WorkspaceImageHrFixGenerateData } from "./WorkspaceImageHrFixGenerateData";
+import type { RemixOutcome } from "./WorkspaceBaseGenerateModel";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -393,6 +395,32 @@ describe("remix", () => {
       width: 1000,
       height: 1400,
     });
+  });
+
+  it.each<[string, () => void, RemixOutcome]>([
+    ["an image without generation data", () => reply('{"image": {}}'), "noData"],
+    ["a reply without data", () => reply(null), "noData"],
+    [
+      "a request the line failed",
+      () =>
+        vi
+          .spyOn(CommunityWebNetwork, "getImageDetail")
+          .mockResolvedValue(HttpResponse.failure(new NetworkException("offline"))),
+      "failed",
+    ],
+    [
+      "a request the service refused",
+      () =>
+        vi
+          .spyOn(CommunityWebNetwork, "getImageDetail")
+          .mockResolvedValue(HttpResponse.failure(new BadRequestException("gone", 404))),
+      "failed",
+    ],
+  ])("the outcome of a remix of %s is %s", async (_name, arrange, outcome) => {
+    arrange();
+    const store = storeWith('{"steps": 5}');
+    expect(await store.remixOutcome("img")).toBe(outcome);
+    expect(store.data.steps).toBe(5);
   });
 
   it("a failed request leaves the store as it was", async () => {

@@ -47,6 +47,9 @@ const PRESET_SIZES = ["512x768", "768x512", "640x640"];
 const MAX_LORA_AND_CONTROLNET = 6;
 const MAX_CONTROLNET = 2;
 
+/** How a remix ended: the parameters taken, an image that has none, or no detail to read. */
+export type RemixOutcome = "remixed" | "noData" | "failed";
+
 export class WorkspaceBaseGenerateModel {
   data: ImageDetailImageGenerationDataZemtranoV1 = emptyRecord();
   observers: WorkSpaceArtDataObserver[] = [];
@@ -597,14 +600,24 @@ export class WorkspaceBaseGenerateModel {
 
   /** Loads a community image's parameters; false (and the store unchanged) when it has none. */
   async remix(imageId: string, resetSeed = true): Promise<boolean> {
-    let image;
+    return (await this.remixOutcome(imageId, resetSeed)) === "remixed";
+  }
+
+  /**
+   * `remix`, telling an image without parameters from a detail that could not be read: the
+   * request layer has told the user of its failure already, and "no parameters" would be untrue.
+   */
+  async remixOutcome(imageId: string, resetSeed = true): Promise<RemixOutcome> {
+    let reply;
     try {
-      image = (await CommunityWebNetwork.getImageDetail(imageId)).data?.image;
+      reply = await CommunityWebNetwork.getImageDetail(imageId);
     } catch {
-      return false;
+      return "failed";
     }
+    if (reply.error) return "failed";
+    const image = reply.data?.image;
     const record = image?.generationData?.zemtranoV1;
-    if (!record) return false;
+    if (!record) return "noData";
     const infos = image?.models ?? null;
     if (resetSeed) record.seed = "-1";
     const checkpoint = localFromRemix(
@@ -624,6 +637,6 @@ export class WorkspaceBaseGenerateModel {
       this._models = models;
       this._adModels = adModels;
     }, "notify");
-    return true;
+    return "remixed";
   }
 }
