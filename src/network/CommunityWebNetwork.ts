@@ -1,9 +1,8 @@
 import { CommentListEntity, ImagePromptEntity } from "../model/CommentListEntity";
-import { WorkflowListEntity } from "../model/work/WorkflowListEntity";
 import { openType } from "../net/TypeRef";
 import { type JsonObject, isJsonObject } from "../model/base/Json";
 import { ApiClient, editionApi } from "./ApiClient";
-import { cursorOrZero, lazyType, onlyWhenGiven } from "./ApiRequest";
+import { lazyType, onlyWhenGiven } from "./ApiRequest";
 import {
   type SortType,
   type UpsertType,
@@ -12,6 +11,7 @@ import {
 } from "./CommunityTypes";
 import { ConfigManager } from "../manager/ConfigManager";
 import { StoreReview } from "./StoreReview";
+import { TemplateFeedNetwork } from "./TemplateFeedNetwork";
 
 /** A list filter as callers build it ("orTagIds", "modelIds", ...), in key order. */
 export type ListFilter = JsonObject | Readonly<Record<string, unknown>>;
@@ -160,12 +160,7 @@ export class CommunityWebNetwork {
     sort: SortType,
     tagIds: readonly string[] | null,
   ) {
-    return ApiClient.send(CommunityWebNetwork.quoviApi, {
-      method: "POST",
-      path: "/community-web/v1/portal/workflow/template/list",
-      body: { cursor: cursorOrZero(cursor), size, sort, tagIds, visibility: "NORMAL" },
-      type: WorkflowListEntity,
-    });
+    return TemplateFeedNetwork.workflowTemplateList(cursor, size, sort, tagIds);
   }
 
   static projectWorkSpaceList(

@@ -5,7 +5,7 @@ import { S } from "../../generated/l10n/S";
 import { ConfigManager } from "../../manager/ConfigManager";
 import { parseJson } from "../../model/base/Json";
 import { HomeConfigModel } from "../../model/HomeConfigModel";
-import { CommunityWebNetwork } from "../../network/CommunityWebNetwork";
+import { TemplateFeedNetwork } from "../../network/TemplateFeedNetwork";
 import { HomePage } from "./HomePage";
 
 let host: ScriptedHost;
@@ -79,7 +79,7 @@ describe("HomePage", () => {
 
   it("asks for the first page of templates once, as soon as the configuration allows it", async () => {
     const pages = vi
-      .spyOn(CommunityWebNetwork, "workflowTemplateList")
+      .spyOn(TemplateFeedNetwork, "workflowTemplateList")
       .mockReturnValue(new Promise(() => {}));
     render(<HomePage />);
     await act(() => vi.advanceTimersByTimeAsync(1_000));

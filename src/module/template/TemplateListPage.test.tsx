@@ -7,7 +7,7 @@ import { HomeConfigModel } from "../../model/HomeConfigModel";
 import { fromText } from "../../model/testJson";
 import { WorkflowListEntity } from "../../model/work/WorkflowListEntity";
 import { HttpResponse } from "../../net/HttpResponse";
-import { CommunityWebNetwork } from "../../network/CommunityWebNetwork";
+import { TemplateFeedNetwork } from "../../network/TemplateFeedNetwork";
 import { ConfigNetwork } from "../../network/ConfigNetwork";
 import { BuildContextScope, type BuildContext } from "../../route/BuildContext";
 import { OrbelThemeScope } from "../../theme/OrbelThemeScope";
@@ -36,7 +36,7 @@ function renderFeed(banners: object[]) {
     reply([fromText(HomeChannelConfigModel, '{"key":"k","en-name":"Anime"}')]),
   );
   // Without layout the end of the grid is always in view: later pages are empty to end the list.
-  vi.spyOn(CommunityWebNetwork, "workflowTemplateList").mockImplementation(async (cursor) =>
+  vi.spyOn(TemplateFeedNetwork, "workflowTemplateList").mockImplementation(async (cursor) =>
     reply(
       fromText(
         WorkflowListEntity,

@@ -4,7 +4,7 @@ import { parseJson } from "../../model/base/Json";
 import { HomeChannelConfigModel } from "../../model/HomeChannelConfigModel";
 import { HomeConfigModel } from "../../model/HomeConfigModel";
 import { WorkflowListEntity } from "../../model/work/WorkflowListEntity";
-import { CommunityWebNetwork } from "../../network/CommunityWebNetwork";
+import { TemplateFeedNetwork } from "../../network/TemplateFeedNetwork";
 import { ConfigNetwork } from "../../network/ConfigNetwork";
 import { TemplateListPagewModel } from "./TemplateListPagewModel";
 
@@ -17,7 +17,7 @@ function reply<T>(ok: boolean, data: T | null): HttpResponse<T> {
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
-let list: MockInstance<typeof CommunityWebNetwork.workflowTemplateList>;
+let list: MockInstance<typeof TemplateFeedNetwork.workflowTemplateList>;
 let channelsSpy: MockInstance<typeof ConfigNetwork.templateChannels>;
 let channels: unknown[] | null;
 
@@ -48,7 +48,7 @@ beforeEach(() => {
         ),
   );
   list = vi
-    .spyOn(CommunityWebNetwork, "workflowTemplateList")
+    .spyOn(TemplateFeedNetwork, "workflowTemplateList")
     .mockResolvedValue(
       reply(true, decode(WorkflowListEntity, { cursor: "c9", workflowTemplates: [{ id: "t1" }] })),
     );

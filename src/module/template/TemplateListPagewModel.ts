@@ -7,7 +7,7 @@ import type {
   WorkflowListEntity,
   WorkflowListEntityWorkflowTemplates,
 } from "../../model/work/WorkflowListEntity";
-import { CommunityWebNetwork } from "../../network/CommunityWebNetwork";
+import { TemplateFeedNetwork } from "../../network/TemplateFeedNetwork";
 import { ConfigNetwork } from "../../network/ConfigNetwork";
 
 const PAGE_SIZE = "10";
@@ -38,7 +38,7 @@ export class TemplateListPagewModel extends ChannelFeedViewModel<
 
   override obtainResponse(offset: number): Promise<PageResponse<WorkflowListEntity>> {
     const cursor = this.cursorAt(offset);
-    return CommunityWebNetwork.workflowTemplateList(
+    return TemplateFeedNetwork.workflowTemplateList(
       isEffectiveId(cursor) ? cursor : null,
       PAGE_SIZE,
       this.sortType,
