@@ -116,6 +116,8 @@ interface Screen {
   signedIn?: boolean;
   /** Opens the screen and waits until its content (not a spinner) shows. */
   open(page: Page, baseURL: string): Promise<void>;
+  /** Where its controls are: the top container unless it is shown over the page. */
+  scope?(page: Page): Locator;
 }
 
 const screens: Screen[] = [
@@ -240,6 +242,17 @@ const screens: Screen[] = [
     },
   },
   {
+    name: "workspace: a section's help",
+    async open(page) {
+      await page.goto("/");
+      await page.getByRole("button", { name: "Create" }).click();
+      const workspace = page.locator("[data-local-route='/workspace']");
+      await workspace.getByRole("button", { name: "About Hires.fix" }).click();
+      await expect(page.getByRole("dialog", { name: "Hires.fix" })).toBeVisible();
+    },
+    scope: (page) => page.getByRole("dialog", { name: "Hires.fix" }),
+  },
+  {
     name: "liked templates",
     signedIn: true,
     async open(page) {
@@ -330,7 +343,7 @@ for (const dark of [false, true]) {
       await page.waitForTimeout(600);
       const findings = {
         axe: await seriousViolations(page),
-        smallTargets: await smallTargets(topContainer(page)),
+        smallTargets: await smallTargets((screen.scope ?? topContainer)(page)),
       };
       expect(findings).toEqual({ axe: [], smallTargets: [] });
     });
