@@ -73,7 +73,7 @@ export class GeneratedListPage extends BaseListState<
           backIcon: this.createLeading(context),
           actions: this.createActions(),
         })}
-        <div className={styles.body}>
+        <div className={vm.selectType !== 0 ? `${styles.body} ${styles.selecting}` : styles.body}>
           <BrakkoBasePaging
             controller={vm.refreshController}
             onRefresh={vm.isLogin ? () => vm.refreshList() : null}
