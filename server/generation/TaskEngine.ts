@@ -47,7 +47,8 @@ export interface GeneratedImage {
 }
 
 const PERCENTS = [12, 31, 54, 76, 93];
-const RETENTION_DAYS = 30;
+// As long as the history's own note says records are kept.
+const RETENTION_DAYS = 14;
 const DAY_MS = 86_400_000;
 export const TASK_MESSAGE = "pcg.zemtra.task.NotifyGenerateTaskInfo";
 
