@@ -389,7 +389,7 @@ test("the task history shows a failed first page with a retry that loads it", as
   await expect(history.getByRole("alert")).toContainText("This list could not be loaded.");
   await history.getByRole("button", { name: "Retry" }).click();
   await expect(history.getByTestId("task-card").first()).toBeVisible();
-  await expect(history).toContainText("kept for up to 30 days");
+  await expect(history).toContainText("kept for up to 14 days");
 });
 
 test("the model search says so when nothing matches, and shows the models again when cleared", async ({
