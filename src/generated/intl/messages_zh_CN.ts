@@ -447,7 +447,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       workspace_a11y_close: "关闭",
       workspace_a11y_clearText: "清除文字",
 
-      net_message_noConnection: "网络连接失败，请检查网络后重试",
+      net_message_noConnection: "无网络连接，请检查网络后重试。",
       net_message_failed: "出错了，请重试",
       net_message_requestFailed: (status: unknown) => `请求失败（${status}），请重试`,
       login_message_signedOut: "退出登录成功",

@@ -21,6 +21,10 @@ describe("Simplified Chinese texts", () => {
     );
   });
 
+  it("says no connection in the same words in a toast as on a screen", () => {
+    expect(S.current.net_message_noConnection).toBe(S.current.feed_offline);
+  });
+
   it("shows the English default for the one key it lacks", () => {
     expect(`${S.current.app_remaining} < 1`).toBe("Remaining < 1");
     expect(S.current.btn_cancel).toBe("取消");
