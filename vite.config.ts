@@ -26,9 +26,43 @@ function compactSvgText(): Plugin {
   };
 }
 
+/** The files the page itself loads and runs before its first screen. */
+const START_UP_CHUNK = /^(index|vendor|start|rolldown-runtime)$/;
+
+/**
+ * Marks the start-up files for V8 as run at once: it compiles all their functions eagerly, on the
+ * thread that streams them in, instead of parsing each function twice (lazily, then again at its
+ * first call) on the main thread while the first screen waits.
+ */
+function compileStartUpEagerly(): Plugin {
+  const hint = "//# allFunctionsCalledOnLoad\n";
+  return {
+    name: "compile-start-up-eagerly",
+    apply: "build",
+    enforce: "post",
+    generateBundle: {
+      // After the build's own last edits (the preload list goes in at the top of the file).
+      order: "post",
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== "chunk" || !START_UP_CHUNK.test(file.name)) continue;
+          // The hint only counts as the file's first line, so it goes in after the minifier.
+          file.code = hint + file.code;
+          const map = bundle[file.fileName + ".map"];
+          if (map?.type === "asset" && typeof map.source === "string") {
+            const json = JSON.parse(map.source) as { mappings: string };
+            json.mappings = ";" + json.mappings;
+            map.source = JSON.stringify(json);
+          }
+        }
+      },
+    },
+  };
+}
+
 // The browser host page is the entry: it installs the native-host stand-in and then mounts the module.
 export default defineConfig({
-  plugins: [react(), compactSvgText()],
+  plugins: [react(), compactSvgText(), compileStartUpEagerly()],
   // The browser host signs requests the way a native host would, with the development key.
   define: {
     __QUOVI_DEV_SIGN_KEY__: JSON.stringify(process.env.QUOVI_DEV_SIGN_KEY ?? "quovi-dev-sign-key"),

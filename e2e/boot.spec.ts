@@ -23,6 +23,24 @@ test("the host page asks for every start-up script at once, not one after anothe
   expect(imported).toEqual(expect.arrayContaining(["/assets/vendor", "/assets/start"]));
 });
 
+test("every start-up script asks V8 on its first line to compile it whole while it streams in", async ({
+  page,
+  request,
+}) => {
+  await page.goto("/");
+  const scripts = await page.evaluate(() =>
+    [
+      ...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]'),
+      ...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'),
+    ].map((element) => ("src" in element ? element.src : element.href)),
+  );
+  expect(scripts.length).toBeGreaterThanOrEqual(3);
+  for (const url of scripts) {
+    const text = await (await request.get(url)).text();
+    expect(text.split("\n", 1)[0], url).toBe("//# allFunctionsCalledOnLoad");
+  }
+});
+
 test("the start-up never has two requests of one configuration file out at once", async ({
   page,
 }) => {
