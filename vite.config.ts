@@ -26,8 +26,9 @@ function compactSvgText(): Plugin {
   };
 }
 
-/** The files the page itself loads and runs before its first screen. */
-const START_UP_CHUNK = /^(index|vendor|start|rolldown-runtime)$/;
+/** The chunks the page itself loads and runs before its first screen, besides its entry. */
+const START_UP_CHUNKS = ["vendor", "vendor-http", "start", "rolldown-runtime"];
+const START_UP_FILE = new RegExp(`/(${START_UP_CHUNKS.join("|")})-[^/]*\\.js$`);
 
 /**
  * Marks the start-up files for V8 as run at once: it compiles all their functions eagerly, on the
@@ -45,7 +46,8 @@ function compileStartUpEagerly(): Plugin {
       order: "post",
       handler(_options, bundle) {
         for (const file of Object.values(bundle)) {
-          if (file.type !== "chunk" || !START_UP_CHUNK.test(file.name)) continue;
+          if (file.type !== "chunk" || !(file.isEntry || START_UP_CHUNKS.includes(file.name)))
+            continue;
           // The hint only counts as the file's first line, so it goes in after the minifier.
           file.code = hint + file.code;
           const map = bundle[file.fileName + ".map"];
@@ -80,9 +82,7 @@ export default defineConfig({
       // then, nor of itself alone: its import fetches it at once. The page itself preloads all.
       resolveDependencies: (file, deps, { hostType }) => {
         if (hostType === "html") return deps;
-        const rest = deps.filter(
-          (dep) => !/\/(vendor|start|rolldown-runtime)-[^/]*\.js$/.test(dep),
-        );
+        const rest = deps.filter((dep) => !START_UP_FILE.test(dep));
         return rest.length === 1 && rest[0] === file ? [] : rest;
       },
     },
@@ -96,6 +96,13 @@ export default defineConfig({
           // chunk fetched during the start-up (a catalogue) that imported from the entry's file
           // would wait for it forever.
           groups: [
+            // The HTTP client compiles beside React instead of after it.
+            {
+              name: "vendor-http",
+              tags: ["$initial"],
+              test: /[\\/]node_modules[\\/]axios[\\/]/,
+              priority: 2,
+            },
             { name: "vendor", tags: ["$initial"], test: /[\\/]node_modules[\\/]/, priority: 1 },
             { name: "start", tags: ["$initial"], test: (id) => !id.includes("/host/") },
           ],
