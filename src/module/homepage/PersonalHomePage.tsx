@@ -73,7 +73,8 @@ export class PersonalHomePage extends BasePageViewState<PersonalHomepageViewMode
     const primary = themeVar("textPrimaryColor");
     const status = viewModel.failed ? (
       <button type="button" className={styles.retry} onClick={() => viewModel.retry()}>
-        {S.current.homepage_message_profileLoadFailed} {S.current.feed_btn_retry}
+        {viewModel.offline ? S.current.feed_offline : S.current.homepage_message_profileLoadFailed}{" "}
+        {S.current.feed_btn_retry}
       </button>
     ) : viewModel.loading && viewModel.profile === null ? (
       <PageLoading label={S.current.feed_loading} />

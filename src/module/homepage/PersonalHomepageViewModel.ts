@@ -1,4 +1,5 @@
 import { BaseViewModel } from "../../base/BaseViewModel";
+import { isOffline } from "../../feed/FeedViewModel";
 import type { PersonalHomepageProfileDetailEntity } from "../../model/UserProfileDetailEntity";
 import { UserWebNetwork } from "../../network/UserWebNetwork";
 
@@ -8,6 +9,8 @@ export class PersonalHomepageViewModel extends BaseViewModel {
   profile: PersonalHomepageProfileDetailEntity | null = null;
   /** The profile request failed; the header shows empty and offers to try again. */
   failed = false;
+  /** The failure was the service not being reached, which the header tells as such. */
+  offline = false;
   /** The profile request is on its way; the header shows a spinner until it answers. */
   loading = false;
 
@@ -19,12 +22,14 @@ export class PersonalHomepageViewModel extends BaseViewModel {
 
   obtainUserInfo(): void {
     this.failed = false;
+    this.offline = false;
     this.loading = true;
     this.immediateLaunch(async () => {
       try {
         const response = await UserWebNetwork.userHomepageProfileDetail(this.userId);
         this.profile = response.ok ? (response.data ?? null) : null;
         this.failed = !response.ok;
+        this.offline = this.failed && isOffline(response.error);
       } finally {
         this.loading = false;
       }

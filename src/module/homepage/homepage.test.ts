@@ -5,6 +5,7 @@ import { fromText } from "../../model/testJson";
 import { PersonalHomepageProfileDetailEntity } from "../../model/UserProfileDetailEntity";
 import { WorkflowListEntity } from "../../model/work/WorkflowListEntity";
 import { HttpResponse } from "../../net/HttpResponse";
+import { BadServiceException, NetworkException } from "../../net/transformer/HttpException";
 import { CommunityWebNetwork } from "../../network/CommunityWebNetwork";
 import { UserWebNetwork } from "../../network/UserWebNetwork";
 import { WorkflowNetwork } from "../../network/WorkflowNetwork";
@@ -109,5 +110,29 @@ describe("the home page's requests", () => {
       false,
       false,
     ]);
+  });
+
+  it.each([
+    {
+      by: "a service that cannot be reached",
+      error: new NetworkException("offline"),
+      offline: true,
+    },
+    {
+      by: "a refusing service",
+      error: new BadServiceException("Unavailable", 503),
+      offline: false,
+    },
+  ])("a profile failed by $by is told as offline: $offline", async ({ error, offline }) => {
+    vi.spyOn(UserWebNetwork, "userHomepageProfileDetail").mockResolvedValueOnce(
+      Object.assign(new HttpResponse<PersonalHomepageProfileDetailEntity>(), { ok: false, error }),
+    );
+    const home = new PersonalHomepageViewModel("u7");
+    await settle();
+    expect([home.failed, home.offline]).toEqual([true, offline]);
+    home.retry();
+    expect(home.offline).toBe(false);
+    await settle();
+    expect([home.failed, home.offline]).toEqual([false, false]);
   });
 });
