@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { BaseState } from "../../base/BaseState";
+import { PageLoading } from "../../base/PageLoading";
 import type { RouteParams } from "../../base/BaseStatefulWidget";
 import { VHCachedNetworkImage } from "../../components/cached_image/VHCachedNetworkImage";
 import { BrakkoIcon } from "../../components/icon/BrakkoIcon";
@@ -42,6 +43,11 @@ export class ImageViewerPage extends BaseState<ImageViewerPageViewModel> {
                   fit="cover"
                   height="auto"
                   alt={S.current.post_a11y_image(index + 1, count)}
+                  placeholder={() => (
+                    <span className={styles.waiting}>
+                      <PageLoading />
+                    </span>
+                  )}
                 />
               ) : null}
             </div>

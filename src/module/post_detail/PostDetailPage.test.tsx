@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { S } from "../../generated/l10n/S";
 import { ImageDetail } from "../../model/ImageDetail";
@@ -69,6 +69,76 @@ describe("PostDetailPage", () => {
     expect(await screen.findByRole("button", { name: "Remix" })).toBeTruthy();
     expect(screen.getByText("stars")).toBeTruthy();
     expect(screen.queryByRole("alert")).toBeNull();
+  });
+});
+
+describe("PostDetailPage failing to load", () => {
+  it.each([
+    ["a post", { postId: "p1" }, "postDetail" as const, "Couldn't load this post."],
+    [
+      "a model's covers",
+      { modelId: "M", hideBar: "true" },
+      "getModelDetail" as const,
+      "Couldn't load this model.",
+    ],
+  ])("names what failed: %s", async (_, args, request, text) => {
+    vi.spyOn(CommunityWebNetwork, request).mockResolvedValue(
+      Object.assign(new HttpResponse<never>(), { ok: false }),
+    );
+    vi.spyOn(CommunityWebNetwork, "commentList").mockResolvedValue(
+      reply(fromText(CommentListEntity, '{"comments":[]}')),
+    );
+    render(<PostDetailPage viewModelArg={args} />);
+    expect((await screen.findByRole("alert")).textContent).toContain(text);
+  });
+});
+
+describe("PostDetailPage while an image's detail is on its way", () => {
+  it("shows a wait, not 'no generation data' nor the age of 1970, and a retry shows the wait again", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    vi.spyOn(CommunityWebNetwork, "postDetail").mockResolvedValue(
+      reply(
+        fromText(
+          PostDetail,
+          '{"item":{"id":"p1","content":"Night sky","images":[{"id":"a","url":"https://img/a.png"}]}}',
+        ),
+      ),
+    );
+    vi.spyOn(CommunityWebNetwork, "commentList").mockResolvedValue(
+      reply(fromText(CommentListEntity, '{"comments":[]}')),
+    );
+    const answers: ((reply: HttpResponse<ImageDetail>) => void)[] = [];
+    vi.spyOn(CommunityWebNetwork, "getImageDetail").mockImplementation(
+      () => new Promise((resolve) => answers.push(resolve)),
+    );
+    render(<PostDetailPage viewModelArg={{ postId: "p1" }} />);
+    expect(await screen.findByText("Night sky")).toBeTruthy();
+    const waiting = () => {
+      expect(screen.getByRole("progressbar")).toBeTruthy();
+      expect(screen.queryByText(S.current.image_noGenerationData)).toBeNull();
+      expect(screen.queryByText(/ago$/)).toBeNull();
+    };
+    waiting();
+
+    // The service fails: the failure and its retry; the retry waits again.
+    act(() => answers[0](Object.assign(new HttpResponse<ImageDetail>(), { ok: false })));
+    fireEvent.click(await screen.findByRole("button", { name: "Retry" }));
+    expect(screen.queryByRole("alert")).toBeNull();
+    waiting();
+
+    act(() =>
+      answers[1](
+        reply(
+          fromText(
+            ImageDetail,
+            '{"image":{"id":"a","createdAt":"1700000000000","generationData":{"zemtranoV1":{"prompt":"stars"}}}}',
+          ),
+        ),
+      ),
+    );
+    expect(await screen.findByText("stars")).toBeTruthy();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.getByText(/years? ago$/)).toBeTruthy();
   });
 });
 

@@ -76,7 +76,9 @@ export class PostDetailPage extends BaseState<PostDetailPageViewmodel, PostDetai
               message={
                 viewModel.loadFailedOffline
                   ? S.current.net_message_noConnection
-                  : S.current.post_message_loadFailed
+                  : viewModel.modelMode
+                    ? S.current.modelDetail_loadFailed
+                    : S.current.post_message_loadFailed
               }
               onRetry={() => viewModel.retry()}
             />
@@ -87,12 +89,15 @@ export class PostDetailPage extends BaseState<PostDetailPageViewmodel, PostDetai
               <hr className={styles.divider} />
               {record ? this.generateDataSlivers(record) : null}
               {this.sliverComments()}
-              {record ? null : viewModel.currentDetailFailed ? (
+              {record ? null : viewModel.currentDetailPending ? (
+                // Until the image's detail answers, nobody knows whether it has parameters.
+                <PageLoading />
+              ) : viewModel.currentDetailFailed ? (
                 <LoadFailedView
                   message={S.current.post_message_imageFailed}
                   onRetry={() => viewModel.loadImageDetail(viewModel.currentIndex)}
                 />
-              ) : (
+              ) : viewModel.loadState === "loading" ? null : (
                 <p className={styles.noData} style={QuoviTextStyle.H14W400(tertiary())}>
                   {S.current.image_noGenerationData}
                 </p>
@@ -346,7 +351,7 @@ export class PostDetailPage extends BaseState<PostDetailPageViewmodel, PostDetai
       <CommonSharePannel
         richText={<RichText spans={spans} style={QuoviTextStyle.H16W600(primary())} />}
         tipText={s.share_message_creditsLimit(DAILY_INVITES)}
-        onShareTap={() => void this.copyLink(sheet)}
+        onShareTap={() => this.copyLink(sheet)}
       />
     ));
     return sheet;
@@ -475,9 +480,11 @@ export function parameterCells(
   ];
 }
 
+/** How long ago; nothing while the time is not known, rather than the age of the epoch. */
 function age(createdAt: string | null | undefined): string {
-  const milliseconds = Number(createdAt ?? 0);
-  return TimeUtils.relativeTime(Number.isFinite(milliseconds) ? milliseconds : 0);
+  if (createdAt == null || createdAt.trim() === "") return "";
+  const milliseconds = Number(createdAt);
+  return Number.isFinite(milliseconds) ? TimeUtils.relativeTime(milliseconds) : "";
 }
 
 function primary(): string {

@@ -62,6 +62,11 @@ export class PostDetailPageViewmodel extends BaseViewModel {
     this.loadComments();
   }
 
+  /** A model's covers are shown, not a post. */
+  get modelMode(): boolean {
+    return !isEffectiveId(this.postId) && isEffectiveId(this.modelId);
+  }
+
   get currentImageDetail(): ImageDetail | null {
     if (this.currentIndex >= this.imageIds.length) return null;
     return this.imageDetails.get(this.imageIds[this.currentIndex]) ?? null;
@@ -74,7 +79,18 @@ export class PostDetailPageViewmodel extends BaseViewModel {
   /** The image on screen has no detail because asking for it failed; asking again may work. */
   get currentDetailFailed(): boolean {
     const id = this.currentImageId;
-    return id !== null && this.imageDetails.has(id) && this.imageDetails.get(id) === null;
+    return (
+      id !== null &&
+      !this.#detailRequests.has(id) &&
+      this.imageDetails.has(id) &&
+      this.imageDetails.get(id) === null
+    );
+  }
+
+  /** The detail of the image on screen is on its way: whether it has parameters is not known. */
+  get currentDetailPending(): boolean {
+    const id = this.currentImageId;
+    return id !== null && (this.#detailRequests.has(id) || !this.imageDetails.has(id));
   }
 
   /** The id of the image on screen, if there is one. */
@@ -115,7 +131,10 @@ export class PostDetailPageViewmodel extends BaseViewModel {
       if (index >= this.imageIds.length) return;
       const id = this.imageIds[index];
       if (this.imageDetails.get(id)) return;
-      await this.#fetchImageDetail(id);
+      const request = this.#fetchImageDetail(id);
+      // A retry after a failure shows that it is under way, not the failure, until it answers.
+      this.notifyListeners();
+      await request;
     });
   }
 

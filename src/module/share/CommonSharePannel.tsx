@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { BrakkoIcon } from "../../components/icon/BrakkoIcon";
 import { QuoviIcons } from "../../components/icon/QuoviIcons";
 import { useS } from "../../generated/l10n/useS";
@@ -11,14 +11,25 @@ import { S } from "../../generated/l10n/S";
 export interface CommonSharePannelProps {
   richText: ReactNode;
   tipText?: string | null;
-  /** Called with the tapped target's key: "copyLink". */
-  onShareTap: (key: string) => void;
+  /**
+   * Called with the tapped target's key: "copyLink". While the work it hands back runs (a link
+   * asked of the service), the target shows that it is busy and takes no further taps.
+   */
+  onShareTap: (key: string) => unknown;
 }
 
 /** The share sheet: a message, a tip and the share targets (copying the link). */
 export function CommonSharePannel({ richText, tipText, onShareTap }: CommonSharePannelProps) {
   const s = useS();
   const close = useClosePanel();
+  const [busy, setBusy] = useState(false);
+  const tap = (key: string) => {
+    if (busy) return;
+    const work = onShareTap(key);
+    if (!(work instanceof Promise)) return;
+    setBusy(true);
+    void work.finally(() => setBusy(false));
+  };
   return (
     <div className={styles.sharePanel} data-testid="share-panel">
       <div className={styles.message}>{richText}</div>
@@ -26,13 +37,26 @@ export function CommonSharePannel({ richText, tipText, onShareTap }: CommonShare
         {tipText ?? ""}
       </p>
       <div className={styles.targets}>
-        <button type="button" className={styles.target} onClick={() => onShareTap("copyLink")}>
+        <button
+          type="button"
+          className={styles.target}
+          aria-busy={busy}
+          onClick={() => tap("copyLink")}
+        >
           <span className={styles.targetCircle}>
-            <BrakkoIcon
-              source={QuoviIcons.copylink}
-              size={24}
-              color={themeVar("textPrimaryColor")}
-            />
+            {busy ? (
+              <span
+                className={styles.targetSpinner}
+                role="progressbar"
+                aria-label={s.ui_a11y_loading}
+              />
+            ) : (
+              <BrakkoIcon
+                source={QuoviIcons.copylink}
+                size={24}
+                color={themeVar("textPrimaryColor")}
+              />
+            )}
           </span>
           <span style={QuoviTextStyle.H12W400(themeVar("textPrimaryColor"))}>
             {s.share_btn_copyLink}

@@ -59,6 +59,28 @@ describe("CommonSharePannel", () => {
     await handle.closed;
     expect(screen.queryByTestId("share-panel")).toBeNull();
   });
+  it("shows the copy as busy while the link is on its way, and takes no second tap then", async () => {
+    const user = userEvent.setup();
+    let finish!: () => void;
+    const onShareTap = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    act(() => {
+      showShareSheet(null, () => (
+        <CommonSharePannel richText="Invite" tipText={null} onShareTap={onShareTap} />
+      ));
+    });
+    const copy = screen.getByRole("button", { name: /Copy Link/ });
+    await user.click(copy);
+    expect(copy.getAttribute("aria-busy")).toBe("true");
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    await user.click(copy);
+    expect(onShareTap).toHaveBeenCalledTimes(1);
+
+    await act(async () => finish());
+    expect(copy.getAttribute("aria-busy")).toBe("false");
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    await user.click(copy);
+    expect(onShareTap).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe("CommonShareBottomButtonPannel", () => {

@@ -53,11 +53,12 @@ export class TemplateDetailPage extends BaseState<TemplateDetailPageViewModel> {
     const s = S.of();
     const vm = this.viewModel;
     const template = vm.detailReady ? vm.template : null;
+    const images = carouselImages(template);
     return (
       <div className={styles.page} data-testid="template-detail-page" data-state={vm.detailState}>
-        <DetailBody doneLabel={s.app_done} appBar={this.appBar(s)}>
+        <DetailBody doneLabel={s.app_done} appBar={this.appBar(s)} overPictures={images.length > 0}>
           <div className={styles.stack}>
-            <TemplateCarousel images={carouselImages(template)} />
+            <TemplateCarousel images={images} />
             <div className={styles.content}>
               <div className={styles.info}>
                 <h1
@@ -276,7 +277,7 @@ export class TemplateDetailPage extends BaseState<TemplateDetailPageViewModel> {
           <span style={QuoviTextStyle.H16W600(themeVar("textPrimaryColor"))}>{s.app_shareTo}</span>
         }
         tipText={null}
-        onShareTap={() => void this.copyLink(sheet)}
+        onShareTap={() => this.copyLink(sheet)}
       />
     ));
     return sheet;
@@ -336,7 +337,13 @@ function AuthorRow(props: {
  * focus, "Done" above the bottom bar gives the focus up and so closes the keyboard. The bar lies
  * over the pictures without a background, and takes the page's once the text scrolls under it.
  */
-function DetailBody(props: { doneLabel: string; appBar: ReactNode; children: ReactNode }) {
+function DetailBody(props: {
+  doneLabel: string;
+  appBar: ReactNode;
+  /** Pictures lie under the bar; without them (loading, failed, none) its background does. */
+  overPictures: boolean;
+  children: ReactNode;
+}) {
   const typed = useTypedField();
   const [solidBar, setSolidBar] = useState(false);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
@@ -349,7 +356,7 @@ function DetailBody(props: { doneLabel: string; appBar: ReactNode; children: Rea
       <div className={styles.scroll} {...typed.watch} onScroll={onScroll}>
         {props.children}
       </div>
-      <div className={styles.appBar} data-solid={solidBar}>
+      <div className={styles.appBar} data-solid={solidBar} data-over-pictures={props.overPictures}>
         {props.appBar}
       </div>
       <KeyboardToolbar
