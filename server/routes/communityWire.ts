@@ -458,13 +458,15 @@ const COMMENTS = [
 ];
 
 /** The comments of a post, drawn from its id; their number matches the post's comment count. */
-export function commentsWire(view: View, post: Post): Wire[] {
+export function commentsWire(view: View, post: Post, nowMs = Date.now()): Wire[] {
   const rnd = new Random(hashText(post.id));
   const users = view.store.users;
   return Array.from({ length: commentCount(post.id) }, (_, i) => ({
     id: makeId(72, (hashText(post.id) % 1e9) * 10 + i),
     user: creatorWire(view, rnd.pick(users).userId),
     content: rnd.pick(COMMENTS),
-    createdAt: String((Number(post.publishedAt) + (i + 1) * 3600) * 1000),
+    // An hour apart after the post, but never later than now: a post published a moment ago
+    // would otherwise carry comments from the future.
+    createdAt: String(Math.min((Number(post.publishedAt) + (i + 1) * 3600) * 1000, nowMs)),
   }));
 }
