@@ -13,7 +13,12 @@ import type { PageProps } from "../../route/QuoviRouterPageBuilder";
 import { QuoviAppBarFactory } from "../../view/QuoviAppBarFactory";
 import { ComfyUISelectedControlWidget } from "./view/ComfyUISelectedControlWidget";
 import { feedFooter, feedHeader } from "./view/taskListIndicators";
-import { GeneratedSaveTipsWidget, TaskListLoading, TaskRowHeader } from "./view/TaskRowHeader";
+import {
+  GeneratedSaveTipsWidget,
+  TaskListLoading,
+  TaskListMessage,
+  TaskRowHeader,
+} from "./view/TaskRowHeader";
 import { GeneratedViewModel } from "./view_model/GeneratedViewModel";
 import styles from "./GeneratedListPage.module.css";
 
@@ -31,6 +36,10 @@ export class ComfyUIGeneratedListPage extends BaseListState<GeneratedViewModel, 
   baseBuild(): ReactNode {
     const s = S.of();
     const vm = this.viewModel;
+    // While the list shows its wait or its failure in place of the rows, the footer would only
+    // say the same again.
+    const status = vm.status;
+    const footerShown = vm.loginChecked && (status === null || status === "empty");
     return (
       <div className={styles.page} data-testid="comfy-generated-list-page">
         {QuoviAppBarFactory({ titleName: s.title_tasks })}
@@ -38,7 +47,7 @@ export class ComfyUIGeneratedListPage extends BaseListState<GeneratedViewModel, 
           <BrakkoBasePaging
             controller={vm.refreshController}
             onRefresh={() => vm.refreshList()}
-            onLoad={() => vm.loadMode()}
+            onLoad={footerShown ? () => vm.loadMode() : null}
             header={feedHeader}
             footer={feedFooter}
             child={
@@ -67,7 +76,7 @@ export class ComfyUIGeneratedListPage extends BaseListState<GeneratedViewModel, 
     // Without a user the list stays empty; with one, its first page is on its way.
     if (!vm.loginChecked) return <TaskListLoading />;
     const status = vm.status;
-    if (status === "empty") return null;
+    if (status === "empty") return <TaskListMessage text={S.of().gcTask_message_empty} />;
     if (status !== null) return <FeedStatusView status={status} onRetry={() => vm.retry()} />;
     return (
       <BrakkoVirtualList

@@ -10,6 +10,8 @@ import styles from "./WorkspaceListStatus.module.css";
 export function WorkspaceListStatus(props: {
   loading: boolean;
   failed: boolean;
+  /** The failure came without a reply: it says so, as the feeds do. */
+  offline?: boolean;
   onRetry: () => void;
   emptyText?: string;
 }) {
@@ -23,7 +25,7 @@ export function WorkspaceListStatus(props: {
     return (
       <div className={styles.status} role="alert">
         <span style={QuoviTextStyle.H14W400(themeVar("textSecondaryColor"))}>
-          {s.sdEditor_message_listLoadFailed}
+          {props.offline ? s.net_message_noConnection : s.sdEditor_message_listLoadFailed}
         </span>
         <button type="button" className={styles.retry} onClick={props.onRetry}>
           {s.sdEditor_btn_retry}

@@ -4,11 +4,14 @@ import type { Key, ReactNode } from "react";
 import { BaseRefreshListViewModel, type PageResponse } from "../../base/BaseRefreshListViewModel";
 import { BrakkoBasePaging } from "../../base/BrakkoBasePaging";
 import { BrakkoVirtualList } from "../../base/BrakkoVirtualList";
+import { isOffline } from "../../feed/FeedViewModel";
 import { WorkspaceListStatus } from "./WorkspaceListStatus";
 
 export abstract class WorkspacePagedViewModel<T, R> extends BaseRefreshListViewModel<T, R> {
   /** The first page failed and nothing is shown: the page offers a retry. */
   firstPageFailed = false;
+  /** That failure came without a reply: the device has no connection (or it timed out). */
+  firstPageOffline = false;
 
   /** The request of the page at `offset`. */
   abstract requestPage(offset: number): Promise<PageResponse<R>>;
@@ -20,6 +23,7 @@ export abstract class WorkspacePagedViewModel<T, R> extends BaseRefreshListViewM
   /** Loads the list again from its first page. */
   load(): void {
     this.firstPageFailed = false;
+    this.firstPageOffline = false;
     this.refreshData();
   }
 
@@ -28,10 +32,16 @@ export abstract class WorkspacePagedViewModel<T, R> extends BaseRefreshListViewM
     try {
       response = await this.requestPage(offset);
     } catch (error) {
-      if (offset === 0) this.firstPageFailed = true;
+      if (offset === 0) {
+        this.firstPageFailed = true;
+        this.firstPageOffline = isOffline(error);
+      }
       throw error;
     }
-    if (offset === 0) this.firstPageFailed = !response.ok;
+    if (offset === 0) {
+      this.firstPageFailed = !response.ok;
+      this.firstPageOffline = !response.ok && isOffline(response.error);
+    }
     return response;
   }
 }
@@ -64,6 +74,7 @@ export function WorkspacePairGrid<T>(props: WorkspacePairGridProps<T>) {
           <WorkspaceListStatus
             loading={vm.isFirstLoading}
             failed={vm.firstPageFailed}
+            offline={vm.firstPageOffline}
             onRetry={() => vm.load()}
             emptyText={props.emptyText}
           />

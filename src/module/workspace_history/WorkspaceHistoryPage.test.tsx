@@ -5,6 +5,7 @@ import { fromText } from "../../model/testJson";
 import { TaskExpireDateEntity } from "../../model/UserProfileDetailEntity";
 import { WorksTasksListEntity } from "../../model/work/WorksTasksListEntity";
 import { HttpResponse } from "../../net/HttpResponse";
+import { BadServiceException, NetworkException } from "../../net/transformer/HttpException";
 import { UserWebNetwork } from "../../network/UserWebNetwork";
 import { WorkNetwork } from "../../network/WorkNetwork";
 import { QuoviWebSocketManager } from "../../network/web_socket/QuoviWebSocketManager";
@@ -56,6 +57,32 @@ describe("WorkspaceHistoryPage", () => {
     render(<WorkspaceHistoryPage />);
     expect(await screen.findByText("Images you generated will be shown here")).toBeTruthy();
     expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
+  it.each([
+    [
+      "without a connection",
+      new NetworkException("Network Error"),
+      "No connection. Check your network and try again.",
+    ],
+    ["on a failing service", new BadServiceException("500"), "This list could not be loaded."],
+  ])("says why the first page failed %s, and its retry loads it", async (_case, error, note) => {
+    vi.spyOn(UserWebNetwork, "worksTasks")
+      .mockResolvedValueOnce(HttpResponse.failure(error))
+      .mockResolvedValueOnce(reply(fromText(WorksTasksListEntity, `{"tasks":[${task("FINISH")}]}`)))
+      .mockResolvedValue(reply(fromText(WorksTasksListEntity, '{"tasks":[]}')));
+    vi.spyOn(WorkNetwork, "taskExpireDate").mockResolvedValue(
+      reply(fromText(TaskExpireDateEntity, '{"expireDays":0}')) as never,
+    );
+    vi.spyOn(QuoviWebSocketManager, "listenWebSocket").mockReturnValue({
+      listen: () => ({ cancel: () => {} }),
+    } as unknown as FrameStream);
+    const { container } = render(<WorkspaceHistoryPage />);
+    const alert = await screen.findByRole("alert");
+    expect(alert.textContent).toContain(note);
+    screen.getByRole("button", { name: "Retry" }).click();
+    await waitFor(() => expect(container.querySelector('[data-task-id="t1"]')).not.toBeNull());
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it("redraws a task's card on its pushes, its state first, then its pictures, and no other card", async () => {

@@ -4,6 +4,12 @@ import { parseJson } from "../../../model/base/Json";
 import { HomeChannelConfigModel } from "../../../model/HomeChannelConfigModel";
 import { ProjectWorkLikeListEntity } from "../../../model/ProjectWorkLikeListEntity";
 import { ProjectWorkSpaceListEntity } from "../../../model/ProjectWorkSpaceListEntity";
+import { HttpResponse } from "../../../net/HttpResponse";
+import {
+  BadServiceException,
+  NetworkException,
+  type HttpException,
+} from "../../../net/transformer/HttpException";
 import {
   WorkspaceSearchPageViewModel,
   type ProjectSearch,
@@ -20,7 +26,11 @@ const anime = entity(HomeChannelConfigModel, {
   tags: [{ id: "11" }, { id: "12" }],
 });
 
-function setUp(params: Record<string, unknown>, loggedIn = true) {
+function setUp(
+  params: Record<string, unknown>,
+  loggedIn = true,
+  overrides: Partial<WorkspaceSearchServices> = {},
+) {
   const searches: ProjectSearch[] = [];
   const likes: [string | null, readonly string[]][] = [];
   const pending: ((reply: ProjectWorkSpaceListEntity) => void)[] = [];
@@ -63,6 +73,7 @@ function setUp(params: Record<string, unknown>, loggedIn = true) {
       };
     },
     locale: () => "en",
+    ...overrides,
   };
   const vm = new WorkspaceSearchPageViewModel(params, services);
   return { vm, searches, likes, pending, hold: () => (hold = true) };
@@ -161,6 +172,27 @@ describe("request bodies", () => {
     expect(vm.cursor).toBe("L2");
     const version = vm.dataList[0].models?.[0];
     expect([version?.cover?.url, version?.file?.id]).toEqual(["https://x/1.png", "f1"]);
+  });
+});
+
+describe("a failed first page", () => {
+  const offline = new NetworkException("Network Error");
+  const failing = new BadServiceException("500");
+  it.each<[string, string, HttpException, boolean]>([
+    ["recommend", "no connection", offline, true],
+    ["recommend", "a failing service", failing, false],
+    ["likelist", "no connection", offline, true],
+    ["likelist", "a failing service", failing, false],
+  ])("of the %s tab, from %s, says which it was", async (tag, _cause, error, off) => {
+    const { vm } = setUp({ name: "Select LoRA", baseModel: "SD 1.5" }, true, {
+      search: async () => HttpResponse.failure(error),
+      liked: async () => HttpResponse.failure(error),
+    });
+    await settle();
+    await settle();
+    vm.changeTag(tag);
+    await settle();
+    expect([vm.firstPageFailed, vm.firstPageOffline]).toEqual([true, off]);
   });
 });
 

@@ -35,7 +35,8 @@ export interface ProjectSearch {
   visibility: VisibilityType;
 }
 
-type Reply<T> = Promise<{ ok: boolean; data?: T | null }>;
+/** A reply, with what went wrong when it failed before an answer. */
+type Reply<T> = Promise<{ ok: boolean; data?: T | null; error?: unknown }>;
 
 /** The outside world of the picker; tests hand in their own. */
 export interface WorkspaceSearchServices {
@@ -167,7 +168,11 @@ export class WorkspaceSearchPageViewModel extends WorkspacePagedViewModel<
   async requestPage(offset: number): Promise<PageResponse<ProjectWorkSpaceListEntity>> {
     if (this.selectedTagKey !== LIKE_LIST) return this.services.search(this.searchRequest(offset));
     const liked = await this.services.liked(offset !== 0 ? this.cursor : null, this.types);
-    return { ok: liked.ok, data: liked.data ? pickerPageFromLikeList(liked.data) : null };
+    return {
+      ok: liked.ok,
+      data: liked.data ? pickerPageFromLikeList(liked.data) : null,
+      error: liked.error,
+    };
   }
 
   responseToList(
