@@ -26,6 +26,20 @@ function reply<T>(data: T): HttpResponse<T> {
   return Object.assign(new HttpResponse<T>(), { ok: true, data });
 }
 
+/** A post of one picture, "a". */
+function nightSkyPost(): HttpResponse<PostDetail> {
+  return reply(
+    fromText(
+      PostDetail,
+      '{"item":{"id":"p1","content":"Night sky","images":[{"id":"a","url":"https://img/a.png"}]}}',
+    ),
+  );
+}
+
+function noComments(): HttpResponse<CommentListEntity> {
+  return reply(fromText(CommentListEntity, '{"comments":[]}'));
+}
+
 beforeAll(async () => {
   await S.load("en");
 });
@@ -39,17 +53,8 @@ describe("PostDetailPage", () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     vi.spyOn(CommunityWebNetwork, "postDetail")
       .mockRejectedValueOnce(new TypeError("PostDetailItemCreator.isFollowed is not a flag"))
-      .mockResolvedValue(
-        reply(
-          fromText(
-            PostDetail,
-            '{"item":{"id":"p1","content":"Night sky","images":[{"id":"a","url":"https://img/a.png"}]}}',
-          ),
-        ),
-      );
-    vi.spyOn(CommunityWebNetwork, "commentList").mockResolvedValue(
-      reply(fromText(CommentListEntity, '{"comments":[]}')),
-    );
+      .mockResolvedValue(nightSkyPost());
+    vi.spyOn(CommunityWebNetwork, "commentList").mockResolvedValue(noComments());
     vi.spyOn(CommunityWebNetwork, "getImageDetail").mockResolvedValue(
       reply(
         fromText(
@@ -85,9 +90,7 @@ describe("PostDetailPage failing to load", () => {
     vi.spyOn(CommunityWebNetwork, request).mockResolvedValue(
       Object.assign(new HttpResponse<never>(), { ok: false }),
     );
-    vi.spyOn(CommunityWebNetwork, "commentList").mockResolvedValue(
-      reply(fromText(CommentListEntity, '{"comments":[]}')),
-    );
+    vi.spyOn(CommunityWebNetwork, "commentList").mockResolvedValue(noComments());
     render(<PostDetailPage viewModelArg={args} />);
     expect((await screen.findByRole("alert")).textContent).toContain(text);
   });
@@ -96,17 +99,8 @@ describe("PostDetailPage failing to load", () => {
 describe("PostDetailPage while an image's detail is on its way", () => {
   it("shows a wait, not 'no generation data' nor the age of 1970, and a retry shows the wait again", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    vi.spyOn(CommunityWebNetwork, "postDetail").mockResolvedValue(
-      reply(
-        fromText(
-          PostDetail,
-          '{"item":{"id":"p1","content":"Night sky","images":[{"id":"a","url":"https://img/a.png"}]}}',
-        ),
-      ),
-    );
-    vi.spyOn(CommunityWebNetwork, "commentList").mockResolvedValue(
-      reply(fromText(CommentListEntity, '{"comments":[]}')),
-    );
+    vi.spyOn(CommunityWebNetwork, "postDetail").mockResolvedValue(nightSkyPost());
+    vi.spyOn(CommunityWebNetwork, "commentList").mockResolvedValue(noComments());
     const answers: ((reply: HttpResponse<ImageDetail>) => void)[] = [];
     vi.spyOn(CommunityWebNetwork, "getImageDetail").mockImplementation(
       () => new Promise((resolve) => answers.push(resolve)),
