@@ -220,3 +220,52 @@ test("a second tap on the back arrow while a page slides away does not close the
   await page.waitForTimeout(600);
   await expect(containers(page)).toHaveCount(2);
 });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1024, height: 900 },
+]) {
+  test(`a toast and the loading indicator lie over a sheet the module opened on the page (${viewport.width} px)`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await page.goto("/");
+    await expect(containers(page)).toHaveCount(1);
+    // The module's sheets and dialogs go on the body, over its pages.
+    await page.evaluate(() => {
+      const sheet = document.createElement("div");
+      sheet.style.cssText = "position: fixed; inset: 0; z-index: 1000; background: #333";
+      document.body.append(sheet);
+    });
+    const invoke = (method: string, args: Record<string, unknown>) =>
+      page.evaluate(
+        ([name, map]) =>
+          void window.__brakkoHostChannels!["tech.orbeling.brakko_vexel/method"]!.invokeMethod(
+            name,
+            map,
+          ),
+        [method, args] as const,
+      );
+    const topmostAt = (selector: string) =>
+      page.locator(selector).evaluate((element: HTMLElement) => {
+        // Toasts let taps through; for the test of what lies on top, this one takes them.
+        element.style.pointerEvents = "auto";
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit === element || element.contains(hit);
+      });
+
+    await invoke("toast", { content: "Copy successfully" });
+    await expect(page.locator(".host-toast")).toHaveText("Copy successfully");
+    expect(await topmostAt(".host-toast")).toBe(true);
+
+    await invoke("startLoading", { type: null });
+    await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
+    expect(await topmostAt(".host-loading__spinner")).toBe(true);
+
+    // On a wide screen the layer keeps to the phone's frame.
+    const phone = await page.locator("#host-phone").boundingBox();
+    const layer = await page.locator("#host-overlays").boundingBox();
+    expect(layer).toEqual(phone);
+  });
+}
