@@ -69,3 +69,18 @@ test("a user's home page that cannot reach the service says so above the counter
   await expect(header).toContainText("BramSketch");
   await expect(retry).toHaveCount(0);
 });
+
+test("a user's home page starts its cover at the top of the screen", async ({ page }) => {
+  await startIn(page, "en");
+  await openRoute(page, "/personalHomePage", { userId: "601100000000000002" });
+  const home = page.getByTestId("personal-home-page");
+  await expect(home.getByTestId("profile-header")).toContainText("BramSketch");
+  const gap = await home.evaluate((root) => {
+    const scroller = root.querySelector('[data-testid="paging"]')!;
+    const header = root.querySelector('[data-testid="refresh-header"]')!;
+    return (
+      header.nextElementSibling!.getBoundingClientRect().top - scroller.getBoundingClientRect().top
+    );
+  });
+  expect(gap).toBe(0);
+});
