@@ -149,7 +149,7 @@ test("toasts, the loading indicator and a native alert show over the page and an
   await expect(toasts).toHaveText("Saved to album");
   await expect(toasts).toHaveText("", { timeout: 4000 });
 
-  const spinner = page.getByRole("progressbar", { name: "Loading" });
+  const spinner = page.getByRole("progressbar", { name: "Loading", exact: true });
   await invoke("startLoading", { type: null });
   await invoke("startLoading", { type: null });
   await invoke("stopLoading", { type: null });
@@ -260,7 +260,8 @@ for (const viewport of [
     expect(await topmostAt(".host-toast")).toBe(true);
 
     await invoke("startLoading", { type: null });
-    await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
+    // The host's own, not a page's "Loading…" that may still be up behind the sheet.
+    await expect(page.getByRole("progressbar", { name: "Loading", exact: true })).toBeVisible();
     expect(await topmostAt(".host-loading__spinner")).toBe(true);
 
     // On a wide screen the layer keeps to the phone's frame.
