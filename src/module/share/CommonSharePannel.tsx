@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from "react";
+import { PageLoading } from "../../base/PageLoading";
 import { BrakkoIcon } from "../../components/icon/BrakkoIcon";
 import { QuoviIcons } from "../../components/icon/QuoviIcons";
 import { useS } from "../../generated/l10n/useS";
@@ -45,11 +46,7 @@ export function CommonSharePannel({ richText, tipText, onShareTap }: CommonShare
         >
           <span className={styles.targetCircle}>
             {busy ? (
-              <span
-                className={styles.targetSpinner}
-                role="progressbar"
-                aria-label={s.ui_a11y_loading}
-              />
+              <PageLoading small />
             ) : (
               <BrakkoIcon
                 source={QuoviIcons.copylink}
