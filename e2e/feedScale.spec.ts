@@ -122,3 +122,68 @@ test("every card is counted once each time it comes into view, also when it scro
   expect(counts.get("2")).toBe(2);
   expect([...counts.values()].every((count) => count <= 2)).toBe(true);
 });
+
+test("a fling at a slow phone's speed keeps the screen covered with cards in every frame", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => localStorage.setItem("quovi.host.chineseLocale", "en"));
+  await page.goto(server.url);
+  const panel = page.getByTestId("home-page").getByRole("tabpanel", { name: "Template" });
+  await expect(panel.getByRole("list", { name: "Template" }).getByRole("listitem")).not.toHaveCount(
+    0,
+  );
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  try {
+    const holes = await panel.getByTestId("paging").evaluate(
+      (scroller, { frames, step }) =>
+        new Promise<string[]>((resolve) => {
+          const found: string[] = [];
+          const list = scroller.querySelector<HTMLElement>('[role="list"][aria-label="Template"]')!;
+          // In every column, the cards drawn must reach from the top of what shows of the list to
+          // its bottom, with no more than the gap between two cards left open.
+          const check = (frame: number) => {
+            const view = scroller.getBoundingClientRect();
+            const shown = list.getBoundingClientRect();
+            const top = Math.max(view.top, shown.top);
+            const bottom = Math.min(view.bottom, shown.bottom);
+            if (bottom <= top) return;
+            const cards = [...list.querySelectorAll<HTMLElement>(':scope > [role="listitem"]')];
+            const last = cards.some((card) => card.ariaPosInSet === card.ariaSetSize);
+            const columns = new Map<number, DOMRect[]>();
+            for (const card of cards) {
+              const box = card.getBoundingClientRect();
+              if (box.bottom <= top || box.top >= bottom) continue;
+              const column = Math.round(box.left);
+              columns.set(column, [...(columns.get(column) ?? []), box]);
+            }
+            if (columns.size < 2) found.push(`frame ${frame}: ${columns.size} columns on screen`);
+            for (const [column, boxes] of columns) {
+              boxes.sort((a, b) => a.top - b.top);
+              let reached = top;
+              for (const box of boxes) {
+                if (box.top - reached > 9)
+                  found.push(`frame ${frame}, column ${column}: open at ${reached}`);
+                reached = Math.max(reached, box.bottom);
+              }
+              if (!last && bottom - reached > 9)
+                found.push(`frame ${frame}, column ${column}: open below ${reached}`);
+            }
+          };
+          let frame = 0;
+          const tick = () => {
+            check(frame);
+            if (++frame >= frames) return resolve(found);
+            scroller.scrollBy(0, step);
+            requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        }),
+      { frames: 200, step: 120 },
+    );
+    expect(holes).toEqual([]);
+  } finally {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  }
+});
