@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 import { startServer } from "../server/app";
 
 // A stand-in of its own, seeded with about a thousand templates, so that the other specs keep
@@ -36,16 +36,21 @@ test.afterEach(async () => {
   await control("faults/clear", {});
 });
 
-test("a feed of a thousand cards keeps at most two screens of them in the page", async ({
-  page,
-}) => {
-  test.setTimeout(180_000);
+/** The home tab's template feed in English, once its first card is drawn. */
+async function openTemplateFeed(page: Page) {
   await page.addInitScript(() => localStorage.setItem("quovi.host.chineseLocale", "en"));
   await page.goto(server.url);
   const panel = page.getByTestId("home-page").getByRole("tabpanel", { name: "Template" });
   const list = panel.getByRole("list", { name: "Template" });
   await expect(list.getByRole("listitem").first()).toBeVisible();
-  const scroller = panel.getByTestId("paging");
+  return { list, scroller: panel.getByTestId("paging") };
+}
+
+test("a feed of a thousand cards keeps at most two screens of them in the page", async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const { list, scroller } = await openTemplateFeed(page);
 
   let most = 0;
   let loaded = 0;
@@ -86,13 +91,7 @@ test("every card is counted once each time it comes into view, also when it scro
     path: "/config",
     envelope: { code: 0, data: { enabled: true, batch_count: 1, max_interval: 1 }, message: "ok" },
   });
-  await page.addInitScript(() => localStorage.setItem("quovi.host.chineseLocale", "en"));
-  await page.goto(server.url);
-  const panel = page.getByTestId("home-page").getByRole("tabpanel", { name: "Template" });
-  const scroller = panel.getByTestId("paging");
-  await expect(panel.getByRole("list", { name: "Template" }).getByRole("listitem")).not.toHaveCount(
-    0,
-  );
+  const { scroller } = await openTemplateFeed(page);
 
   const exposures = async () => {
     const records = (await (await fetch(`${server.url}/__control/collected`)).json()) as {
@@ -127,16 +126,11 @@ test("a fling at a slow phone's speed keeps the screen covered with cards in eve
   page,
 }) => {
   test.setTimeout(120_000);
-  await page.addInitScript(() => localStorage.setItem("quovi.host.chineseLocale", "en"));
-  await page.goto(server.url);
-  const panel = page.getByTestId("home-page").getByRole("tabpanel", { name: "Template" });
-  await expect(panel.getByRole("list", { name: "Template" }).getByRole("listitem")).not.toHaveCount(
-    0,
-  );
+  const { scroller } = await openTemplateFeed(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   try {
-    const holes = await panel.getByTestId("paging").evaluate(
+    const holes = await scroller.evaluate(
       (scroller, { frames, step }) =>
         new Promise<string[]>((resolve) => {
           const found: string[] = [];
