@@ -1,5 +1,6 @@
 import type { BackButton } from "../BackButton";
 import { PageBlocker } from "./PageBlocker";
+import { hostText } from "./hostTexts";
 
 /**
  * Picks images through a file input. A browser opens the file chooser only right after a tap, so
@@ -47,15 +48,15 @@ export class ImagePicker {
       const panel = doc.createElement("div");
       panel.className = "host-sheet__panel";
       panel.setAttribute("role", "dialog");
-      panel.setAttribute("aria-label", "Choose a photo");
+      panel.setAttribute("aria-label", hostText(doc, "choosePhoto"));
       const choose = doc.createElement("button");
       choose.type = "button";
       choose.className = "host-sheet__button";
-      choose.textContent = "Choose from album";
+      choose.textContent = hostText(doc, "chooseFromAlbum");
       const cancel = doc.createElement("button");
       cancel.type = "button";
       cancel.className = "host-sheet__button is-cancel";
-      cancel.textContent = "Cancel";
+      cancel.textContent = hostText(doc, "cancel");
       panel.append(choose, cancel);
       sheet.appendChild(panel);
       const unblock = PageBlocker.of(this.layer).block();
