@@ -17,6 +17,10 @@ const getTaskImage: ImageAddressLookup = async (small, imageId) => {
 export class QuoviImageViewModel extends BaseViewModel {
   smallImage: string | null = null;
   largeImage: string | null = null;
+  /** A lookup runs and has no address to show yet. */
+  looking = false;
+  /** The last lookup could not reach an address: a request failed and nothing is shown. */
+  lookupFailed = false;
   #lookup: Subscription | null = null;
 
   constructor(
@@ -28,6 +32,8 @@ export class QuoviImageViewModel extends BaseViewModel {
   }
 
   obtainImage(imageId: string): void {
+    this.looking = true;
+    this.lookupFailed = false;
     this.notifyListeners();
     this.#lookup?.cancel();
     let cancelled = false;
@@ -44,21 +50,37 @@ export class QuoviImageViewModel extends BaseViewModel {
       if (this.#lookup === lookup) this.#lookup = null;
     };
     void (async () => {
+      let failed = false;
       for (const small of [true, false]) {
-        const address = await this.getImage(small, imageId);
+        const answer = await this.#ask(small, imageId);
         if (cancelled) return;
-        this.#answer(small, address, finish);
+        failed ||= answer.failed;
+        if (!small) this.#settle(failed, answer.address);
+        this.#answer(small, answer.address, finish);
       }
     })();
   }
 
   async getImage(small: boolean, imageId: string): Promise<string | null> {
+    return (await this.#ask(small, imageId)).address;
+  }
+
+  async #ask(
+    small: boolean,
+    imageId: string,
+  ): Promise<{ address: string | null; failed: boolean }> {
     try {
-      return await this.lookupAddress(small, imageId);
+      return { address: await this.lookupAddress(small, imageId), failed: false };
     } catch (error) {
       printError(error);
-      return null;
+      return { address: null, failed: true };
     }
+  }
+
+  /** The lookup's end, told with its last answer. */
+  #settle(failed: boolean, lastAddress: string | null): void {
+    this.looking = false;
+    this.lookupFailed = failed && this.smallImage === null && lastAddress === null;
   }
 
   /** A new id: forget both addresses and look them up again. */

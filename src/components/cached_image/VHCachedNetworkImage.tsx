@@ -1,11 +1,9 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { BrakkoIcons } from "../icon/BrakkoIcons";
-import { BrakkoLabelWidget } from "../brakko_label/BrakkoLabelWidget";
 import { handleImageUrl } from "./handleImageUrl";
 import type { OSSImageStyle } from "./OSSImageStyle";
 import { withOSSStyle } from "./withOSSStyle";
+import { ImageRetryButton } from "./ImageRetryButton";
 import styles from "./VHCachedNetworkImage.module.css";
-import { S } from "../../generated/l10n/S";
 
 /** How the picture fills its box. */
 export type ImageFit = "cover" | "contain" | "fill" | "fitWidth" | "none" | "scaleDown";
@@ -109,26 +107,14 @@ function CachedImage(props: VHCachedNetworkImageProps) {
       const side = smallerSide(width, height, shown.measured);
       overlay =
         url !== "" && !retried && side >= RETRY_MIN_SIDE ? (
-          <button
-            type="button"
-            className={`${styles.frame} ${styles.retry}`}
-            onClick={() => {
+          <ImageRetryButton
+            side={side}
+            onRetry={() => {
               setRetried(true);
               setPhase({ kind: "loading" });
               setAttempt((n) => n + 1);
             }}
-          >
-            <BrakkoLabelWidget
-              text={S.of().ui_image_tapToRetry}
-              textStyle={{ fontSize: side / 6, color: "rgb(12 12 12 / 40%)" }}
-              topIcon={{
-                source: BrakkoIcons.refresh,
-                color: "rgb(12 12 12 / 40%)",
-                size: side / 4,
-                gap: 2,
-              }}
-            />
-          </button>
+          />
         ) : (
           <span className={styles.frame} />
         );
