@@ -302,10 +302,16 @@ describe("the shared client against the service stand-in", () => {
       ["down"],
     ],
     [
-      "a JSON error without message: nothing",
+      "a JSON error without message: a short failure text",
       { status: 500, envelope: { code: 500 } },
       BadServiceException,
-      [],
+      ["The request failed (500). Please try again."],
+    ],
+    [
+      "a JSON error with an empty message: a short failure text",
+      { status: 500, envelope: { code: 500, message: "" } },
+      BadServiceException,
+      ["The request failed (500). Please try again."],
     ],
     [
       "a body cut short: a short failure text",

@@ -13,8 +13,8 @@ const UNREACHABLE: ReadonlySet<TransportErrorKind> = new Set([
 
 /**
  * What the user is told of a failed request: the service's own message, a short failure text for
- * a reply that is not the service's envelope (an error page, a proxy's text) or for no usable
- * reply at all, and for a service that cannot be reached one "no connection" message until a
+ * a reply that is not the service's envelope (an error page, a proxy's text), that gives no
+ * message, or for no usable reply at all, and for a service that cannot be reached one "no connection" message until a
  * reply arrives again, however many requests (pollers among them) fail meanwhile. A cancelled
  * request and one whose session just ended say nothing of their own.
  */
@@ -49,7 +49,8 @@ export class FailureToast {
     if (raw !== undefined && raw !== null && typeof raw !== "string") {
       throw new TypeError("The error reply's message is not a text");
     }
-    return raw ?? "";
+    // An error reply that gives no reason still failed where the user can see it.
+    return raw ? raw : texts().net_message_requestFailed(reply.status ?? 0);
   }
 
   show(error: HttpTransportError): void {
