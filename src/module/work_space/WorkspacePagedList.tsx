@@ -65,38 +65,41 @@ export function WorkspacePairGrid<T>(props: WorkspacePairGridProps<T>) {
   const { vm } = props;
   const rows: T[][] = [];
   for (let i = 0; i < vm.dataList.length; i += 2) rows.push(vm.dataList.slice(i, i + 2));
+  // The status stands in the list's own place rather than as the paging's placeholder, whose
+  // wide inset would squeeze its sentence into a narrow column on a small phone.
+  const status =
+    vm.dataList.length === 0 ? (
+      <WorkspaceListStatus
+        loading={vm.isFirstLoading}
+        failed={vm.firstPageFailed}
+        offline={vm.firstPageOffline}
+        onRetry={() => vm.load()}
+        emptyText={props.emptyText}
+      />
+    ) : null;
   return (
     <BrakkoBasePaging
       controller={vm.refreshController}
       onLoad={vm.dataList.length > 0 ? () => vm.loadMode() : null}
-      emptyWidget={
-        vm.dataList.length === 0 ? (
-          <WorkspaceListStatus
-            loading={vm.isFirstLoading}
-            failed={vm.firstPageFailed}
-            offline={vm.firstPageOffline}
-            onRetry={() => vm.load()}
-            emptyText={props.emptyText}
-          />
-        ) : null
-      }
       child={
         <>
           {props.header}
-          <BrakkoVirtualList
-            items={rows}
-            estimateSize={() => props.rowHeight}
-            getKey={(row, i) => `${String(props.keyOf(row[0]))}-${i}`}
-            renderItem={(row) => (
-              <div className={props.rowClassName} role="list" aria-label={props.label}>
-                {row.map((item, i) => (
-                  <div role="listitem" key={`${String(props.keyOf(item))}-${i}`}>
-                    {props.renderCell(item)}
-                  </div>
-                ))}
-              </div>
-            )}
-          />
+          {status ?? (
+            <BrakkoVirtualList
+              items={rows}
+              estimateSize={() => props.rowHeight}
+              getKey={(row, i) => `${String(props.keyOf(row[0]))}-${i}`}
+              renderItem={(row) => (
+                <div className={props.rowClassName} role="list" aria-label={props.label}>
+                  {row.map((item, i) => (
+                    <div role="listitem" key={`${String(props.keyOf(item))}-${i}`}>
+                      {props.renderCell(item)}
+                    </div>
+                  ))}
+                </div>
+              )}
+            />
+          )}
         </>
       }
     />

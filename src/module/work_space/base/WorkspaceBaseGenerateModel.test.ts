@@ -87,6 +87,16 @@ describe("defaults on read", () => {
     expect([store.adDenoisingStrength, store.adInpaintOnlyMasked]).toEqual([0.25, true]);
   });
 
+  it.each([
+    ['{"adetailer": {"enableAdetailer": true, "args": []}}'],
+    ['{"adetailer": {"enableAdetailer": true}}'],
+  ])("a record whose ADetailer block %s has no unit gets one on read", (record) => {
+    const store = storeWith(record);
+    expect([store.adModel, store.adConfidence]).toEqual(["face_yolov8s.pt", 0.5]);
+    expect(store.data.adetailer?.args).toHaveLength(1);
+    expect(store.data.adetailer?.args?.[0]).toMatchObject({ adModel: "face_yolov8s.pt" });
+  });
+
   it("an empty seed is stored as -1", () => {
     const store = storeWith('{"seed": "42"}');
     store.seed = "";

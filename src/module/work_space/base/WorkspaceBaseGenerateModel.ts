@@ -323,11 +323,13 @@ export class WorkspaceBaseGenerateModel {
     }));
   }
 
-  /** The first ADetailer unit; pages read `adetailer` first, which makes sure there is one. */
+  /** The first ADetailer unit, created when the block has none (a remixed record may hold []). */
   get arg(): ImageDetailImageGenerationDataZemtranoV1AdetailerArgs {
     const block = this.adetailer;
-    const units = (block.args ??= [new ImageDetailImageGenerationDataZemtranoV1AdetailerArgs()]);
-    return units[0];
+    if (!block.args || block.args.length === 0) {
+      block.args = [new ImageDetailImageGenerationDataZemtranoV1AdetailerArgs()];
+    }
+    return block.args[0];
   }
 
   // ----- SDXL refiner

@@ -1,3 +1,4 @@
+import { S } from "../../../generated/l10n/S";
 import { NativeMethodManager } from "../../../host_bridge/NativeMethodManager";
 import type { ImageDetailImageGenerationDataZemtranoV1ControlNetArgs } from "../../../model/ImageDetailImageGenerationDataZemtranoV1";
 import { WorkNetwork } from "../../../network/WorkNetwork";
@@ -28,7 +29,14 @@ export function defaultControlNetServices(files: TemporaryFiles): ControlNetServ
   return {
     pick: async () => (await NativeMethodManager.instance.pickAssets())?.result?.[0]?.path ?? null,
     convert: (path) => convertHeic(path, files),
-    upload: async (path) => (await uploadImage(path)).url,
+    upload: async (path) => {
+      const result = await uploadImage(path);
+      // The service's own refusals come with its message; the storage's come with none.
+      if (!result.url && result.prepared) {
+        void NativeMethodManager.instance.toast(S.of().template_message_uploadFailed);
+      }
+      return result.url;
+    },
     detect: async (module, inputImage) => {
       const response = await WorkNetwork.controlnetDetect(module, [inputImage]);
       return (response.ok ? response.data?.images?.[0] : null) ?? null;

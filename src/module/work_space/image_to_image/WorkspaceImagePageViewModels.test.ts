@@ -93,13 +93,77 @@ describe("image-to-image", () => {
   });
 
   it("a refused upload leaves the image as it was but still reads the picture's size", async () => {
+    const { services } = generateServices();
     const vm = new WorkspaceImageToImageGeneratePageViewModel(
       {},
-      generateServices().services,
+      services,
       imageServices({ upload: async () => ({ url: null, prepared: true }) }),
     );
     expect(await vm.upload()).toBeNull();
     expect([vm.store.data.images, vm.sourceWidth]).toEqual([[], 768]);
+    // The storage refuses without a word of its own: the page says the upload failed.
+    expect(services.toast).toHaveBeenCalledWith("Couldn't upload the image. Please try again.");
+  });
+
+  it("a refusal by the service itself is left to the service's own message", async () => {
+    const { services } = generateServices();
+    const vm = new WorkspaceImageToImageGeneratePageViewModel(
+      {},
+      services,
+      imageServices({ upload: async () => ({ url: null, prepared: false }) }),
+    );
+    expect(await vm.upload()).toBeNull();
+    expect(services.toast).not.toHaveBeenCalled();
+  });
+
+  describe("a task image that cannot be taken shows as failed, with a retry that takes it", () => {
+    const failures: [string, Partial<WorkspaceImageServices>][] = [
+      ["no address", { taskImageUrl: async () => null }],
+      [
+        "the download fails",
+        {
+          download: async () => {
+            throw new Error("Error downloading image");
+          },
+        },
+      ],
+      ["the upload is refused", { upload: async () => ({ url: null, prepared: false }) }],
+    ];
+    for (const [name, failing] of failures) {
+      it(name, async () => {
+        let fail = true;
+        const working = imageServices({ taskImageUrl: async (id) => `https://img/task-${id}.png` });
+        const pick = <K extends keyof WorkspaceImageServices>(key: K) =>
+          ((...args: never[]) =>
+            ((fail ? (failing[key] ?? working[key]) : working[key]) as (...a: never[]) => unknown)(
+              ...args,
+            )) as WorkspaceImageServices[K];
+        const services: WorkspaceImageServices = {
+          pick: pick("pick"),
+          convert: pick("convert"),
+          upload: pick("upload"),
+          decodeSize: pick("decodeSize"),
+          taskImageUrl: pick("taskImageUrl"),
+          download: pick("download"),
+        };
+        const vm = new WorkspaceImageToImageGeneratePageViewModel(
+          { imageId: "I" },
+          generateServices().services,
+          services,
+        );
+        // From the start the card shows that the picture is coming.
+        expect([vm.taskImageLoading, vm.taskImageFailed]).toEqual([true, false]);
+        await vi.waitFor(() => expect(vm.taskImageLoading).toBe(false));
+        expect([vm.taskImageFailed, vm.initialImagePicture]).toEqual([true, null]);
+
+        fail = false;
+        vm.retryWorkspaceImage();
+        expect(vm.taskImageLoading).toBe(true);
+        await vi.waitFor(() => expect(vm.taskImageLoading).toBe(false));
+        expect(vm.taskImageFailed).toBe(false);
+        expect(vm.store.data.images).toEqual(["https://img/download.png"]);
+      });
+    }
   });
 
   it("opened with a task image, takes it as the initial image through download and upload", async () => {

@@ -105,6 +105,10 @@ export class WorkspaceImageToImageGeneratePageViewModel extends WorkspaceImagePa
   readonly files = new TemporaryFiles();
   readonly #images: WorkspaceImageServices;
   #uploads = 0;
+  /** The task image is still on its way (remix, address, download, upload). */
+  taskImageLoading: boolean;
+  /** The task image could not be taken: the card offers to try again. */
+  taskImageFailed = false;
 
   constructor(
     params: RouteParams,
@@ -122,6 +126,7 @@ export class WorkspaceImageToImageGeneratePageViewModel extends WorkspaceImagePa
       services,
     );
     this.#images = images ?? defaultImageServices(this.files);
+    this.taskImageLoading = this.hasImageId;
     this.openFromImage(true, async () => {
       this.sourceWidth = this.store.data.width ?? 0;
       this.sourceHeight = this.store.data.height ?? 0;
@@ -151,17 +156,32 @@ export class WorkspaceImageToImageGeneratePageViewModel extends WorkspaceImagePa
   async obtainWorkspaceImage(): Promise<void> {
     const imageId = this.imageId;
     if (!imageId) return;
-    let path: string;
+    this.taskImageLoading = true;
+    this.taskImageFailed = false;
+    this.notifyListeners();
+    let taken = false;
     try {
       const url = await this.#images.taskImageUrl(imageId);
-      if (!url) return;
-      path = await this.#images.download(url);
+      if (url) {
+        const path = await this.#images.download(url);
+        // The job carries the picture the card shows: the task image, even when the remixed
+        // record named an initial image of its own.
+        taken = (await this.uploadFile(path)) !== null;
+      }
     } catch {
-      return;
+      taken = false;
     }
-    // The job carries the picture the card shows: the task image, even when the remixed record
-    // named an initial image of its own.
-    await this.uploadFile(path);
+    if (this.disposed) return;
+    // An empty card would look like a picture still coming: the failure says so instead.
+    this.taskImageLoading = false;
+    this.taskImageFailed = !taken;
+    this.notifyListeners();
+  }
+
+  /** The card's retry after the task image could not be taken. */
+  retryWorkspaceImage(): void {
+    if (this.taskImageLoading) return;
+    void this.obtainWorkspaceImage();
   }
 
   /** Picks a picture on the device and uploads it. */
@@ -182,6 +202,10 @@ export class WorkspaceImageToImageGeneratePageViewModel extends WorkspaceImagePa
       // A new initial image changes the job: its cost is counted again.
       this.needsRecount = true;
       this.notifyListeners();
+    }
+    if (!result.url && result.prepared) {
+      // The service's own refusals come with its message; the storage's come with none.
+      this.services.toast(S.of().template_message_uploadFailed);
     }
     if (result.prepared) {
       const size = await this.#images.decodeSize(path);

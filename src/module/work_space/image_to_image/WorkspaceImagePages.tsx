@@ -1,6 +1,7 @@
 // The three image pages: image-to-image, high-resolution fix and ADetailer.
 import type { ReactNode } from "react";
 import { BaseState } from "../../../base/BaseState";
+import { PageLoading } from "../../../base/PageLoading";
 import type { RouteParams } from "../../../base/BaseStatefulWidget";
 import { BrakkoIcon } from "../../../components/icon/BrakkoIcon";
 import { QuoviIcons } from "../../../components/icon/QuoviIcons";
@@ -101,7 +102,15 @@ export class WorkspaceImageToImageGeneratePage extends BaseState<WorkspaceImageT
     }
     return (
       <div key="image" className={styles.imageBox} data-testid="initial-image">
-        {picture ? <img className={styles.picture} src={picture} alt={s.app_uploadImage} /> : null}
+        {picture ? (
+          <img className={styles.picture} src={picture} alt={s.app_uploadImage} />
+        ) : vm.taskImageLoading ? (
+          <PageLoading label={s.sdEditor_a11y_loading} />
+        ) : vm.taskImageFailed ? (
+          <button type="button" className={styles.retry} onClick={() => vm.retryWorkspaceImage()}>
+            {s.ui_image_tapToRetry}
+          </button>
+        ) : null}
         {vm.hasImageId ? null : (
           <button
             type="button"
