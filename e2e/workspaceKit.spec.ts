@@ -1,47 +1,20 @@
-import { execFileSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { extname, join } from "node:path";
 import { expect, test, type Page } from "@playwright/test";
+import { extraBuild, serveBuild } from "./support/extraBuild";
 
 // The workspace kit's test page: the rows, items and editor sheet over the persisted text-to-image
 // store of the browser host. It is built from e2e/harness once for this file and served under
 // /kit/ by the test itself, so the app's build holds no page of it.
 const KIT = "/kit/workspaceKit.html";
 const RECORD = "quovi.host.ImageDetailImageGenerationDataZemtranoV1";
-const TYPES: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-};
-
-let kitDir = "";
+let kit: ReturnType<typeof extraBuild> | undefined;
 test.describe.configure({ mode: "serial" });
-
-/** Builds the kit page; Vite builds one at a time per project, so a busy build is waited for. */
-function buildKit(outDir: string): void {
-  const args = ["vite", "build", "--config", "e2e/harness/vite.config.ts", "--outDir", outDir];
-  for (let attempt = 0; ; attempt++) {
-    try {
-      execFileSync("npx", [...args, "--logLevel", "warn"], { stdio: "pipe" });
-      return;
-    } catch (error) {
-      const output = String((error as { stderr?: Buffer }).stderr ?? "");
-      if (!output.includes("another Vite build") || attempt >= 50) throw error;
-      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 2000);
-    }
-  }
-}
 
 test.beforeAll(() => {
   test.setTimeout(150_000);
-  kitDir = mkdtempSync(join(tmpdir(), "workspace-kit-"));
-  buildKit(kitDir);
+  kit = extraBuild("workspace-kit", ["--config", "e2e/harness/vite.config.ts"]);
 });
 
-test.afterAll(() => rmSync(kitDir, { recursive: true, force: true }));
+test.afterAll(() => kit?.remove());
 
 async function storedRecord(page: Page): Promise<string> {
   return page.evaluate((key) => localStorage.getItem(key) ?? "", RECORD);
@@ -55,13 +28,7 @@ async function confirmSheet(page: Page, typed: string) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.route("**/kit/**", (route) => {
-    const file = new URL(route.request().url()).pathname.replace(/^\/kit\//, "");
-    return route.fulfill({
-      body: readFileSync(join(kitDir, file)),
-      contentType: TYPES[extname(file)] ?? "application/octet-stream",
-    });
-  });
+  await serveBuild(page, "kit", kit!.dir);
   // Each test starts from an empty host storage, in English.
   await page.goto(KIT);
   await page.evaluate(() => {

@@ -33,7 +33,8 @@ export class LoginByEmailPage extends BaseState<
     const sent = await viewModel.sendCode().finally(() => {
       if (!viewModel.disposed) this.setState({ busy: false });
     });
-    if (!sent) return;
+    // A user who closed the page while the code was on its way has left the sign-in.
+    if (!sent || viewModel.disposed) return;
     await BrakkoRouter.pushPage(
       this.context,
       QuoviRouterPage.loginByEmailCheckPage(viewModel.email),

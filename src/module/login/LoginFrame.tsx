@@ -75,6 +75,8 @@ export function SignInButton(props: { busy: boolean; onPressed: () => void }) {
       aria-busy={props.busy}
       onClick={props.onPressed}
     >
+      {/* Dimmed alone, the button would read as switched off rather than at work. */}
+      {props.busy ? <span className={styles.spinner} aria-hidden="true" /> : null}
       {s.btn_signIn}
     </button>
   );

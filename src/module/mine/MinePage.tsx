@@ -171,6 +171,7 @@ export class MinePage extends BaseState<MinePageViewModel, MinePageProps, MinePa
     const s = S.of();
     const vm = this.viewModel;
     const { finished, maximum } = vm.inviteCounts;
+    const balancesLoading = this.state.loggedIn === true && !vm.creditsSettled;
     return (
       <section className={styles.card} aria-label={s.title_myCredits}>
         <MineRowItem
@@ -186,11 +187,13 @@ export class MinePage extends BaseState<MinePageViewModel, MinePageProps, MinePa
             title={s.credits_title_dailyEnergy}
             tip={s.credits_message_priorityConsumption}
             amount={MinePageViewModel.amountText(vm.credits?.dailyAmount)}
+            loading={balancesLoading}
           />
           <RewardCard
             title={s.credits_title_additionalRewards}
             tip=""
             amount={MinePageViewModel.amountText(vm.credits?.promotionAmount)}
+            loading={balancesLoading}
           />
         </div>
         <hr className={styles.divider} />

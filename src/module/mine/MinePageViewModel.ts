@@ -18,6 +18,11 @@ export class MinePageViewModel extends BaseViewModel {
   credits: CreditsEntity | null = null;
   userPanel: UserPanelEntity | null = null;
   needReload = false;
+  /**
+   * A balances reply (or its failure) has come since the last sign-in; until then the cards are
+   * waiting, which "--" alone would not tell from a failure.
+   */
+  creditsSettled = false;
   readonly session: AccountSession;
 
   readonly #onLoginChanged = (): void => {
@@ -41,6 +46,7 @@ export class MinePageViewModel extends BaseViewModel {
   async loadUserProfileDetail(): Promise<void> {
     if (!(await this.session.isLoggedIn())) {
       if (this.userInfo === null && this.credits === null && this.userPanel === null) return;
+      this.creditsSettled = false;
       this.userInfo = null;
       this.credits = null;
       this.userPanel = null;
@@ -51,7 +57,11 @@ export class MinePageViewModel extends BaseViewModel {
       this.userInfo = (await this.session.userProfile())?.info ?? null;
     });
     this.immediateLaunch(async () => {
-      this.credits = (await UserWebNetwork.credits()).data ?? null;
+      try {
+        this.credits = (await UserWebNetwork.credits()).data ?? null;
+      } finally {
+        this.creditsSettled = true;
+      }
     });
     this.immediateLaunch(async () => {
       this.userPanel = (await QuestWebNetwork.userPanel()).data ?? null;

@@ -1,3 +1,4 @@
+import { PageLoading } from "../../base/PageLoading";
 import { BrakkoIcon } from "../../components/icon/BrakkoIcon";
 import { QuoviIcons } from "../../components/icon/QuoviIcons";
 import { themeVar } from "../../theme/applyThemeToDocument";
@@ -5,7 +6,13 @@ import { QuoviTextStyle } from "../../theme/QuoviTextStyle";
 import styles from "./Mine.module.css";
 
 /** One balance: its title and tip, then the amount large in the brand colour. */
-export function RewardCard(props: { title: string; tip: string; amount: string }) {
+export function RewardCard(props: {
+  title: string;
+  tip: string;
+  amount: string;
+  /** The amount is on its way: a spinner stands in its place. */
+  loading?: boolean;
+}) {
   return (
     <div className={styles.rewardCard} data-testid="reward-card">
       <p className={styles.rewardTitle}>
@@ -14,10 +21,15 @@ export function RewardCard(props: { title: string; tip: string; amount: string }
           <span style={QuoviTextStyle.H10W400(themeVar("textTertiaryColor"))}> {props.tip}</span>
         ) : null}
       </p>
-      <p className={styles.rewardAmount}>
+      {/* A block, not a paragraph: the spinner that can stand in for the amount is one. */}
+      <div className={styles.rewardAmount}>
         <BrakkoIcon source={QuoviIcons.credits} size={20} color={themeVar("brandMainColor")} />
-        <span style={QuoviTextStyle.H20W600(themeVar("brandMainColor"))}>{props.amount}</span>
-      </p>
+        {props.loading ? (
+          <PageLoading small />
+        ) : (
+          <span style={QuoviTextStyle.H20W600(themeVar("brandMainColor"))}>{props.amount}</span>
+        )}
+      </div>
     </div>
   );
 }

@@ -49,6 +49,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   host.uninstall();
+  Reflect.deleteProperty(globalThis, "document");
 });
 
 const inviteRequests = async () =>
@@ -79,5 +80,39 @@ describe("copyInviteLink tapped again while the code is on its way", () => {
       "You have received FREE credits, start your ONLINE GENERATION now!   " +
         "https://site.example?source_id=AB1",
     ]);
+  });
+});
+
+describe("copyInviteLink when the link cannot be copied", () => {
+  it.each([
+    ["the reply names no code", { code: 0, status: 0, message: "", data: {} }, true],
+    ["the clipboard refuses the text", CODE_REPLY, false],
+  ])("says so when %s, copies nothing and keeps the sheet", async (_case, envelope, clipboard) => {
+    await server.control.fault({ method: "GET", path: INVITE, envelope });
+    if (!clipboard) {
+      Object.defineProperty(globalThis, "navigator", {
+        configurable: true,
+        value: { clipboard: { writeText: () => Promise.reject(new Error("denied")) } },
+      });
+      // The fallback copy through a selected field is refused as well.
+      const field = { style: {}, setAttribute() {}, select() {}, remove() {} };
+      Object.defineProperty(globalThis, "document", {
+        configurable: true,
+        value: { createElement: () => field, body: { append() {} }, execCommand: () => false },
+      });
+    }
+    expect(await copyInviteLink(sheet)).toBe(false);
+    expect(copied).toEqual([]);
+    expect(toasts()).toEqual(["Something went wrong. Please try again."]);
+    expect(closed).toBe(0);
+  });
+
+  it("shows the host's loading indicator while the code is on its way", async () => {
+    await server.control.fault({ method: "GET", path: INVITE, envelope: CODE_REPLY, delay: 200 });
+    const copying = copyInviteLink(sheet);
+    await expect.poll(() => host.argsOf("startLoading").length).toBe(1);
+    expect(host.argsOf("stopLoading")).toHaveLength(0);
+    expect(await copying).toBe(true);
+    expect(host.argsOf("stopLoading")).toHaveLength(1);
   });
 });

@@ -8,12 +8,15 @@ import { initOrbelNet } from "../../net/initOrbelNet";
 import { NetManager } from "../../net/NetManager";
 import { type ListReply, NotificationListPageViewModel } from "./NotificationListPageViewModel";
 
+let reads = 0;
+
 /** A view model whose list request answers with the given replies, one per load. */
 function model(...replies: (ListReply | null)[]) {
+  reads = 0;
   return new NotificationListPageViewModel({
     unreadCount: () => "0",
     list: async () => replies.shift() ?? null,
-    read: async () => null,
+    read: async () => void reads++,
     openRemote: async () => {},
   });
 }
@@ -67,6 +70,36 @@ describe("the notification list's reply", () => {
     expect(vm.status).toBe("loading");
     await expect.poll(() => vm.items).toHaveLength(2);
     expect(vm.status).toBeNull();
+  });
+});
+
+describe("marking the notifications read, which the page asks on every build", () => {
+  const FAILED = http200('{"code":500001,"data":null,"status":-1,"message":"Busy"}');
+  const LOADED = http200('{"code":0,"data":{"list":[{"type":"FOLLOW"}]},"status":0}');
+  const EMPTY = http200('{"code":0,"data":{"list":[]},"status":0}');
+
+  it.each([
+    { name: "a list with rows", reply: LOADED, marks: 1 },
+    { name: "an empty list", reply: EMPTY, marks: 1 },
+    { name: "a list that failed to load", reply: FAILED, marks: 0 },
+  ])("after $name, the builds mark them read $marks time(s)", async ({ reply, marks }) => {
+    const vm = model(reply);
+    vm.readAll(); // the first build, before the reply
+    await expect.poll(() => vm.status).not.toBe("loading");
+    vm.readAll();
+    vm.readAll();
+    expect(reads).toBe(marks);
+  });
+
+  it("marks read once the list has loaded on a retry", async () => {
+    const vm = model(FAILED, LOADED);
+    await expect.poll(() => vm.status).toBe("error");
+    vm.readAll();
+    vm.retry();
+    await expect.poll(() => vm.items).toHaveLength(1);
+    vm.readAll();
+    vm.readAll();
+    expect(reads).toBe(1);
   });
 });
 

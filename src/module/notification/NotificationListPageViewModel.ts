@@ -40,6 +40,8 @@ export class NotificationListPageViewModel extends BaseViewModel {
   unreadAtLoad = 0;
   #loading = true;
   #failure: unknown = null;
+  /** A list has arrived that is not yet marked read. */
+  #readDue = false;
 
   constructor(private readonly source: NotificationListSource = serviceSource) {
     super();
@@ -55,7 +57,10 @@ export class NotificationListPageViewModel extends BaseViewModel {
     // envelope reports a failure, which the raw-body request hands over as a success.
     if (response === null || response.ok === false) this.#failure = response?.error ?? "failed";
     else if (envelopeFailed(response)) this.#failure = "failed";
-    else if (Array.isArray(list)) this.items = list;
+    else {
+      if (Array.isArray(list)) this.items = list;
+      this.#readDue = true;
+    }
     this.notifyListeners();
   }
 
@@ -74,8 +79,14 @@ export class NotificationListPageViewModel extends BaseViewModel {
     this.load().catch(printError);
   }
 
-  /** Marks every notification read; the bell's next poll brings the new count. */
+  /**
+   * Marks every notification read; the bell's next poll brings the new count. The page asks on
+   * every build, but only a list the user has been shown is marked, and only once: a list that
+   * failed to load was never seen, and each further request would toast a failing service again.
+   */
   readAll(): void {
+    if (!this.#readDue) return;
+    this.#readDue = false;
     this.source.read().catch(printError);
   }
 

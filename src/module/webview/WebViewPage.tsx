@@ -2,6 +2,7 @@ import { Component, createRef } from "react";
 import type { BaseStatefulWidget } from "../../base/BaseStatefulWidget";
 import { CompositeSubscription, onEvent, timeout } from "../../common/Subscriptions";
 import { debugPrint } from "../../host_bridge/debugPrint";
+import { PageLoading } from "../../base/PageLoading";
 import { BrakkoRouter } from "../../route/BrakkoRouter";
 import { type BuildContext, BuildContextScope } from "../../route/BuildContext";
 import { themeVar } from "../../theme/applyThemeToDocument";
@@ -16,6 +17,8 @@ export interface WebViewPageProps extends BaseStatefulWidget {
 
 interface WebViewPageState {
   snackBars: { id: number; text: string }[];
+  /** The frame has not finished its first load yet. */
+  loading: boolean;
 }
 
 const SNACK_BAR_MS = 4000;
@@ -28,7 +31,7 @@ const SNACK_BAR_MS = 4000;
 export class WebViewPage extends Component<WebViewPageProps, WebViewPageState> {
   static override contextType = BuildContextScope;
   declare context: BuildContext | null;
-  override state: WebViewPageState = { snackBars: [] };
+  override state: WebViewPageState = { snackBars: [], loading: true };
   readonly #frame = createRef<HTMLIFrameElement>();
   readonly #address = loadableAddress(this.props.url);
   readonly #trusted = trustedOrigins();
@@ -86,8 +89,17 @@ export class WebViewPage extends Component<WebViewPageProps, WebViewPageState> {
               sandbox={FRAME_SANDBOX}
               allow="autoplay; fullscreen"
               referrerPolicy="strict-origin-when-cross-origin"
-              onLoad={() => debugPrint(`Page finished loading: ${address.href}`)}
+              onLoad={() => {
+                debugPrint(`Page finished loading: ${address.href}`);
+                this.setState({ loading: false });
+              }}
             />
+          ) : null}
+          {/* A page on a slow line would otherwise leave an empty screen under the title. */}
+          {address && this.state.loading ? (
+            <div className={styles.loading}>
+              <PageLoading />
+            </div>
           ) : null}
           {snackBar ? (
             <div className={styles.snackBar} role="status" key={snackBar.id}>
