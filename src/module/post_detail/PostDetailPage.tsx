@@ -199,19 +199,23 @@ export class PostDetailPage extends BaseState<PostDetailPageViewmodel, PostDetai
           </p>
         ) : null}
         {tags.length > 0 ? (
-          <div className={styles.tags}>
-            {tags.map((tag, i) => (
-              <button
-                key={i}
-                type="button"
-                className={styles.tag}
-                style={QuoviTextStyle.H12W500(themeVar("textSecondaryColor"))}
-                onClick={() => this.openTag(tag)}
-              >
-                {tag?.name ?? ""}
-              </button>
-            ))}
-          </div>
+          <ClosePanel>
+            {(close) => (
+              <div className={styles.tags}>
+                {tags.map((tag, i) => (
+                  <button
+                    key={i}
+                    type="button"
+                    className={styles.tag}
+                    style={QuoviTextStyle.H12W500(themeVar("textSecondaryColor"))}
+                    onClick={() => this.openTag(tag, close)}
+                  >
+                    {tag?.name ?? ""}
+                  </button>
+                ))}
+              </div>
+            )}
+          </ClosePanel>
         ) : null}
       </>
     );
@@ -282,7 +286,9 @@ export class PostDetailPage extends BaseState<PostDetailPageViewmodel, PostDetai
     );
   }
 
-  openTag(tag: PostDetailItemRelatedTags | null): void {
+  openTag(tag: PostDetailItemRelatedTags | null, closeSheet: () => void): void {
+    // In the model page's sheet the tag page would open under the sheet, hidden by it.
+    if (this.props.onRemix) closeSheet();
     // The tag page reads a JSON list of ids; a server id is quoted, never pasted into it.
     const tagId = JSON.stringify([tag?.id ?? ""]);
     BrakkoRouter.pushPage(this.context, QuoviRouterPage.tagPage(tagId, tag?.name ?? "")).catch(

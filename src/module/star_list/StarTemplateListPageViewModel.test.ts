@@ -102,4 +102,16 @@ describe("liked templates", () => {
     await settle();
     expect(vm.templates).toHaveLength(2);
   });
+
+  it("after a star changed elsewhere, a list that had reached its end pages on again", async () => {
+    likedTemplates(11);
+    const vm = new StarTemplateListPageViewModel();
+    await settle();
+    expect(await scrollToEnd(vm, 5)).toEqual([10, 11]);
+    expect(vm.refreshController.footer.value.result).toBe(IndicatorResult.noMore);
+    // Starred again on its page: the first page comes back, and the rest must still be reachable.
+    templateStarChanges.value++;
+    await settle();
+    expect(await scrollToEnd(vm, 5)).toEqual([10, 11]);
+  });
 });

@@ -26,6 +26,8 @@ export class StarTemplateListPageViewModel extends TemplateLikeListViewModel(Bas
 
   /** Loads the first page again (after it failed, or once the stars changed). */
   retry(): void {
+    // A footer that said the list had ended spoke of the old list; the new one may go on.
+    this.refreshController.resetFooter();
     void this.templateRefresh();
     this.notifyListeners();
   }

@@ -325,7 +325,10 @@ function AuthorRow(props: {
         {owner?.name ?? ""}
       </span>
       <span className={styles.authorDivider} />
-      <span style={QuoviTextStyle.H14W400(themeVar("textSecondaryColor"))}>
+      <span
+        className={styles.runCount}
+        style={QuoviTextStyle.H14W400(themeVar("textSecondaryColor"))}
+      >
         {`${runs} ${props.s.app_use}`}
       </span>
     </button>
