@@ -37,9 +37,10 @@ export class ComfyUIGeneratedListPage extends BaseListState<GeneratedViewModel, 
     const s = S.of();
     const vm = this.viewModel;
     // While the list shows its wait or its failure in place of the rows, the footer would only
-    // say the same again.
+    // say the same again. A guest has no list to page through: loading more would only bring
+    // the service's refusal.
     const status = vm.status;
-    const footerShown = vm.loginChecked && (status === null || status === "empty");
+    const footerShown = vm.isLogin && (status === null || status === "empty");
     return (
       <div className={styles.page} data-testid="comfy-generated-list-page">
         {QuoviAppBarFactory({ titleName: s.title_tasks })}

@@ -65,7 +65,10 @@ export class GeneratingImgPage extends BaseState<GeneratingImgViewModel, PagePro
     const s = S.of();
     if (vm.task === null) {
       return vm.loadFailed ? (
-        <TaskListError text={s.gcTask_loadFailed} onRetry={() => vm.obtainTaskInfo()} />
+        <TaskListError
+          text={vm.loadOffline ? s.net_message_noConnection : s.gcTask_loadFailed}
+          onRetry={() => vm.retry()}
+        />
       ) : (
         <TaskListLoading />
       );

@@ -88,7 +88,10 @@ export class SpellBookPage extends BaseState<SpellBookViewModel, PageProps, Spel
       return (
         <div className={styles.status}>
           {vm.loaded ? (
-            <TaskListError text={S.of().feed_loadFailed} onRetry={() => vm.init()} />
+            <TaskListError
+              text={vm.loadOffline ? S.of().feed_offline : S.of().feed_loadFailed}
+              onRetry={() => vm.init()}
+            />
           ) : (
             <TaskListLoading />
           )}

@@ -79,6 +79,7 @@ beforeEach(() => {
     isLoggedIn: async () => loggedIn,
     store: () => store as unknown as ReturnType<ModelDetailServices["store"]>,
     toast: vi.fn(),
+    loading: vi.fn(),
   };
   vi.spyOn(CommunityWebNetwork, "postList").mockResolvedValue(
     reply(true, PostListModel.fromJson(parseJson('{"items":[{"id":"post1"}],"cursor":null}'))),
@@ -125,6 +126,23 @@ describe("opening", () => {
     expect([vm.detailState, vm.modelDetail, vm.canRunOnline]).toEqual([state, null, false]);
     await vm.changeMyLike();
     expect(services.upsert).not.toHaveBeenCalled();
+  });
+});
+
+describe("retrying the detail", () => {
+  it("shows the wait again at once, not the old failure until the reply", async () => {
+    services.getModelDetail = vi.fn(async () => reply<ModelDetailEntity>(false, null));
+    const vm = await opened();
+    expect(vm.detailState).toBe("failed");
+    const next = deferred<ReturnType<typeof modelOne>>();
+    services.getModelDetail = vi.fn(() => next.promise);
+    const states: string[] = [];
+    vm.addListener(() => states.push(vm.detailState));
+    void vm.obtainModelDetail();
+    expect(states).toEqual(["loading"]);
+    next.resolve(modelOne());
+    await settle();
+    expect(states).toEqual(["loading", "loaded"]);
   });
 });
 
@@ -281,6 +299,20 @@ describe("Run and Remix", () => {
     await vm.remixCover();
     expect(store.remixOutcome).toHaveBeenCalledWith("c2");
     expect(vm.events.map((event) => event.first)).toEqual([{ currentImageSeed: "42" }]);
+  });
+
+  it("shows the wait of a remix, and a second tap meanwhile opens no second workspace", async () => {
+    let answer!: (outcome: string) => void;
+    store.remixOutcome.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const vm = await opened();
+    const first = vm.remixCover();
+    const second = vm.remixCover();
+    expect(vi.mocked(services.loading).mock.calls).toEqual([[true]]);
+    answer("remixed");
+    await Promise.all([first, second]);
+    expect(store.remixOutcome).toHaveBeenCalledTimes(1);
+    expect(vm.events).toHaveLength(1);
+    expect(vi.mocked(services.loading).mock.calls).toEqual([[true], [false]]);
   });
 
   it.each([

@@ -37,6 +37,8 @@ export interface ModelDetailServices {
   isLoggedIn(): Promise<boolean>;
   store(): Pick<WorkSpaceArtDataManager, "addModel" | "addLoRA" | "remixOutcome">;
   toast(text: string): void;
+  /** Shows (true) or ends (false) the host's wait indicator. */
+  loading(on: boolean): void;
 }
 
 const services: ModelDetailServices = {
@@ -45,6 +47,10 @@ const services: ModelDetailServices = {
   isLoggedIn: () => LoginManager.instance.isLoggedIn(),
   store: () => WorkSpaceArtDataManager.instance,
   toast: (text) => void NativeMethodManager.instance.toast(text),
+  loading: (on) =>
+    void (on
+      ? NativeMethodManager.instance.startLoading()
+      : NativeMethodManager.instance.stopLoading()),
 };
 
 /**
@@ -62,6 +68,7 @@ export class OnlineGenerateImgViewModel extends PostListViewModel(BaseViewModel)
   #permissionUnFolded = false;
   /** Counts detail requests: only the reply of the latest one is taken. */
   #detailRequest = 0;
+  #remixing = false;
   // The star of the project shown, told to the service one tap at a time.
   #star: { project: ModelDetailDataProject; sender: ToggleSender } | null = null;
   readonly #services: ModelDetailServices;
@@ -133,7 +140,10 @@ export class OnlineGenerateImgViewModel extends PostListViewModel(BaseViewModel)
   async obtainModelDetail(): Promise<void> {
     const request = ++this.#detailRequest;
     const modelId = this.currentModelId;
+    // A retry shows the wait at once: the failure left on screen would make Retry look dead.
+    const wasLoading = this.detailState === "loading";
     this.detailState = "loading";
+    if (!wasLoading) this.notifyListeners();
     let detail: ModelDetailEntity | null = null;
     let offline = false;
     try {
@@ -230,9 +240,19 @@ export class OnlineGenerateImgViewModel extends PostListViewModel(BaseViewModel)
   /** Remix: the cover's parameters go into the workspace, which opens once they are there. */
   async remixCover(): Promise<void> {
     const cover = this.covers[this.currentCoverIndex];
-    if (!this.detailReady || !cover) return;
+    // The parameters take a request: the wait shows, and a tap meanwhile would open the
+    // workspace a second time.
+    if (!this.detailReady || !cover || this.#remixing) return;
     const seed = cover.generationData?.zemtranoV1?.seed ?? null;
-    const outcome = await this.#services.store().remixOutcome(cover.id ?? "0");
+    this.#remixing = true;
+    this.#services.loading(true);
+    let outcome;
+    try {
+      outcome = await this.#services.store().remixOutcome(cover.id ?? "0");
+    } finally {
+      this.#remixing = false;
+      this.#services.loading(false);
+    }
     if (this.disposed) return;
     // A detail that could not be read has been told by the request layer; only a cover that
     // has no parameters is told as such.

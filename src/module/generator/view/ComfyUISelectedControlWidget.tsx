@@ -16,7 +16,7 @@ import {
   type WorkflowStatusReader,
 } from "../view_model/ComfyUISelectedControlViewModel";
 import styles from "./GeneratedListSelectedControlWidget.module.css";
-import { ProgressRing, ReviewLabel, StatusTile, TaskImage } from "./TaskTiles";
+import { masonryColumns, ProgressRing, ReviewLabel, StatusTile, TaskImage } from "./TaskTiles";
 
 type Task = WorksTasksListEntityTasks;
 type Item = WorksTasksListEntityTasksItems;
@@ -51,8 +51,12 @@ export class ComfyUISelectedControlWidget extends BaseState<
     vm.initImageToTasks();
     // This list never enters a selection mode: its grids have no ticks to keep.
     return (
-      <div className={styles.grid}>
-        {[...vm.imageToTasks].map(([image, task], index) => this.tile(image, task, index))}
+      <div className={styles.columns}>
+        {masonryColumns([...vm.imageToTasks]).map((column, c) => (
+          <div key={c} className={styles.column}>
+            {column.map(([image, task], index) => this.tile(image, task, index))}
+          </div>
+        ))}
       </div>
     );
   }
@@ -65,6 +69,7 @@ export class ComfyUISelectedControlWidget extends BaseState<
         key={`${image.imageId ?? ""}-${index}`}
         className={styles.tile}
         data-testid="task-tile"
+        data-image-id={image.imageId ?? ""}
         data-kind={EnumGeneratedListType[type]}
         role={opens ? "button" : undefined}
         tabIndex={opens ? 0 : undefined}

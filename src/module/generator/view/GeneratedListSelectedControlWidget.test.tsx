@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ScriptedHost } from "../../../../host/testing/ScriptedHost";
 import { S } from "../../../generated/l10n/S";
@@ -17,6 +17,12 @@ import { ProgressRing, setRingPercent } from "./TaskTiles";
 const task = (json: object) => WorksTasksListEntityTasks.fromJson(parseJson(JSON.stringify(json)));
 const push = (taskId: string, status: string, processPercent?: number) =>
   task({ taskId, items: [{ status, processPercent }] });
+
+// Tiles are found by image, not by place: the masonry puts them in columns.
+const tileOf = (imageId: string) =>
+  screen.getAllByTestId("task-tile").find((tile) => tile.dataset.imageId === imageId)!;
+const tickOf = (imageId: string) =>
+  within(tileOf(imageId)).getByRole("checkbox").getAttribute("aria-checked");
 
 let host: ScriptedHost;
 beforeAll(async () => {
@@ -196,13 +202,10 @@ describe("selection", () => {
     const listed = (ids: string[]) =>
       task({ taskId: "t", status: "FINISH", items: ids.map((id) => done(id)) });
     const grid = renderGrid([listed(["a", "b", "c"])], 1);
-    for (const tile of screen.getAllByTestId("task-tile").slice(0, 2)) fireEvent.click(tile);
+    for (const id of ["a", "b"]) fireEvent.click(tileOf(id));
     grid.reload(1, [listed(["b", "c"])]);
-    expect(screen.getAllByRole("checkbox").map((c) => c.getAttribute("aria-checked"))).toEqual([
-      "true",
-      "false",
-    ]);
-    fireEvent.click(screen.getAllByTestId("task-tile")[1]!);
+    expect([tickOf("b"), tickOf("c")]).toEqual(["true", "false"]);
+    fireEvent.click(tileOf("c"));
     const reported = [...grid.onSelect.mock.lastCall![0].keys()] as { imageId: string }[];
     expect(reported.map((i) => i.imageId)).toEqual(["b", "c"]);
   });
@@ -223,7 +226,7 @@ describe("selection", () => {
       items: [done("1", { url: "https://a/1" }), done("2"), done("3", { url: "https://a/3" })],
     });
     const grid = renderGrid([t]);
-    fireEvent.click(screen.getAllByTestId("task-tile")[2]!);
+    fireEvent.click(tileOf("3"));
     await vi.waitFor(() =>
       expect(grid.open).toHaveBeenCalledWith({
         name: "/imageViewerPage",

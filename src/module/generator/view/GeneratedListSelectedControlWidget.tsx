@@ -23,6 +23,7 @@ import {
 import styles from "./GeneratedListSelectedControlWidget.module.css";
 import {
   aspectRatio,
+  masonryColumns,
   ProgressRing,
   ReviewLabel,
   setRingPercent,
@@ -49,18 +50,6 @@ const TICK_COLOUR = "#23caff";
 const imageKey = (image: Item, task: Task) => `${task.taskId ?? ""}/${image.imageId ?? ""}`;
 
 type Entry = readonly [Item, Task];
-
-/** Deals the tiles into two columns, each to the one that is shorter so far. */
-function masonryColumns(entries: readonly Entry[]): Entry[][] {
-  const columns: Entry[][] = [[], []];
-  const heights = [0, 0];
-  for (const entry of entries) {
-    const column = heights[1] < heights[0] ? 1 : 0;
-    columns[column].push(entry);
-    heights[column] += 1 / aspectRatio(entry[0]);
-  }
-  return columns;
-}
 
 // A column's width on a phone: (390 - 2 * 12 - 8) / 2.
 const COLUMN_WIDTH = 179;
@@ -92,7 +81,15 @@ export class GeneratedListSelectedControlWidget extends BaseState<
     this.selectedMap = this.listedTicks();
     const entries = [...vm.imageToTasks];
     if (this.props.isInListItem) {
-      return <div className={styles.grid}>{entries.map((entry, i) => this.tile(entry, i))}</div>;
+      return (
+        <div className={styles.columns}>
+          {masonryColumns(entries).map((column, c) => (
+            <div key={c} className={styles.column}>
+              {column.map((entry, i) => this.tile(entry, i))}
+            </div>
+          ))}
+        </div>
+      );
     }
     // The page-wide grid can hold thousands of images: each column draws only what is in view.
     return (
@@ -133,6 +130,7 @@ export class GeneratedListSelectedControlWidget extends BaseState<
         key={`${imageKey(image, task)}-${index}`}
         className={styles.tile}
         data-testid="task-tile"
+        data-image-id={image.imageId ?? ""}
         data-kind={EnumGeneratedListType[type]}
         role={action ? "button" : undefined}
         tabIndex={action ? 0 : undefined}

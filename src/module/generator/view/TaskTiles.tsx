@@ -19,6 +19,23 @@ export function aspectRatio(image: Item): number {
   return height < 1 || width <= 0 ? 1 : width / height;
 }
 
+/**
+ * Deals tiles into two columns, each to the one that is shorter so far, so that they read left
+ * to right, row by row (a browser's own columns would fill the first column top to bottom).
+ */
+export function masonryColumns<T extends readonly [Item, ...unknown[]]>(
+  entries: readonly T[],
+): T[][] {
+  const columns: T[][] = [[], []];
+  const heights = [0, 0];
+  for (const entry of entries) {
+    const column = heights[1] < heights[0] ? 1 : 0;
+    columns[column].push(entry);
+    heights[column] += 1 / aspectRatio(entry[0]);
+  }
+  return columns;
+}
+
 /** The square tile of a task that has no image to show yet (or failed). */
 export function StatusTile(props: { type: EnumGeneratedListType; progress?: ReactNode }) {
   const secondary = themeVar("textSecondaryColor");

@@ -92,6 +92,17 @@ describe("polling", () => {
     expect(asked).toEqual(["a", "a"]);
   });
 
+  it("asks nothing while the device has no network, and goes on once it is back", async () => {
+    const { vm, asked } = grid([task("t", "PROCESSING")], { t: "PROCESSING" });
+    vi.stubGlobal("navigator", { onLine: false });
+    await vi.advanceTimersByTimeAsync(WORKFLOW_POLL_MS * 3);
+    expect(asked).toEqual([]);
+    vi.unstubAllGlobals();
+    await vi.advanceTimersByTimeAsync(WORKFLOW_POLL_MS);
+    expect(asked).toEqual(["t"]);
+    vm.dispose();
+  });
+
   it("sends no new request while one is on its way", async () => {
     let answer!: (v: { ok: boolean; status: string | null }) => void;
     const read = vi.fn(

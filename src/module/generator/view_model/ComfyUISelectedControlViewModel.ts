@@ -32,6 +32,10 @@ export function comfyTileType(image: Item, task: Task): EnumGeneratedListType {
   return calculateType(image, task);
 }
 
+/** The device says it has no network at all. */
+export const deviceOffline = (): boolean =>
+  typeof navigator !== "undefined" && navigator.onLine === false;
+
 interface Poll {
   timer: ReturnType<typeof setInterval>;
   /** A request is on its way; ticks meanwhile send nothing. */
@@ -81,7 +85,8 @@ export class ComfyUISelectedControlViewModel extends BaseViewModel {
   /** One poll of a task; a failed read is no news and changes nothing. */
   async obtainTaskStatus(taskId: string): Promise<void> {
     const poll = this.pollSubscriptions.get(taskId);
-    if (!poll || poll.busy) return;
+    // Without a network a poll could only fail, and tell it in a toast every 2 s per task.
+    if (!poll || poll.busy || deviceOffline()) return;
     poll.busy = true;
     let reply: { ok: boolean; status: string | null };
     try {

@@ -120,6 +120,21 @@ describe("loading", () => {
   });
 });
 
+describe("a page without a cursor", () => {
+  it("ends the list instead of bringing the first page again", async () => {
+    const service = new FakeService();
+    service.replies.push(page({ tasks: [{ taskId: "1" }, { taskId: "2" }] }));
+    // What the service would send for a request without a cursor: the first page again.
+    service.replies.push(page({ tasks: [{ taskId: "1" }, { taskId: "2" }] }));
+    const vm = new GeneratedViewModel(false, {}, service, session(true));
+    await flush();
+    vm.loadMode();
+    await flush();
+    expect(vm.dataList.map((t) => t.taskId)).toEqual(["1", "2"]);
+    expect([service.requests.length, vm.noMore]).toEqual([1, true]);
+  });
+});
+
 describe("selection", () => {
   const a = task({ taskId: "a", items: [{ imageId: "a1" }, { imageId: "a2" }] });
   const b = task({ taskId: "b", items: [{ imageId: "b1" }] });
@@ -240,6 +255,25 @@ describe("deleting", () => {
     expect(service.deleted).toEqual(["1"]);
     expect(vm.dataList.map((t) => t.taskId)).toEqual(rows);
     expect(toasts()).toEqual(toasted);
+  });
+
+  it("shows the wait of a delete, and a second tap meanwhile sends nothing more", async () => {
+    const service = new FakeService();
+    let answer!: (reply: { ok: boolean }) => void;
+    service.deleteTask = (taskId: string) => {
+      service.deleted.push(taskId);
+      return new Promise((resolve) => (answer = resolve));
+    };
+    service.replies.push(page({ tasks: [{ taskId: "1" }, { taskId: "2" }] }));
+    const vm = new GeneratedViewModel(false, {}, service, session(true));
+    await flush();
+    vm.deleteTask(vm.dataList[0]!);
+    vm.deleteTask(vm.dataList[0]!);
+    expect([service.deleted, host.argsOf("startLoading").length]).toEqual([["1"], 1]);
+    answer({ ok: true });
+    await flush();
+    expect(vm.dataList.map((t) => t.taskId)).toEqual(["2"]);
+    expect(host.argsOf("stopLoading")).toHaveLength(1);
   });
 
   it("drops the ticks of a deleted task", async () => {

@@ -56,6 +56,8 @@ export class GeneratedViewModel extends FeedViewModel<Task, WorksTasksListEntity
   selectType = 0;
   readonly returnAllTask: boolean | null;
   readonly workflowType: string | null;
+  /** Tasks whose delete is on its way to the service. */
+  readonly #deleting = new Set<string>();
 
   readonly #onLoginChanged = (): void => {
     this.immediateLaunch(async () => {
@@ -91,6 +93,9 @@ export class GeneratedViewModel extends FeedViewModel<Task, WorksTasksListEntity
   }
 
   obtainResponse(offset: number): Promise<PageResponse<WorksTasksListEntity>> {
+    // A page that named no cursor leaves no way on: asked without one, the service would send
+    // the first page again, and its tasks would show twice.
+    if (offset !== 0 && this.cursor === null) return Promise.resolve({ ok: true, data: null });
     return this.service.taskList(this.cursorAt(offset), this.returnAllTask, this.workflowType);
   }
 
@@ -147,8 +152,17 @@ export class GeneratedViewModel extends FeedViewModel<Task, WorksTasksListEntity
   deleteTask(task: Task): void {
     this.immediateLaunch(async () => {
       const taskId = task.taskId;
-      if (taskId === null || taskId === undefined) return;
-      const reply = await this.service.deleteTask(taskId).catch(() => null);
+      if (taskId === null || taskId === undefined || this.#deleting.has(taskId)) return;
+      // The wait shows until the service answers; the task stays listed until it agreed.
+      this.#deleting.add(taskId);
+      void NativeMethodManager.instance.startLoading();
+      let reply: { ok: boolean; message?: string | null } | null;
+      try {
+        reply = await this.service.deleteTask(taskId).catch(() => null);
+      } finally {
+        this.#deleting.delete(taskId);
+        void NativeMethodManager.instance.stopLoading();
+      }
       if (!reply?.ok) {
         // The request layer toasts the service's own reason; without one, say it here.
         if (!reply?.message) void NativeMethodManager.instance.toast(S.current.gcTask_deleteFailed);

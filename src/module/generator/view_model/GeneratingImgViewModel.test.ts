@@ -182,6 +182,52 @@ describe("following the task", () => {
     vm.dispose();
   });
 
+  it("a retry of a failed first fetch shows the wait again; a lost connection is told as such", async () => {
+    const service = new FakeService();
+    service.replies = [new NetworkException("offline"), new Error("down")];
+    const vm = make(service, "a");
+    await vi.advanceTimersByTimeAsync(0);
+    expect([vm.loadFailed, vm.loadOffline]).toEqual([true, true]);
+
+    let answer!: (t: Task) => void;
+    service.taskInfo = () => {
+      service.asked++;
+      return new Promise<Task>((resolve) => (answer = resolve));
+    };
+    let notified = 0;
+    vm.addListener(() => notified++);
+    vm.retry();
+    // The page must not keep showing the old failure while the new fetch is on its way.
+    expect([vm.loadFailed, notified]).toEqual([false, 1]);
+    answer(task("FINISH", [item("a", "FINISH")]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vm.currentImage?.imageId).toBe("a");
+    vm.dispose();
+  });
+
+  it("polls nothing while the device has no network", async () => {
+    const service = new FakeService();
+    service.replies = [task("PROCESSING", [item("a", "PROCESSING")])];
+    const vm = make(service, "a");
+    await vi.advanceTimersByTimeAsync(0);
+    vi.stubGlobal("navigator", { onLine: false });
+    await vi.advanceTimersByTimeAsync(POLL_MS * 3);
+    expect(service.asked).toBe(1);
+    vi.unstubAllGlobals();
+    await vi.advanceTimersByTimeAsync(POLL_MS);
+    expect(service.asked).toBe(2);
+    vm.dispose();
+  });
+
+  it("a failure other than a lost connection is not told as one", async () => {
+    const service = new FakeService();
+    service.replies = [new Error("down")];
+    const vm = make(service, "a");
+    await vi.advanceTimersByTimeAsync(0);
+    expect([vm.loadFailed, vm.loadOffline]).toEqual([true, false]);
+    vm.dispose();
+  });
+
   it("reads the task again when the line comes back, and polls nothing after the page closed", async () => {
     const service = new FakeService();
     service.replies = [task("PROCESSING", [item("a", "PROCESSING")])];
@@ -256,6 +302,23 @@ describe("actions", () => {
       vm.dispose();
     },
   );
+
+  it("shows the wait of a remix, and a second tap meanwhile opens no second workspace", async () => {
+    const service = new FakeService();
+    let answer!: (outcome: RemixOutcome) => void;
+    service.remix = (imageId: string) => {
+      service.remixed.push(imageId);
+      return new Promise<RemixOutcome>((resolve) => (answer = resolve));
+    };
+    const vm = await finished(service);
+    const first = vm.remix();
+    const second = vm.remix();
+    expect([service.remixed, host.argsOf("startLoading").length]).toEqual([["b"], 1]);
+    answer("remixed");
+    await Promise.all([first, second]);
+    expect([vm.events.length, host.argsOf("stopLoading").length]).toEqual([1, 1]);
+    vm.dispose();
+  });
 
   // Through the text-to-image store and the request layer, as the page runs it.
   it.each([

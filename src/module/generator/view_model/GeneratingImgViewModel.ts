@@ -1,4 +1,5 @@
 import { BaseViewModel } from "../../../base/BaseViewModel";
+import { isOffline } from "../../../feed/FeedViewModel";
 import { S } from "../../../generated/l10n/S";
 import { NativeMethodManager } from "../../../host_bridge/NativeMethodManager";
 import type {
@@ -11,6 +12,7 @@ import { QuoviRouterPage } from "../../../route/QuoviRouterPage";
 import { saveImageToAlbum, type AlbumSaveTexts } from "../../share/albumSave";
 import { WorkSpaceArtDataManager } from "../../work_space/base/WorkSpaceArtDataManager";
 import type { RemixOutcome } from "../../work_space/base/WorkspaceBaseGenerateModel";
+import { deviceOffline } from "./ComfyUISelectedControlViewModel";
 import type { FollowTasks } from "./GeneratedListSelectedControlViewModel";
 
 type Task = WorksTasksListEntityTasks;
@@ -20,7 +22,10 @@ export const POLL_MS = 5000;
 
 /** What the result page needs of the service and the workspace; the tests hand in their own. */
 export interface GeneratingImgService {
-  /** The task as the service has it now; null when it could not be read. */
+  /**
+   * The task as the service has it now; null when the service does not know it. A request that
+   * failed rejects with its error.
+   */
   taskInfo(taskId: string): Promise<Task | null>;
   /** The address of an image in its large or small rendition; null when there is none. */
   imageUrl(imageId: string, small: boolean): Promise<string | null>;
@@ -31,6 +36,7 @@ export interface GeneratingImgService {
 const defaultService: GeneratingImgService = {
   async taskInfo(taskId) {
     const reply = await WorkNetwork.postTaskInfo([taskId]);
+    if (!reply.ok && reply.error) throw reply.error;
     return reply.data?.tasks?.get(taskId) ?? null;
   },
   async imageUrl(imageId, small) {
@@ -60,7 +66,10 @@ export class GeneratingImgViewModel extends BaseViewModel {
   jumpPending = false;
   /** No fetch has brought the task yet, and the last one failed. */
   loadFailed = false;
+  /** That failure came from a lost connection. */
+  loadOffline = false;
   #fetching = false;
+  #remixing = false;
   #stopPushes: (() => void) | null = null;
 
   constructor(
@@ -83,15 +92,26 @@ export class GeneratingImgViewModel extends BaseViewModel {
     this.immediateLaunch(() => this.fetchTask());
   }
 
+  /** The user's retry after a failed first fetch: the wait shows again until it answers. */
+  retry(): void {
+    if (this.loadFailed) {
+      this.loadFailed = false;
+      this.notifyListeners();
+    }
+    this.obtainTaskInfo();
+  }
+
   /** One fetch of the task; a tick that comes while one is on its way does not start another. */
   async fetchTask(): Promise<void> {
     if (this.#fetching || this.disposed) return;
     this.#fetching = true;
     let entry: Task | null;
+    let error: unknown = null;
     try {
       entry = await this.service.taskInfo(this.taskId);
-    } catch {
+    } catch (caught) {
       entry = null;
+      error = caught;
     } finally {
       this.#fetching = false;
     }
@@ -99,6 +119,7 @@ export class GeneratingImgViewModel extends BaseViewModel {
     if (!entry) {
       if (this.task === null) {
         this.loadFailed = true;
+        this.loadOffline = isOffline(error);
         this.#startPoll();
       }
       return;
@@ -184,8 +205,22 @@ export class GeneratingImgViewModel extends BaseViewModel {
    * layer, and the workspace keeps what it held.
    */
   async remix(): Promise<void> {
+    // The parameters take a request: the wait shows, and a tap meanwhile would open the
+    // workspace a second time.
+    if (this.#remixing) return;
     const id = this.currentImage?.imageId ?? "";
-    const outcome = id === "" ? null : await this.service.remix(id).catch(() => "failed" as const);
+    let outcome: RemixOutcome | null = null;
+    if (id !== "") {
+      this.#remixing = true;
+      void NativeMethodManager.instance.startLoading();
+      try {
+        outcome = await this.service.remix(id).catch(() => "failed" as const);
+      } finally {
+        this.#remixing = false;
+        void NativeMethodManager.instance.stopLoading();
+      }
+    }
+    if (this.disposed) return;
     if (outcome === "noData") {
       void NativeMethodManager.instance.toast(S.current.gcTask_remixUnavailable);
     }
@@ -221,7 +256,10 @@ export class GeneratingImgViewModel extends BaseViewModel {
 
   #startPoll(): void {
     if (this.pollTimer !== null || this.disposed) return;
-    this.pollTimer = setInterval(() => this.obtainTaskInfo(), POLL_MS);
+    // Without a network a tick could only fail and toast; the line's return reads the task.
+    this.pollTimer = setInterval(() => {
+      if (!deviceOffline()) this.obtainTaskInfo();
+    }, POLL_MS);
   }
 
   #placePages(items: Item[], imageId: string): void {

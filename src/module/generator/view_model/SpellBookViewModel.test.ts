@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { parseJson } from "../../../model/base/Json";
 import { SpellBookConfigEntity } from "../../../model/HomeChannelConfigModel";
+import { NetworkException } from "../../../net/transformer/HttpException";
 import { SpellBookViewModel } from "./SpellBookViewModel";
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -81,5 +82,26 @@ describe("spell book", () => {
 
     const failed = await book(null, false);
     expect([failed.loaded, failed.loadFailed, failed.promptsByTitle.size]).toEqual([true, true, 0]);
+  });
+
+  it("a retry shows the wait again, and a failure without a connection is told as such", async () => {
+    const replies: (() => Promise<{ ok: boolean; data: null; error?: unknown }>)[] = [
+      () => Promise.resolve({ ok: false, data: null, error: new NetworkException("offline") }),
+      () => new Promise(() => {}),
+    ];
+    const vm = new SpellBookViewModel(() => replies.shift()!());
+    await flush();
+    expect([vm.loaded, vm.loadFailed, vm.loadOffline]).toEqual([true, true, true]);
+
+    let notified = 0;
+    vm.addListener(() => notified++);
+    vm.init();
+    // Still waiting for the second reply: the page must not keep showing the old failure.
+    expect([vm.loaded, vm.loadFailed, notified]).toEqual([false, false, 1]);
+  });
+
+  it("a failure with a connection is not told as a lost connection", async () => {
+    const failed = await book(null, false);
+    expect(failed.loadOffline).toBe(false);
   });
 });

@@ -1,12 +1,14 @@
 import { BaseViewModel } from "../../../base/BaseViewModel";
 import type { SpellBookConfigEntity } from "../../../model/HomeChannelConfigModel";
 import { PromptMessageEntity } from "../../../model/CommentListEntity";
+import { isOffline } from "../../../feed/FeedViewModel";
 import { ConfigNetwork } from "../../../network/ConfigNetwork";
 
 /** Reads the spell book file; data null when it could not be read. */
 export type SpellBookSource = () => Promise<{
   ok: boolean;
   data?: readonly (SpellBookConfigEntity | null | undefined)[] | null;
+  error?: unknown;
 }>;
 
 /**
@@ -20,6 +22,8 @@ export class SpellBookViewModel extends BaseViewModel {
   /** The file has been asked for and answered (or failed). */
   loaded = false;
   loadFailed = false;
+  /** The last failure came from a lost connection. */
+  loadOffline = false;
 
   constructor(private readonly source: SpellBookSource = () => ConfigNetwork.spellBookConfig()) {
     super();
@@ -36,15 +40,25 @@ export class SpellBookViewModel extends BaseViewModel {
   }
 
   init(): void {
+    // A retry shows the wait again: a failure left on screen would make Retry look dead.
+    if (this.loaded) {
+      this.loaded = false;
+      this.loadFailed = false;
+      this.notifyListeners();
+    }
     this.immediateLaunch(async () => {
       let reply: Awaited<ReturnType<SpellBookSource>> | null;
+      let error: unknown;
       try {
         reply = await this.source();
-      } catch {
+        error = reply.error ?? null;
+      } catch (caught) {
         reply = null;
+        error = caught;
       }
       this.loaded = true;
       this.loadFailed = !reply?.data;
+      this.loadOffline = this.loadFailed && isOffline(error);
       const tabs = new Map<string, PromptMessageEntity[]>();
       for (const tab of reply?.data ?? []) {
         if (!tab) continue;
