@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import type { RouteParams } from "../../base/BaseStatefulWidget";
 import { BaseState } from "../../base/BaseState";
+import { themeVar } from "../../theme/applyThemeToDocument";
 import { QuoviAppBarFactory } from "../../view/QuoviAppBarFactory";
 import { EventPageViewModel } from "./EventPageViewModel";
 
@@ -12,7 +13,16 @@ export class EventPage extends BaseState<EventPageViewModel> {
 
   baseBuild(): ReactNode {
     return (
-      <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      // The page's own background, as under every other page: not the container's white.
+      <div
+        data-testid="event-page"
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          height: "100%",
+          background: themeVar("backgroundSecondaryColor"),
+        }}
+      >
         {QuoviAppBarFactory()}
         <div style={{ flex: 1 }} />
       </div>

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { VHCachedNetworkImage } from "../../components/cached_image/VHCachedNetworkImage";
 import { useS } from "../../generated/l10n/useS";
 import type { PersonalHomepageProfileDetailEntityInfo } from "../../model/UserProfileDetailEntity";
@@ -77,7 +77,17 @@ function createInfoItem(value: string, label: string): ReactNode {
     <div key={label} className={styles.counter}>
       {/* The label comes first for assistive technology; the value is drawn above it. */}
       <dt style={QuoviTextStyle.H12W400(themeVar("textTertiaryColor"))}>{label}</dt>
-      <dd style={QuoviTextStyle.H16W600(themeVar("textPrimaryColor"))}>{value}</dd>
+      {/* Its length lets a long count ("987.7万+") shrink to its column instead of losing its unit. */}
+      <dd
+        style={
+          {
+            ...QuoviTextStyle.H16W600(themeVar("textPrimaryColor")),
+            "--counter-chars": String(Math.max(1, value.length)),
+          } as CSSProperties
+        }
+      >
+        {value}
+      </dd>
     </div>
   );
 }

@@ -189,6 +189,52 @@ describe("ModelListPageViewModel reloads", () => {
     kept.dispose();
   });
 
+  it("brings back the chips and sections that failed with the first page when it is retried", async () => {
+    channels = null;
+    gridReply = () => reply<ProjectModelItemsData>(false, null);
+    const viewModel = new ModelListPageViewModel(() => 0);
+    await settle();
+    expect([viewModel.status, viewModel.channels, viewModel.sections]).toEqual(["error", [], []]);
+
+    channels = [channel({ key: "anime", fixed: "true", tags: [{ id: "1" }] })];
+    sectionModels = new Map([
+      ["tryNow", 2],
+      ['["1"]', 2],
+    ]);
+    gridReply = () => page({ cursor: "c1", items: [{ id: "g1" }] });
+    viewModel.retry();
+    await settle();
+    expect(viewModel.channels.map((c) => c.key)).toEqual(["anime"]);
+    expect(viewModel.sections.map((s) => s.channel.key)).toEqual(["Try Now", "anime"]);
+    expect(viewModel.dataList.map((item) => item.id)).toEqual(["g1"]);
+
+    // Once they came, choosing a chip loads the grid alone.
+    const asked = [channelsSpy.mock.calls.length, sectionCalls().length];
+    viewModel.selectChannel("anime");
+    await settle();
+    expect([channelsSpy.mock.calls.length, sectionCalls().length]).toEqual(asked);
+    viewModel.dispose();
+  });
+
+  it("asks for the sections again on a pull when every one of them failed", async () => {
+    channels = [channel({ key: "anime", fixed: "true", tags: [{ id: "1" }] })];
+    const sectionsDown = modelList.getMockImplementation()!;
+    modelList.mockImplementation(async (...args) =>
+      args[0] === "6" ? reply<ProjectModelItemsData>(false, null) : sectionsDown(...args),
+    );
+    const viewModel = new ModelListPageViewModel(() => 0);
+    await settle();
+    expect(viewModel.sections).toEqual([]);
+
+    modelList.mockImplementation(sectionsDown);
+    sectionModels = new Map([["tryNow", 1]]);
+    viewModel.refresh();
+    await settle();
+    expect(viewModel.sections.map((s) => s.channel.key)).toEqual(["Try Now"]);
+    expect(channelsSpy).toHaveBeenCalledTimes(1);
+    viewModel.dispose();
+  });
+
   it("reloads channels, sections and grid on a login change, until disposed", async () => {
     const viewModel = new ModelListPageViewModel();
     await settle();

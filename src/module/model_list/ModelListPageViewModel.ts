@@ -30,6 +30,9 @@ export class ModelListPageViewModel extends ChannelFeedViewModel<
 > {
   sections: ModelSection[] = [];
   readonly #random: () => number;
+  /** The last channel file, or every section of the last try, failed: a reload asks again. */
+  #channelsFailed = false;
+  #sectionsFailed = false;
 
   constructor(random: () => number = Math.random) {
     super();
@@ -38,14 +41,30 @@ export class ModelListPageViewModel extends ChannelFeedViewModel<
   }
 
   load(): void {
+    this.#loadChannels();
+    super.refresh();
+  }
+
+  // The Retry of a failed first page and a pull of the list bring back the sections and chips
+  // that failed with it, not the grid alone.
+  override refresh(): void {
+    if (this.#channelsFailed) this.#loadChannels();
+    else if (this.#sectionsFailed) this.loadSections();
+    super.refresh();
+  }
+
+  #loadChannels(): void {
+    this.#channelsFailed = false;
     this.immediateLaunch(async () => {
-      this.keepChannels(await ConfigNetwork.channels());
+      const response = await ConfigNetwork.channels();
+      this.#channelsFailed = !response.ok;
+      this.keepChannels(response);
       this.loadSections();
     });
-    this.refresh();
   }
 
   loadSections(): void {
+    this.#sectionsFailed = false;
     this.immediateLaunch(async () => {
       const title = S.current.title_recommend;
       const tryNow = HomeChannelConfigModel.fromJson(
@@ -68,6 +87,7 @@ export class ModelListPageViewModel extends ChannelFeedViewModel<
         const list = (reply.ok ? reply.data?.items : null)?.filter((item) => item != null) ?? [];
         return list.length > 0 ? [{ channel: channels[i], list, tryNow: i === 0 }] : [];
       });
+      this.#sectionsFailed = this.sections.length === 0 && replies.some((reply) => !reply.ok);
     });
   }
 

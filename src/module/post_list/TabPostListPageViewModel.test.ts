@@ -127,6 +127,34 @@ describe("TabPostListPageViewModel", () => {
     expect(postSortOfLabel("unknown")).toBe(PostSortType.freshFinds);
   });
 
+  it("brings back the chips that failed with the first page when it is retried", async () => {
+    const channels = vi.mocked(ConfigNetwork.postChannels);
+    const activities = vi.mocked(ConfigNetwork.activityList);
+    const good = [channels.getMockImplementation()!, activities.getMockImplementation()!] as const;
+    const failed = <T>() => Object.assign(new HttpResponse<T>(), { ok: false, data: null });
+    channels.mockImplementation(async () => failed());
+    activities.mockImplementation(async () => failed());
+    postList.mockImplementation(async () => failed());
+    const viewModel = await make();
+    expect([viewModel.status, viewModel.channels, viewModel.activities]).toEqual(["error", [], []]);
+
+    channels.mockImplementation(good[0]);
+    activities.mockImplementation(good[1]);
+    postList.mockImplementation(async () =>
+      reply(fromText(PostListModel, '{"items":[{"id":"p1"}]}')),
+    );
+    viewModel.retry();
+    await settle();
+    expect(viewModel.channels.map((c) => c.key)).toEqual(["all", "winter", "bare"]);
+    expect(viewModel.activities.map((a) => a.label)).toContain("Winter");
+    expect(viewModel.dataList.map((p) => p.id)).toEqual(["p1"]);
+
+    // Once they came, choosing a chip loads the grid alone.
+    viewModel.selectChip(chipAt(5, viewModel.activities.length));
+    await settle();
+    expect([channels.mock.calls.length, activities.mock.calls.length]).toEqual([2, 2]);
+  });
+
   it("sends the cursor only when loading more", async () => {
     const viewModel = await make();
     viewModel.loadMode();

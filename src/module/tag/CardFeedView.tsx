@@ -4,6 +4,7 @@ import type { RefreshController } from "../../base/RefreshController";
 import { feedFooter, feedHeader } from "../../feed/feedIndicators";
 import { FeedStaleNotice, FeedStatusView } from "../../feed/FeedStatusView";
 import { PagedMasonryGrid } from "../../feed/PagedMasonryGrid";
+import { useS } from "../../generated/l10n/useS";
 import type { FeedStatus, FeedViewModel } from "../../feed/FeedViewModel";
 import styles from "./TagPages.module.css";
 
@@ -55,7 +56,7 @@ export function CardFeedView<T>(props: CardFeedViewProps<T>) {
         <>
           {props.header}
           <div className={props.gridClassName ?? styles.grid}>
-            {props.stale && props.items.length > 0 ? <FeedStaleNotice /> : null}
+            {props.stale && props.items.length > 0 ? <StaleRow onRetry={props.onRetry} /> : null}
             <PagedMasonryGrid
               items={props.items}
               label={props.label}
@@ -69,6 +70,22 @@ export function CardFeedView<T>(props: CardFeedViewProps<T>) {
         </>
       }
     />
+  );
+}
+
+/**
+ * Says that the cards shown are from before a reload that failed, with a way to ask again: most
+ * of these lists cannot be pulled, and the chosen sort chip takes no second tap.
+ */
+export function StaleRow({ onRetry }: { onRetry: () => void }) {
+  const s = useS();
+  return (
+    <div className={styles.stale}>
+      <FeedStaleNotice />
+      <button type="button" className={styles.staleRetry} onClick={onRetry}>
+        {s.feed_btn_retry}
+      </button>
+    </div>
   );
 }
 

@@ -32,10 +32,13 @@ export class ModelTagPage extends BaseState<ModelTagPageViewModel> {
           labels={feedSorts().map((entry) => entry.label)}
           selected={sortLabel(viewModel.sortType)}
           onSelect={(label) => viewModel.selectSort(label)}
+          stale={viewModel.reloadFailed && viewModel.dataList.length > 0}
+          onRetry={() => viewModel.retry()}
         />
         <div className={styles.body}>
           <CardFeedView
             {...feedListProps(viewModel)}
+            stale={false}
             onRefresh={() => viewModel.refresh()}
             refreshOnStart
             emptyWidget={<BrakkoEmptyWidget />}

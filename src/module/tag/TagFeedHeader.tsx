@@ -16,6 +16,9 @@ export function TagFeedHeader(props: {
   sortLabels: readonly string[];
   selectedSort: string;
   onSort: (label: string) => void;
+  /** The cards shown are from before a reload that failed. */
+  stale: boolean;
+  onRetry: () => void;
 }) {
   return (
     <>
@@ -29,6 +32,8 @@ export function TagFeedHeader(props: {
           labels={props.sortLabels}
           selected={props.selectedSort}
           onSelect={props.onSort}
+          stale={props.stale}
+          onRetry={props.onRetry}
         />
       )}
     </>

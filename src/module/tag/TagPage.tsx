@@ -40,8 +40,11 @@ export class TagPage extends BaseState<TagPageViewModel> {
         <div className={styles.body}>
           <CardFeedView
             {...feedListProps(viewModel)}
+            stale={false}
             header={
               <TagFeedHeader
+                stale={viewModel.reloadFailed && viewModel.dataList.length > 0}
+                onRetry={() => viewModel.retry()}
                 config={viewModel.activityConfig}
                 onOpenLink={(url) => this.open(QuoviRouterPage.webViewPage("", url))}
                 activityExtra={this.sliverModels(viewModel.topModels)}

@@ -23,6 +23,9 @@ export class TagPageViewModel extends FeedViewModel<PostListModelItems, PostList
   sortType: PostSortType = PostSortType.freshFinds;
   /** Until the activity step has ended: the sort row waits for it, the posts come after it. */
   loading = true;
+  /** The activity or the top models could not be fetched: a retry asks for them again. */
+  #activityFailed = false;
+  #modelsFailed = false;
 
   constructor(tagId: string, tagTitle: string | null) {
     super();
@@ -39,15 +42,32 @@ export class TagPageViewModel extends FeedViewModel<PostListModelItems, PostList
 
   loadActivity(): void {
     this.immediateLaunch(async () => {
-      const { activity, activityConfig } = await loadTagActivity(this.tagIds);
+      const { activity, activityConfig, failed } = await loadTagActivity(this.tagIds);
       this.activity = activity;
       this.activityConfig = activityConfig;
+      this.#activityFailed = failed;
       this.loading = false;
       this.refresh();
     });
   }
 
+  // What failed beside the posts comes back with them: the campaign header and its models.
+  override retry(): void {
+    if (this.#modelsFailed) this.loadModels();
+    if (!this.#activityFailed) {
+      super.retry();
+      return;
+    }
+    // The activity step asks for the posts when it ends; without posts yet, the page waits as
+    // on its first open.
+    if (this.dataList.length === 0) this.loading = true;
+    this.#activityFailed = false;
+    this.loadActivity();
+    this.notifyListeners();
+  }
+
   loadModels(): void {
+    this.#modelsFailed = false;
     this.immediateLaunch(async () => {
       const hasTags = this.tagIds.length > 0;
       const response = await CommunityWebNetwork.modelList(
@@ -56,6 +76,7 @@ export class TagPageViewModel extends FeedViewModel<PostListModelItems, PostList
         this.tagIds,
         hasTags ? VisibilityType.normal : VisibilityType.hot,
       );
+      this.#modelsFailed = !response.ok;
       this.models = (response.ok ? response.data?.items : null)?.filter((m) => m != null) ?? [];
     });
   }

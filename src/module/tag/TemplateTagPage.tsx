@@ -34,8 +34,11 @@ export class TemplateTagPage extends BaseState<TemplateTagPagewModel> {
         <div className={styles.body}>
           <CardFeedView
             {...feedListProps(viewModel)}
+            stale={false}
             header={
               <TagFeedHeader
+                stale={viewModel.reloadFailed && viewModel.dataList.length > 0}
+                onRetry={() => viewModel.retry()}
                 config={viewModel.activityConfig}
                 onOpenLink={(url) =>
                   BrakkoRouter.pushPage(this.context, QuoviRouterPage.webViewPage("", url)).catch(

@@ -26,6 +26,8 @@ export class TemplateTagPagewModel extends FeedViewModel<
   sortType: SortType = SortType.hotToday;
   /** Until the activity step has ended; the sort row waits for it. */
   loading = true;
+  /** The activity could not be fetched: a retry asks for it again. */
+  #activityFailed = false;
 
   constructor(tagId: string | null, tagTitle: string | null) {
     super();
@@ -39,11 +41,21 @@ export class TemplateTagPagewModel extends FeedViewModel<
 
   loadActivity(): void {
     this.immediateLaunch(async () => {
-      const { activity, activityConfig } = await loadTagActivity(this.tagIds);
+      const { activity, activityConfig, failed } = await loadTagActivity(this.tagIds);
       this.activity = activity;
       this.activityConfig = activityConfig;
+      this.#activityFailed = failed;
       this.loading = false;
     });
+  }
+
+  // The campaign header that failed beside the templates comes back with them.
+  override retry(): void {
+    if (this.#activityFailed) {
+      this.#activityFailed = false;
+      this.loadActivity();
+    }
+    super.retry();
   }
 
   /** A sort chip's text, read in the language shown. */

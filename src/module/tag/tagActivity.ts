@@ -7,9 +7,12 @@ import { ConfigNetwork } from "../../network/ConfigNetwork";
 export interface TagActivity {
   readonly activity: ActivityListEntity | null;
   readonly activityConfig: ActivityConfigEntity | null;
+  /** The list or the file could not be fetched: asking again may bring the header. */
+  readonly failed: boolean;
 }
 
-const NONE: TagActivity = { activity: null, activityConfig: null };
+const NONE: TagActivity = { activity: null, activityConfig: null, failed: false };
+const FAILED: TagActivity = { ...NONE, failed: true };
 
 /**
  * The activity of the first tag and its settings file. Nothing here stops the page: a missing
@@ -19,6 +22,7 @@ const NONE: TagActivity = { activity: null, activityConfig: null };
 export async function loadTagActivity(tagIds: readonly string[]): Promise<TagActivity> {
   try {
     const list = await ConfigNetwork.activityList();
+    if (!list.ok) return FAILED;
     const first = tagIds[0];
     const activity =
       first === undefined ? null : ((list.data ?? []).find((entry) => entry?.id === first) ?? null);
@@ -26,8 +30,9 @@ export async function loadTagActivity(tagIds: readonly string[]): Promise<TagAct
     const file = await ConfigNetwork.activityConfig(activity.value ?? "");
     const activityConfig =
       file.ok && isJsonObject(file.data) ? ActivityConfigEntity.fromJson(file.data) : null;
-    return { activity, activityConfig };
+    return { activity, activityConfig, failed: !file.ok };
   } catch (error) {
+    // A refused file name or an undecodable list: asking again would end the same way.
     printError(error);
     return NONE;
   }

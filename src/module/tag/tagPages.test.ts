@@ -134,6 +134,34 @@ describe("TagPageViewModel", () => {
     expect(postList).toHaveBeenCalledTimes(1);
   });
 
+  it("a retry after everything failed brings back the campaign and its models with the posts", async () => {
+    const activityList = vi.spyOn(ConfigNetwork, "activityList");
+    const goodList = activityList.getMockImplementation()!;
+    activityList.mockResolvedValue(failure());
+    postList.mockResolvedValue(failure());
+    const goodModels = modelList.getMockImplementation()!;
+    modelList.mockResolvedValue(failure());
+    const viewModel = new TagPageViewModel(`[${EVENT_TAG}]`, null);
+    await settle();
+    expect([viewModel.status, viewModel.activityConfig, viewModel.topModels]).toEqual([
+      "error",
+      null,
+      [],
+    ]);
+
+    activityList.mockImplementation(goodList);
+    postList.mockResolvedValue(reply(fromText(PostListModel, '{"items":[{"id":"1"}]}')));
+    modelList.mockImplementation(goodModels);
+    viewModel.retry();
+    expect(viewModel.status).toBe("loading");
+    await settle();
+    expect(viewModel.activityConfig?.title).toBe("Winter");
+    expect(viewModel.topModels.map((m) => m.id)).toEqual(["a", "b"]);
+    expect(viewModel.dataList.map((p) => p.id)).toEqual(["1"]);
+    // The first try and the retry: one request of the posts each.
+    expect(postList).toHaveBeenCalledTimes(2);
+  });
+
   it("Newest sends no visibility and starts again without a cursor", async () => {
     const viewModel = new TagPageViewModel(`[${EVENT_TAG}]`, null);
     await settle();
@@ -232,6 +260,24 @@ describe("TemplateTagPagewModel", () => {
     expect(templateList.mock.calls[0]).toEqual([null, "10", "HOT_TODAY", tagIds]);
     expect(viewModel.loading).toBe(false);
     expect(viewModel.tagTitle).toBe("");
+  });
+
+  it("a retry after the activity list and the first page failed brings back the header too", async () => {
+    const activityList = vi.spyOn(ConfigNetwork, "activityList");
+    const goodList = activityList.getMockImplementation()!;
+    activityList.mockResolvedValue(failure());
+    const goodTemplates = templateList.getMockImplementation()!;
+    templateList.mockResolvedValue(failure());
+    const viewModel = new TemplateTagPagewModel(`[${EVENT_TAG}]`, "T");
+    await settle();
+    expect([viewModel.status, viewModel.activityConfig]).toEqual(["error", null]);
+
+    activityList.mockImplementation(goodList);
+    templateList.mockImplementation(goodTemplates);
+    viewModel.retry();
+    await settle();
+    expect(viewModel.activityConfig?.title).toBe("Winter");
+    expect(viewModel.dataList.map((t) => t.id)).toEqual(["x"]);
   });
 
   it("keeps its list when a page fails, and says so while it has none", async () => {
