@@ -1,23 +1,9 @@
 import { expect, test, type Page } from "@playwright/test";
-import { signedCall as call } from "../server/signedCall";
 import { signInBeforeStart } from "./support/app";
+import { openWorkspace, seededImageId } from "./support/workspace";
 
 // The narrowest phone the app is laid out for.
 test.use({ viewport: { width: 320, height: 640 } });
-
-async function openWorkspace(page: Page, args: Record<string, unknown>, testId: string) {
-  await page.goto(`/?route=/workspace&args=${encodeURIComponent(JSON.stringify(args))}`);
-  const shown = page.getByTestId(testId);
-  await expect(shown).toHaveAttribute("data-ready", "true");
-  return shown;
-}
-
-async function seededImageId(baseURL: string | undefined): Promise<string> {
-  const posts = await call(baseURL!, "POST", "/community-web/v1/post/list", {
-    body: { filter: {}, size: "20" },
-  });
-  return (posts.json.data as { items: { images: { id: string }[] }[] }).items[1].images[0].id;
-}
 
 /** Picks a picture through the host's picker, answering its chooser sheet when it shows one. */
 async function pickPicture(page: Page, tap: () => Promise<void>) {

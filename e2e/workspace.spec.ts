@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from "@playwright/test";
 import { signedCall as call } from "../server/signedCall";
 import { HOST_STORAGE_PREFIX, signInBeforeStart } from "./support/app";
+import { openWorkspace, seededImageId } from "./support/workspace";
 
 // The tests share one stand-in: one at a time, so that their request counts are their own.
 test.describe.configure({ mode: "serial" });
@@ -150,20 +151,6 @@ test("opened on the upscaler sub-tab with a task image, the job goes by image an
   expect(uploads).toHaveLength(0);
   await expect(page.getByTestId("workspace-img2img-page")).toHaveCount(0);
 });
-
-async function openWorkspace(page: Page, args: Record<string, unknown>, testId: string) {
-  await page.goto(`/?route=/workspace&args=${encodeURIComponent(JSON.stringify(args))}`);
-  const shown = page.getByTestId(testId);
-  await expect(shown).toHaveAttribute("data-ready", "true");
-  return shown;
-}
-
-async function seededImageId(baseURL: string | undefined): Promise<string> {
-  const posts = await call(baseURL!, "POST", "/community-web/v1/post/list", {
-    body: { filter: {}, size: "20" },
-  });
-  return (posts.json.data as { items: { images: { id: string }[] }[] }).items[1].images[0].id;
-}
 
 test("a refused job shows the service's message, opens nothing and frees Generate", async ({
   page,
