@@ -122,3 +122,26 @@ test("Back closes the workspace pushed inside the tab bar before anything else",
   await expect(containers(page)).toHaveCount(1);
   await expect(page.getByTestId("tab-bar-page")).toBeVisible();
 });
+
+test("a page opened without a connection still draws its back arrow", async ({ page, context }) => {
+  await seedHostStorage(page, { chineseLocale: "en", lightTheme: "false" });
+  await page.goto("/");
+  const panel = page.getByTestId("home-page").getByRole("tabpanel", { name: "Template" });
+  const card = panel.getByRole("listitem").filter({ hasText: /\S/ }).first();
+  await expect(card).toBeVisible();
+  // The arrow's file comes while the page idles after the start.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType("resource").some((entry) => /arrow_left/.test(entry.name)),
+      ),
+    )
+    .toBe(true);
+  await context.setOffline(true);
+  // The template page's code has never been fetched: it cannot come, and the page says so.
+  await card.getByRole("button").first().click();
+  const back = page.getByRole("button", { name: "Back" }).last();
+  await expect(page.getByRole("alert")).toBeVisible();
+  await expect(back.locator("svg")).toHaveCount(1);
+  await context.setOffline(false);
+});

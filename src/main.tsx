@@ -1,4 +1,5 @@
 import { whenIdle } from "./common/whenIdle";
+import { BrakkoIcons } from "./components/icon/BrakkoIcons";
 import { ConfigManager } from "./manager/ConfigManager";
 import { CrashReporter } from "./module/app/CrashReporter";
 import { MyApp, followThemeOnDocument } from "./module/app/MyApp";
@@ -26,6 +27,12 @@ export async function main(): Promise<void> {
       void Promise.resolve()
         .then(() => appStartHooks.initOrbelApm())
         .catch((error: unknown) => CrashReporter.instance.report(error, "monitor")),
+    MONITORS_WAIT_MS,
+  );
+  // Every page's bar draws its back arrow from a file fetched on first use: fetched while the line
+  // is there, a page opened later without a connection still shows the way back.
+  whenIdle(
+    () => void BrakkoIcons.arrow_left.fetchMarkup().catch(() => undefined),
     MONITORS_WAIT_MS,
   );
 }
