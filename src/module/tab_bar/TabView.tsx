@@ -1,6 +1,7 @@
 import { Suspense, useState, type ReactNode } from "react";
 import { KeepAliveScope, KeepAliveSlot } from "../../base/KeepAlive";
 import { PageLoading } from "../../base/PageLoading";
+import { CrashBoundary } from "../app/CrashBoundary";
 import styles from "./TabBarPage.module.css";
 
 /**
@@ -27,8 +28,11 @@ export function TabView(props: { index: number; pages: readonly (() => ReactNode
             role="tabpanel"
           >
             <KeepAliveScope.Provider value={slots[i]}>
-              {/* A tab whose code is still loading must not blank the whole tab bar. */}
-              <Suspense fallback={<PageLoading />}>{build()}</Suspense>
+              {/* A tab whose code is still loading, or that fails to draw, must not blank the
+                  whole tab bar: the other tabs stay in reach. */}
+              <CrashBoundary inTab>
+                <Suspense fallback={<PageLoading />}>{build()}</Suspense>
+              </CrashBoundary>
             </KeepAliveScope.Provider>
           </div>
         ) : null,
