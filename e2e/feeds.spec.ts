@@ -99,3 +99,25 @@ test("the home tab comes back with its scroll position, chip and sort after anot
   await expect(panel.getByLabel("sort")).toHaveValue("Newest");
   await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(scrolled);
 });
+
+test("a sort that fails while the feed is scrolled down says so at the foot of the screen, with a retry", async ({
+  page,
+  context,
+}) => {
+  await startInEnglish(page);
+  await page.goto("/");
+  const panel = page.getByTestId("home-page").getByRole("tabpanel", { name: "Template" });
+  const cards = panel.getByRole("list", { name: "Template" }).getByRole("listitem");
+  await expect(cards.nth(4)).toBeVisible();
+  await panel.getByTestId("paging").evaluate((list) => list.scrollTo(0, 1500));
+  await context.setOffline(true);
+  await panel.getByLabel("sort").selectOption("Newest");
+  const notice = panel.getByText("Couldn't refresh. Showing what was loaded before.");
+  await expect(notice).toBeInViewport();
+  // The bar lies above the tab bar's centre button, so its Retry takes the tap.
+  const retry = panel.getByRole("button", { name: "Retry", exact: true });
+  await expect(retry).toBeInViewport();
+  await context.setOffline(false);
+  await retry.click();
+  await expect(notice).toHaveCount(0);
+});

@@ -41,3 +41,19 @@ export function FeedStaleNotice() {
     </p>
   );
 }
+
+/**
+ * Cards kept from before a reload that failed, said where it is seen however far the list was
+ * scrolled: it stays at the foot of the screen while the cards are there, with a way to ask again.
+ */
+export function FeedStaleBar({ onRetry }: { onRetry: () => void }) {
+  const s = useS();
+  return (
+    <div className={styles.staleBar}>
+      <FeedStaleNotice />
+      <button type="button" className={styles.staleRetry} onClick={onRetry}>
+        {s.feed_btn_retry}
+      </button>
+    </div>
+  );
+}

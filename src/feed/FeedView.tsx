@@ -3,7 +3,7 @@ import { BrakkoBasePaging } from "../base/BrakkoBasePaging";
 import { isStatusCell, type FeedCell } from "./FeedCell";
 import { FeedGrid, type FeedLayout } from "./FeedGrid";
 import { feedFooter, feedHeader } from "./feedIndicators";
-import { FeedStaleNotice, FeedStatusView } from "./FeedStatusView";
+import { FeedStaleBar, FeedStatusView } from "./FeedStatusView";
 import type { FeedViewModel } from "./FeedViewModel";
 import styles from "./FeedView.module.css";
 
@@ -59,8 +59,6 @@ export function FeedView<T, B = never>(props: FeedViewProps<T, B>) {
         <>
           {props.header}
           <div className={styles.grid}>
-            {/* Only cards of an earlier load are "from before": a banner is no such card. */}
-            {viewModel.reloadFailed && viewModel.dataList.length > 0 ? <FeedStaleNotice /> : null}
             <FeedGrid
               cells={gridCells}
               label={props.label}
@@ -73,6 +71,10 @@ export function FeedView<T, B = never>(props: FeedViewProps<T, B>) {
             />
             {status ? (
               <FeedStatusView status={status.kind} onRetry={() => viewModel.retry()} />
+            ) : null}
+            {/* Only cards of an earlier load are "from before": a banner is no such card. */}
+            {viewModel.reloadFailed && viewModel.dataList.length > 0 ? (
+              <FeedStaleBar onRetry={() => viewModel.retry()} />
             ) : null}
           </div>
         </>
