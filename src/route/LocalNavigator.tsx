@@ -1,4 +1,11 @@
-import { Suspense, cloneElement, type ReactElement, type ReactNode } from "react";
+import {
+  Fragment,
+  Suspense,
+  cloneElement,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 import { PageLoading } from "../base/PageLoading";
 import { ValueNotifier, useValueNotifier } from "../common/ValueNotifier";
 
@@ -127,9 +134,15 @@ function depthOf(value: unknown): number {
 export function LocalNavigatorView(props: {
   navigator: LocalNavigator;
   children: ReactNode;
+  /**
+   * Wraps each pushed page on its own (the crash guard): a page that fails then takes only its
+   * own layer down, and Back goes to the page under it.
+   */
+  guard?: ComponentType<{ children: ReactNode }>;
 }): ReactElement {
   const routes = useValueNotifier(props.navigator.routes);
   const topIndex = routes.length - 1;
+  const Guard = props.guard ?? Fragment;
   return (
     <>
       <div className="quovi-route-layer" hidden={topIndex >= 0} aria-hidden={topIndex >= 0}>
@@ -144,7 +157,9 @@ export function LocalNavigatorView(props: {
         >
           {/* A copy of the element, so that a rebuild of the root (a new language) builds the
               pushed pages again as it does the container's first page. */}
-          <Suspense fallback={<PageLoading />}>{cloneElement(route.page)}</Suspense>
+          <Guard>
+            <Suspense fallback={<PageLoading />}>{cloneElement(route.page)}</Suspense>
+          </Guard>
         </div>
       ))}
     </>

@@ -34,7 +34,7 @@ export function PageContainer(props: { route: RouteRequest; navigation: HostNavi
     <BuildContextScope.Provider value={context}>
       <div className={styles.frame} data-route={props.route.name}>
         <CrashBoundary>
-          <LocalNavigatorView navigator={context.localNavigator!}>
+          <LocalNavigatorView navigator={context.localNavigator!} guard={CrashBoundary}>
             <Suspense fallback={<PageLoading />}>
               {page ?? <UnknownRoutePage name={props.route.name} />}
             </Suspense>
