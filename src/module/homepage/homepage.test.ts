@@ -10,6 +10,7 @@ import { CommunityWebNetwork } from "../../network/CommunityWebNetwork";
 import { UserWebNetwork } from "../../network/UserWebNetwork";
 import { WorkflowNetwork } from "../../network/WorkflowNetwork";
 import { IndicatorResult } from "../../base/RefreshController";
+import { LoginManager } from "../login/LoginManager";
 import { formatNum } from "./formatNum";
 import { PersonalHomepageViewModel } from "./PersonalHomepageViewModel";
 import { UserModelListViewModel } from "./UserModelListViewModel";
@@ -91,6 +92,36 @@ describe("the home page's requests", () => {
     ]);
     expect(tab.posts).toHaveLength(13);
     expect(finished).toHaveBeenLastCalledWith(IndicatorResult.noMore);
+  });
+
+  it("the Posts tab reads its posts again on a sign-in or sign-out, with the viewer's likes", async () => {
+    const liked = (like: boolean) =>
+      fromText(
+        PostListModel,
+        JSON.stringify({
+          cursor: "",
+          items: [
+            {
+              id: "p1",
+              statisticsInfo: { likeCount: "3", myLike: { type: like ? "LIKE" : "CANCEL" } },
+            },
+          ],
+        }),
+      );
+    let signedIn = false;
+    const posts = vi
+      .spyOn(CommunityWebNetwork, "postList")
+      .mockImplementation(async () => reply(liked(signedIn)));
+    const tab = new UserPostListViewModel("u-login");
+    await settle();
+    expect(tab.posts.map((post) => post.statisticsInfo?.myLike?.type)).toEqual(["CANCEL"]);
+    signedIn = true;
+    const notifier = LoginManager.instance.loginNotifier;
+    notifier.value = !notifier.value;
+    await settle();
+    expect(tab.posts.map((post) => post.statisticsInfo?.myLike?.type)).toEqual(["LIKE"]);
+    expect(posts.mock.calls.filter((call) => call[3]?.userId === "u-login")).toHaveLength(2);
+    tab.dispose();
   });
 
   it("a failed profile leaves the header empty and a retry asks again; each wait is told", async () => {

@@ -1,5 +1,6 @@
 import type { PageResponse } from "../../base/BaseRefreshListViewModel";
 import { FeedViewModel, type FeedPage, type FeedStatus } from "../../feed/FeedViewModel";
+import { SessionFacts } from "../../manager/SessionFacts";
 import type { ActivityConfigEntity, ActivityListEntity } from "../../model/HomeChannelConfigModel";
 import type { PostListModel, PostListModelItems } from "../../model/PostListModel";
 import type { ProjectModelItemsDataItems } from "../../model/ProjectModelItemsData";
@@ -33,6 +34,9 @@ export class TagPageViewModel extends FeedViewModel<PostListModelItems, PostList
     this.tagTitle = tagTitle;
     this.tagIds = tagIdList(tagId);
     this.load();
+    // Each post carries the viewer's like: after a sign-in on the way (Generate, after a guest's
+    // Remix of one of the posts) the hearts are the user's own, not a guest's that would like twice.
+    this.subscriptions.add(SessionFacts.onLoginChange(() => this.refresh()));
   }
 
   load(): void {

@@ -10,6 +10,7 @@ import { HttpResponse } from "../../net/HttpResponse";
 import { CommunityWebNetwork } from "../../network/CommunityWebNetwork";
 import { ApiClient } from "../../network/ApiClient";
 import { ConfigNetwork } from "../../network/ConfigNetwork";
+import { LoginManager } from "../login/LoginManager";
 import { ModelTagPageViewModel } from "./ModelTagPageViewModel";
 import { tagIdList } from "./tagIdList";
 import { TagPageViewModel } from "./TagPageViewModel";
@@ -176,6 +177,30 @@ describe("TagPageViewModel", () => {
       "10",
       { sort: "NEWEST", visibility: null },
     ]);
+  });
+});
+
+describe("a sign-in or sign-out with a tag page open", () => {
+  it("reads the posts again with the viewer's likes", async () => {
+    let signedIn = false;
+    postList.mockImplementation(async () =>
+      reply(
+        fromText(
+          PostListModel,
+          `{"items":[{"id":"1","statisticsInfo":{"likeCount":"2","myLike":{"type":"${signedIn ? "LIKE" : "CANCEL"}"}}}]}`,
+        ),
+      ),
+    );
+    const viewModel = new TagPageViewModel("[5]", null);
+    await settle();
+    const likes = () => viewModel.dataList.map((post) => post.statisticsInfo?.myLike?.type);
+    expect(likes()).toEqual(["CANCEL"]);
+    signedIn = true;
+    const notifier = LoginManager.instance.loginNotifier;
+    notifier.value = !notifier.value;
+    await settle();
+    expect(likes()).toEqual(["LIKE"]);
+    viewModel.dispose();
   });
 });
 

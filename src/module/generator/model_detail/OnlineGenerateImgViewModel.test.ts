@@ -242,6 +242,29 @@ describe("star", () => {
     expect(services.toast).toHaveBeenCalledWith(S.current.modelDetail_starFailed);
   });
 
+  it("a page of the same model left open under another shows the star given there, and taps on from it", async () => {
+    const under = await opened();
+    const above = await opened();
+    await above.changeMyLike();
+    const shown = (vm: OnlineGenerateImgViewModel) => {
+      const statistics = vm.modelDetail?.project?.statisticsInfo;
+      return [statistics?.likeCount, statistics?.myLike?.type];
+    };
+    expect(shown(under)).toEqual(["6", "LIKE"]);
+    // Back on the page below, the user takes the star back: the service is asked to cancel.
+    await under.changeMyLike();
+    expect([shown(under), shown(above)]).toEqual([
+      ["5", "CANCEL"],
+      ["5", "CANCEL"],
+    ]);
+    expect(vi.mocked(services.upsert).mock.calls).toEqual([
+      ["p1", "LIKE"],
+      ["p1", "CANCEL"],
+    ]);
+    under.dispose();
+    above.dispose();
+  });
+
   it("asks a guest to sign in and changes nothing", async () => {
     loggedIn = false;
     const vm = await opened();

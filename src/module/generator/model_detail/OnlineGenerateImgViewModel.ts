@@ -23,6 +23,7 @@ import { WorkSpaceArtDataManager } from "../../work_space/base/WorkSpaceArtDataM
 import { finishPageLoad } from "../paging/CursorPager";
 import { PostListViewModel } from "../paging/PostListViewModel";
 import { isExclusiveTag } from "./modelDetailParts";
+import { projectStarChanges } from "./projectStars";
 
 /** The page's event that opens the workspace on the module's own navigator, with its arguments. */
 export const OPEN_WORKSPACE = "workspace";
@@ -80,6 +81,7 @@ export class OnlineGenerateImgViewModel extends PostListViewModel(BaseViewModel)
     this.currentModelId = id === null || id === undefined ? "" : String(id);
     // The viewer's stars and likes are part of the replies: they change with the login.
     this.subscriptions.add(listen(LoginManager.instance.loginNotifier, () => void this.syncData()));
+    this.subscriptions.add(listen(projectStarChanges, () => this.#takeStarGivenElsewhere()));
     void this.syncData();
   }
 
@@ -197,11 +199,14 @@ export class OnlineGenerateImgViewModel extends PostListViewModel(BaseViewModel)
 
   #starSenderOf(project: ModelDetailDataProject): ToggleSender {
     if (this.#star?.project === project) return this.#star.sender;
-    const sender = new ToggleSender(isProjectLiked(project), (liked) =>
-      acceptedBy(() =>
-        this.#services.upsert(project.id ?? "0", liked ? UpsertType.like : UpsertType.cancel),
-      ),
-    );
+    const projectId = project.id ?? "0";
+    const sender = new ToggleSender(isProjectLiked(project), async (liked) => {
+      const accepted = await acceptedBy(() =>
+        this.#services.upsert(projectId, liked ? UpsertType.like : UpsertType.cancel),
+      );
+      if (accepted) projectStarChanges.value = { projectId, starred: liked, sender };
+      return accepted;
+    });
     sender.onFailed = (held) => {
       if (this.disposed) return;
       if (this.modelDetail?.project === project) {
@@ -212,6 +217,19 @@ export class OnlineGenerateImgViewModel extends PostListViewModel(BaseViewModel)
     };
     this.#star = { project, sender };
     return sender;
+  }
+
+  // The same model starred on another page: this page shows that star, and its next tap starts
+  // from it rather than from the state it loaded.
+  #takeStarGivenElsewhere(): void {
+    const star = projectStarChanges.value;
+    const project = this.modelDetail?.project;
+    if (!star || !project || (project.id ?? "0") !== star.projectId) return;
+    if (star.sender === this.#star?.sender) return;
+    this.#star = null;
+    if (isProjectLiked(project) === star.starred) return;
+    setProjectLiked(project, star.starred);
+    this.notifyListeners();
   }
 
   /**

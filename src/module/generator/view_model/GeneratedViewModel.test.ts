@@ -10,6 +10,7 @@ import {
   WorksTasksListEntityTasks,
 } from "../../../model/work/WorksTasksListEntity";
 import { GeneratedViewModel, type GeneratedTaskService } from "./GeneratedViewModel";
+import { announceTaskStarted } from "./taskListChanges";
 
 function task(json: object): WorksTasksListEntityTasks {
   return WorksTasksListEntityTasks.fromJson(parseJson(JSON.stringify(json)));
@@ -233,6 +234,27 @@ describe("selection", () => {
   });
 });
 
+describe("a task started elsewhere", () => {
+  it.each([
+    ["signed in", true, 2, ["new", "1"]],
+    ["signed out", false, 0, []],
+  ])(
+    "a list open while %s reads its first page again only for a user",
+    async (_name, signedIn, asked, rows) => {
+      const service = new FakeService();
+      service.replies.push(page({ cursor: "c1", tasks: [{ taskId: "1" }] }));
+      service.replies.push(page({ tasks: [{ taskId: "new" }, { taskId: "1" }] }));
+      const vm = new GeneratedViewModel(true, { returnAllTask: true }, service, session(signedIn));
+      await flush();
+      announceTaskStarted();
+      await flush();
+      expect(service.requests).toEqual(Array(asked).fill([null, "true", null]));
+      expect(vm.dataList.map((t) => t.taskId)).toEqual(rows);
+      vm.dispose();
+    },
+  );
+});
+
 describe("deleting", () => {
   it.each([
     ["accepted", { ok: true }, ["2"], []],
@@ -256,6 +278,43 @@ describe("deleting", () => {
     expect(vm.dataList.map((t) => t.taskId)).toEqual(rows);
     expect(toasts()).toEqual(toasted);
   });
+
+  it.each([
+    ["accepted", { ok: true }, ["2"]],
+    ["refused", { ok: false, message: "no such task" }, ["1", "2"]],
+  ])(
+    "a delete %s in the template task list leaves the history open under it with rows %j",
+    async (_name, reply, historyRows) => {
+      const historyService = new FakeService();
+      historyService.replies.push(page({ tasks: [{ taskId: "1" }, { taskId: "2" }] }));
+      const history = new GeneratedViewModel(
+        true,
+        { returnAllTask: true },
+        historyService,
+        session(true),
+      );
+      const templateService = new FakeService();
+      templateService.deleteReply = reply;
+      templateService.replies.push(page({ tasks: [{ taskId: "1" }] }));
+      const templates = new GeneratedViewModel(
+        false,
+        { workflowType: "WORKFLOW_TEMPLATE" },
+        templateService,
+        session(true),
+      );
+      await flush();
+      let historyNotified = 0;
+      history.addListener(() => historyNotified++);
+      templates.deleteTask(templates.dataList[0]!);
+      await flush();
+      expect(history.dataList.map((t) => t.taskId)).toEqual(historyRows);
+      expect(historyNotified > 0).toBe(reply.ok);
+      // Only the list where the user deleted asked the service.
+      expect(historyService.deleted).toEqual([]);
+      history.dispose();
+      templates.dispose();
+    },
+  );
 
   it("shows the wait of a delete, and a second tap meanwhile sends nothing more", async () => {
     const service = new FakeService();

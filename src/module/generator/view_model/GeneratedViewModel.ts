@@ -2,6 +2,7 @@ import type { PageResponse } from "../../../base/BaseRefreshListViewModel";
 import { ObserverData } from "../../../base/ObserverData";
 import { SessionFacts } from "../../../manager/SessionFacts";
 import { FeedViewModel, type FeedPage } from "../../../feed/FeedViewModel";
+import { listen } from "../../../common/Subscriptions";
 import { S } from "../../../generated/l10n/S";
 import { NativeMethodManager } from "../../../host_bridge/NativeMethodManager";
 import type {
@@ -11,6 +12,7 @@ import type {
 } from "../../../model/work/WorksTasksListEntity";
 import { WorkNetwork } from "../../../network/WorkNetwork";
 import { requestPermission, saveImageToAlbum } from "../../share/albumSave";
+import { deletedTask, startedTasks } from "./taskListChanges";
 
 type Task = WorksTasksListEntityTasks;
 type Item = WorksTasksListEntityTasksItems;
@@ -90,6 +92,17 @@ export class GeneratedViewModel extends FeedViewModel<Task, WorksTasksListEntity
       }
     });
     this.subscriptions.add(this.session.onLoginChange(this.#onLoginChanged));
+    this.subscriptions.add(
+      listen(startedTasks, () => {
+        if (this.isLogin) this.refreshList();
+      }),
+    );
+    this.subscriptions.add(
+      listen(deletedTask, () => {
+        const taskId = deletedTask.value?.taskId;
+        if (taskId !== undefined) this.#removeTask(taskId);
+      }),
+    );
   }
 
   obtainResponse(offset: number): Promise<PageResponse<WorksTasksListEntity>> {
@@ -168,10 +181,18 @@ export class GeneratedViewModel extends FeedViewModel<Task, WorksTasksListEntity
         if (!reply?.message) void NativeMethodManager.instance.toast(S.current.gcTask_deleteFailed);
         return;
       }
-      const removed = this.dataList.filter((item) => item.taskId === taskId);
-      this.dataList = this.dataList.filter((item) => item.taskId !== taskId);
-      this.clearSelectWithMap(removed);
+      this.#removeTask(taskId);
+      // A fresh record each time: the same id deleted again (listed anew) is told again.
+      deletedTask.value = { taskId };
     });
+  }
+
+  #removeTask(taskId: string): void {
+    const removed = this.dataList.filter((item) => item.taskId === taskId);
+    if (removed.length === 0) return;
+    this.dataList = this.dataList.filter((item) => item.taskId !== taskId);
+    this.clearSelectWithMap(removed);
+    this.notifyListeners();
   }
 
   downloadImage(images: readonly Item[], success: string, failure: string, permission: string) {

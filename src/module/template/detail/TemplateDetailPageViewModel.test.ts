@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { templateStarChanges } from "../templateStars";
+import { startedTasks } from "../../generator/view_model/taskListChanges";
 import { S } from "../../../generated/l10n/S";
 import {
   ImagePickerResultModel,
@@ -251,10 +252,13 @@ describe("Run", () => {
   ])("when %s", async (_, fieldAttrs, outcome, toast) => {
     template = { modifiedFields: { fieldAttrs } };
     await openPage();
+    const started = startedTasks.value;
     expect(await vm.generateImg()).toBe(outcome);
     expect(toasts).toEqual(toast ? [toast] : []);
     expect(services.create).toHaveBeenCalledTimes(outcome === "started" ? 1 : 0);
     expect(pushed(vm)).toEqual(outcome === "started" ? ["comfyUIGeneratedListPage"] : []);
+    // The task lists left open (the History tab) are told only of a run the service took.
+    expect(startedTasks.value - started).toBe(outcome === "started" ? 1 : 0);
   });
 
   it("sends a guest to the login page and nothing else", async () => {
@@ -328,6 +332,26 @@ describe("the star", () => {
     expect(vm.template?.statistic?.starCount).toBe(7);
     expect(toasts).toEqual(["Couldn't update the star. Please try again."]);
     expect(templateStarChanges.value).toBe(changes);
+  });
+
+  it("a page of the same template left open under another shows the star given there, and taps on from it", async () => {
+    template = { hasStar: false, statistic: { starCount: 4 } };
+    const under = await openPage();
+    const other = new TemplateDetailPageViewModel("t2", services);
+    const above = await openPage();
+    await above.changeMyLike();
+    expect([under.template?.hasStar, under.template?.statistic?.starCount]).toEqual([true, 5]);
+    expect(other.template?.hasStar).toBe(false);
+    // Back on the page below, the user takes the star back: the service is asked to cancel.
+    await under.changeMyLike();
+    expect([under.template?.hasStar, under.template?.statistic?.starCount]).toEqual([false, 4]);
+    expect([above.template?.hasStar, above.template?.statistic?.starCount]).toEqual([false, 4]);
+    expect(vi.mocked(services.upsert).mock.calls.map(([id, type]) => [id, type])).toEqual([
+      ["t1", "LIKE"],
+      ["t1", "CANCEL"],
+    ]);
+    under.dispose();
+    other.dispose();
   });
 
   it("sends a guest to the login page without touching the star", async () => {

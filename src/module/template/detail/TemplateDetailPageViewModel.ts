@@ -21,7 +21,8 @@ import { WorkflowNetwork } from "../../../network/WorkflowNetwork";
 import { WorkNetwork } from "../../../network/WorkNetwork";
 import { QuoviRouterPage } from "../../../route/QuoviRouterPage";
 import { LoginManager } from "../../login/LoginManager";
-import { templateStarChanges } from "../templateStars";
+import { announceTaskStarted } from "../../generator/view_model/taskListChanges";
+import { announceTemplateStar, lastTemplateStar, templateStarChanges } from "../templateStars";
 import {
   convertHeic,
   TemporaryFiles,
@@ -125,6 +126,7 @@ export class TemplateDetailPageViewModel extends BaseViewModel {
         }),
       ),
     );
+    this.subscriptions.add(listen(templateStarChanges, () => this.#takeStarGivenElsewhere()));
     this.load();
     this.immediateLaunch(() => this.getCredits());
     this.immediateLaunch(() => this.obtainUserCredits());
@@ -254,6 +256,7 @@ export class TemplateDetailPageViewModel extends BaseViewModel {
       this.notifyListeners();
       const response = await this.#services.create(this.field, this.id);
       if (!response.ok) return "failed";
+      announceTaskStarted();
       this.pushPage(QuoviRouterPage.comfyUIGeneratedListPage(), {
         // Back from the task list, the balance has paid for the run.
         poppedResult: () => this.immediateLaunch(() => this.obtainUserCredits()),
@@ -289,7 +292,7 @@ export class TemplateDetailPageViewModel extends BaseViewModel {
       const accepted = await acceptedBy(() =>
         this.#services.upsert(this.id, starred ? UpsertType.like : UpsertType.cancel),
       );
-      if (accepted) templateStarChanges.value++;
+      if (accepted) announceTemplateStar({ templateId: this.id, starred, sender });
       return accepted;
     });
     sender.onFailed = (held) => {
@@ -302,6 +305,19 @@ export class TemplateDetailPageViewModel extends BaseViewModel {
     };
     this.#star = { template, sender };
     return sender;
+  }
+
+  // The same template starred on another page (opened from its author's templates, say): this
+  // page shows that star, and its next tap starts from it rather than from the state it loaded.
+  #takeStarGivenElsewhere(): void {
+    const star = lastTemplateStar();
+    const template = this.template;
+    if (!star || !template || star.templateId !== this.id) return;
+    if (star.sender === this.#star?.sender) return;
+    this.#star = null;
+    if ((template.hasStar === true) === star.starred) return;
+    setStarred(template, star.starred);
+    this.notifyListeners();
   }
 
   /**
