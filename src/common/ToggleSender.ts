@@ -1,6 +1,16 @@
 import { printError } from "../host_bridge/debugPrint";
 
 /**
+ * A yes-or-no the service took (a star of a model or template), of which thing, and the sender
+ * that sent it: pages of the same thing left open under another take it from there.
+ */
+export interface ToggleTaken {
+  readonly id: string;
+  readonly on: boolean;
+  readonly sender: ToggleSender;
+}
+
+/**
  * A yes-or-no of the viewer's (a like, a star) told to the service one request at a time. Taps
  * made while a request is out wait for its answer: then the state tapped last is sent if the
  * service does not hold it yet. Two requests sent together could be handled in either order, and

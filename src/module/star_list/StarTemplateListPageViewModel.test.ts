@@ -4,7 +4,14 @@ import { parseJson } from "../../model/base/Json";
 import { WorkflowListEntity } from "../../model/work/WorkflowListEntity";
 import { HttpResponse } from "../../net/HttpResponse";
 import { WorkflowNetwork } from "../../network/WorkflowNetwork";
+import { ToggleSender } from "../../common/ToggleSender";
 import { templateStarChanges } from "../template/templateStars";
+
+/** A star that the service took on a template's page. */
+function starTakenElsewhere(): void {
+  const sender = new ToggleSender(false, async () => true);
+  templateStarChanges.value = { id: "t1", on: true, sender };
+}
 import { StarTemplateListPageViewModel } from "./StarTemplateListPageViewModel";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -93,12 +100,12 @@ describe("liked templates", () => {
     expect(vm.templates).toHaveLength(3);
     // One of them unstarred on its page.
     likedTemplates(2);
-    templateStarChanges.value++;
+    starTakenElsewhere();
     await settle();
     expect(vm.templates.map((t) => t.id)).toEqual(["t0", "t1"]);
     vm.dispose();
     likedTemplates(1);
-    templateStarChanges.value++;
+    starTakenElsewhere();
     await settle();
     expect(vm.templates).toHaveLength(2);
   });
@@ -110,7 +117,7 @@ describe("liked templates", () => {
     expect(await scrollToEnd(vm, 5)).toEqual([10, 11]);
     expect(vm.refreshController.footer.value.result).toBe(IndicatorResult.noMore);
     // Starred again on its page: the first page comes back, and the rest must still be reachable.
-    templateStarChanges.value++;
+    starTakenElsewhere();
     await settle();
     expect(await scrollToEnd(vm, 5)).toEqual([10, 11]);
   });

@@ -204,7 +204,7 @@ export class OnlineGenerateImgViewModel extends PostListViewModel(BaseViewModel)
       const accepted = await acceptedBy(() =>
         this.#services.upsert(projectId, liked ? UpsertType.like : UpsertType.cancel),
       );
-      if (accepted) projectStarChanges.value = { projectId, starred: liked, sender };
+      if (accepted) projectStarChanges.value = { id: projectId, on: liked, sender };
       return accepted;
     });
     sender.onFailed = (held) => {
@@ -224,11 +224,11 @@ export class OnlineGenerateImgViewModel extends PostListViewModel(BaseViewModel)
   #takeStarGivenElsewhere(): void {
     const star = projectStarChanges.value;
     const project = this.modelDetail?.project;
-    if (!star || !project || (project.id ?? "0") !== star.projectId) return;
+    if (!star || !project || (project.id ?? "0") !== star.id) return;
     if (star.sender === this.#star?.sender) return;
     this.#star = null;
-    if (isProjectLiked(project) === star.starred) return;
-    setProjectLiked(project, star.starred);
+    if (isProjectLiked(project) === star.on) return;
+    setProjectLiked(project, star.on);
     this.notifyListeners();
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { listen } from "../../../common/Subscriptions";
 import { templateStarChanges } from "../templateStars";
 import { startedTasks } from "../../generator/view_model/taskListChanges";
 import { S } from "../../../generated/l10n/S";
@@ -295,7 +296,8 @@ describe("Run", () => {
 describe("the star", () => {
   it("counts from nothing: LIKE to 1, then CANCEL to 0", async () => {
     await openPage();
-    const changes = templateStarChanges.value;
+    const told: unknown[] = [];
+    const unlisten = listen(templateStarChanges, () => told.push(templateStarChanges.value?.on));
     await vm.changeMyLike();
     expect(vm.template?.hasStar).toBe(true);
     expect(vm.template?.statistic?.starCount).toBe(1);
@@ -307,7 +309,8 @@ describe("the star", () => {
       "CANCEL",
     ]);
     // Both taken by the service: the list of starred templates is told twice.
-    expect(templateStarChanges.value - changes).toBe(2);
+    expect(told).toEqual([true, false]);
+    unlisten();
   });
 
   it.each([
@@ -321,7 +324,8 @@ describe("the star", () => {
       await answer.promise;
       return reply();
     });
-    const changes = templateStarChanges.value;
+    const told: unknown[] = [];
+    const unlisten = listen(templateStarChanges, () => told.push(templateStarChanges.value));
     const tapped = vm.changeMyLike();
     await settle();
     expect(vm.template?.hasStar).toBe(false);
@@ -331,7 +335,8 @@ describe("the star", () => {
     expect(vm.template?.hasStar).toBe(true);
     expect(vm.template?.statistic?.starCount).toBe(7);
     expect(toasts).toEqual(["Couldn't update the star. Please try again."]);
-    expect(templateStarChanges.value).toBe(changes);
+    expect(told).toEqual([]);
+    unlisten();
   });
 
   it("a page of the same template left open under another shows the star given there, and taps on from it", async () => {

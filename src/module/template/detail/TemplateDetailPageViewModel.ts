@@ -22,7 +22,7 @@ import { WorkNetwork } from "../../../network/WorkNetwork";
 import { QuoviRouterPage } from "../../../route/QuoviRouterPage";
 import { LoginManager } from "../../login/LoginManager";
 import { announceTaskStarted } from "../../generator/view_model/taskListChanges";
-import { announceTemplateStar, lastTemplateStar, templateStarChanges } from "../templateStars";
+import { templateStarChanges } from "../templateStars";
 import {
   convertHeic,
   TemporaryFiles,
@@ -292,7 +292,7 @@ export class TemplateDetailPageViewModel extends BaseViewModel {
       const accepted = await acceptedBy(() =>
         this.#services.upsert(this.id, starred ? UpsertType.like : UpsertType.cancel),
       );
-      if (accepted) announceTemplateStar({ templateId: this.id, starred, sender });
+      if (accepted) templateStarChanges.value = { id: this.id, on: starred, sender };
       return accepted;
     });
     sender.onFailed = (held) => {
@@ -310,13 +310,13 @@ export class TemplateDetailPageViewModel extends BaseViewModel {
   // The same template starred on another page (opened from its author's templates, say): this
   // page shows that star, and its next tap starts from it rather than from the state it loaded.
   #takeStarGivenElsewhere(): void {
-    const star = lastTemplateStar();
+    const star = templateStarChanges.value;
     const template = this.template;
-    if (!star || !template || star.templateId !== this.id) return;
+    if (!star || !template || star.id !== this.id) return;
     if (star.sender === this.#star?.sender) return;
     this.#star = null;
-    if ((template.hasStar === true) === star.starred) return;
-    setStarred(template, star.starred);
+    if ((template.hasStar === true) === star.on) return;
+    setStarred(template, star.on);
     this.notifyListeners();
   }
 
