@@ -17,6 +17,8 @@ export interface FeedPage<T> {
 export abstract class FeedViewModel<T, R = unknown> extends BaseRefreshListViewModel<T, R> {
   /** Where the next page starts, as the last page said. */
   cursor: string | null = null;
+  /** Requests beside the cards (chips, banners, sections) whose last try failed, by name. */
+  readonly #failedBeside = new Map<string, () => void>();
 
   /** The page's cursor and items. */
   abstract pageOf(data: R): FeedPage<T>;
@@ -40,6 +42,25 @@ export abstract class FeedViewModel<T, R = unknown> extends BaseRefreshListViewM
   /** Loads the first page again after a failure, showing the loading state meanwhile. */
   retry(): void {
     retryFirstPage(this);
+  }
+
+  /**
+   * Sends a request for what the feed shows beside its cards; `run` answers whether it came. One
+   * that failed is sent again with the next load of the cards (the Retry of a failed first page,
+   * a pull), so the feed does not come back without its chips or sections.
+   */
+  protected loadBeside(name: string, run: () => Promise<boolean>): void {
+    this.#failedBeside.delete(name);
+    this.immediateLaunch(async () => {
+      if (!(await run())) this.#failedBeside.set(name, () => this.loadBeside(name, run));
+    });
+  }
+
+  override refresh(): void {
+    const again = [...this.#failedBeside.values()];
+    this.#failedBeside.clear();
+    for (const load of again) load();
+    super.refresh();
   }
 }
 

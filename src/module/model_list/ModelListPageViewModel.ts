@@ -30,9 +30,6 @@ export class ModelListPageViewModel extends ChannelFeedViewModel<
 > {
   sections: ModelSection[] = [];
   readonly #random: () => number;
-  /** The last channel file, or every section of the last try, failed: a reload asks again. */
-  #channelsFailed = false;
-  #sectionsFailed = false;
 
   constructor(random: () => number = Math.random) {
     super();
@@ -41,31 +38,18 @@ export class ModelListPageViewModel extends ChannelFeedViewModel<
   }
 
   load(): void {
-    this.#loadChannels();
-    super.refresh();
-  }
-
-  // The Retry of a failed first page and a pull of the list bring back the sections and chips
-  // that failed with it, not the grid alone.
-  override refresh(): void {
-    if (this.#channelsFailed) this.#loadChannels();
-    else if (this.#sectionsFailed) this.loadSections();
-    super.refresh();
-  }
-
-  #loadChannels(): void {
-    this.#channelsFailed = false;
-    this.immediateLaunch(async () => {
+    this.loadBeside("channels", async () => {
       const response = await ConfigNetwork.channels();
-      this.#channelsFailed = !response.ok;
       this.keepChannels(response);
       this.loadSections();
+      return response.ok;
     });
+    this.refresh();
   }
 
   loadSections(): void {
-    this.#sectionsFailed = false;
-    this.immediateLaunch(async () => {
+    // Sections that came back empty are left out; only when every one failed are they asked again.
+    this.loadBeside("sections", async () => {
       const title = S.current.title_recommend;
       const tryNow = HomeChannelConfigModel.fromJson(
         jsonObject({ key: title, "zh-name": title, "en-name": title, "ja-JP-name": title }),
@@ -87,7 +71,7 @@ export class ModelListPageViewModel extends ChannelFeedViewModel<
         const list = (reply.ok ? reply.data?.items : null)?.filter((item) => item != null) ?? [];
         return list.length > 0 ? [{ channel: channels[i], list, tryNow: i === 0 }] : [];
       });
-      this.#sectionsFailed = this.sections.length === 0 && replies.some((reply) => !reply.ok);
+      return this.sections.length > 0 || replies.every((reply) => reply.ok);
     });
   }
 

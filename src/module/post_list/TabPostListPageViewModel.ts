@@ -25,9 +25,6 @@ export class TabPostListPageViewModel extends FeedViewModel<PostListModelItems, 
   sortType: PostSortType = PostSortType.freshFinds;
   /** Chips are told apart by their entry, never by their text: a channel named "All" is not All. */
   chip: PostChip = null;
-  /** The last channel file or activity list failed: a reload of the list asks again. */
-  #channelsFailed = false;
-  #activitiesFailed = false;
 
   constructor() {
     super();
@@ -37,38 +34,24 @@ export class TabPostListPageViewModel extends FeedViewModel<PostListModelItems, 
   }
 
   load(): void {
-    this.#loadChannels();
-    super.refresh();
-  }
-
-  // The Retry of a failed first page and a pull of the list bring back the chips that failed
-  // with it, not the grid alone.
-  override refresh(): void {
-    if (this.#channelsFailed) this.#loadChannels();
-    if (this.#activitiesFailed) this.loadActivityList();
-    super.refresh();
-  }
-
-  #loadChannels(): void {
-    this.#channelsFailed = false;
-    this.immediateLaunch(async () => {
+    this.loadBeside("channels", async () => {
       const response = await ConfigNetwork.postChannels();
-      this.#channelsFailed = !response.ok;
       const chosen = this.selectedChannel;
       this.channels = (response.ok ? response.data : null)?.filter((c) => c != null) ?? [];
       // A reload keeps the chosen channel where it now stands, or goes back to All.
       if (chosen !== undefined) this.#keepChosenChannel(chosen);
+      return response.ok;
     });
+    this.refresh();
   }
 
   loadActivityList(): void {
-    this.#activitiesFailed = false;
-    this.immediateLaunch(async () => {
+    this.loadBeside("activities", async () => {
       const response = await ConfigNetwork.activityList();
-      this.#activitiesFailed = !response.ok;
       this.activities = (response.data ?? []).filter(
         (activity): activity is ActivityListEntity => activity?.post === true,
       );
+      return response.ok;
     });
   }
 

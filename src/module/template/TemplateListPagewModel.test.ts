@@ -99,6 +99,32 @@ describe("TemplateListPagewModel", () => {
     viewModel.dispose();
   });
 
+  it("brings back the chips and banners that failed with the first page when it is retried", async () => {
+    channels = null;
+    const app = vi.mocked(ConfigNetwork.app);
+    const banners = app.getMockImplementation();
+    app.mockResolvedValue(reply<HomeConfigModel>(false, null));
+    list.mockResolvedValueOnce(reply<WorkflowListEntity>(false, null));
+    const viewModel = new TemplateListPagewModel();
+    await settle();
+    expect([viewModel.status, viewModel.channels, viewModel.banners]).toEqual(["error", [], []]);
+
+    channels = [{ key: "anime", "en-name": "Anime" }];
+    app.mockImplementation(banners!);
+    viewModel.retry();
+    await settle();
+    expect(viewModel.channels.map((c) => c.key)).toEqual(["anime"]);
+    expect(viewModel.banners?.map((b) => b.url)).toEqual(["a", "c"]);
+    expect(viewModel.dataList.map((t) => t.id)).toEqual(["t1"]);
+
+    // Once they came, a chip loads the grid alone.
+    const asked = [channelsSpy.mock.calls.length, app.mock.calls.length];
+    viewModel.selectChannel("anime");
+    await settle();
+    expect([channelsSpy.mock.calls.length, app.mock.calls.length]).toEqual(asked);
+    viewModel.dispose();
+  });
+
   it("loads once more after 5 s only while no channels came", async () => {
     channels = null;
     const empty = new TemplateListPagewModel();

@@ -25,13 +25,16 @@ export class TemplateListPagewModel extends ChannelFeedViewModel<
   }
 
   load(): void {
-    this.immediateLaunch(async () => {
+    this.loadBeside("banners", async () => {
       const response = await ConfigNetwork.app();
       const banners = (response.ok ? response.data?.homeCardBanners : null) ?? [];
       this.banners = banners.filter((banner) => banner?.appEnabled === true);
+      return response.ok;
     });
-    this.immediateLaunch(async () => {
-      this.keepChannels(await ConfigNetwork.templateChannels());
+    this.loadBeside("channels", async () => {
+      const response = await ConfigNetwork.templateChannels();
+      this.keepChannels(response);
+      return response.ok;
     });
     this.refresh();
   }
