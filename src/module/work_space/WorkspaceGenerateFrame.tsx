@@ -14,8 +14,6 @@ export interface WorkspaceGenerateFrameProps {
   vm: WorkspaceGenerateViewModel;
   /** The page's cards, top to bottom. */
   cards: ReactNode[];
-  /** The most pictures one job may ask for. */
-  maxCount: number;
   testId: string;
 }
 
@@ -39,8 +37,8 @@ export function WorkspaceGenerateFrame(props: WorkspaceGenerateFrameProps) {
       <KeyboardToolbar field={typed.field} doneLabel={s.app_done} />
       <div className={styles.bottomBar}>
         <WorkspaceBottomImageCountWidget
-          maxCount={props.maxCount}
-          count={Math.min(store.imageCount, props.maxCount)}
+          maxCount={vm.maxImageCount}
+          count={Math.min(store.imageCount, vm.maxImageCount)}
           onChanged={(count) => vm.setImageCount(count)}
         />
         <div className={styles.run}>

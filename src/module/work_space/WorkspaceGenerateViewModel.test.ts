@@ -19,6 +19,7 @@ import {
   type WorkspaceGenerateServices,
 } from "./WorkspaceGenerateViewModel";
 import { WorkspacePageViewModel } from "./WorkspacePageViewModel";
+import { WorkspaceTextToGifPageViewModel } from "./text_to_gif/WorkspaceTextToGifPageViewModel";
 
 type Reply = { ok: boolean; data?: { credits: number | null } | null };
 
@@ -268,6 +269,39 @@ describe("generate", () => {
     expect(fake.services.updateCredits).toHaveBeenCalledTimes(calls + 1);
     report.mockRestore();
   });
+
+  it.each([
+    ["animation page", 4, 1],
+    ["text-to-image page", 6, 4],
+    ["text-to-image page", 2, 2],
+  ])(
+    "the %s given a remixed record of %i pictures estimates and submits %i, as its stepper shows",
+    async (page, remixed, sent) => {
+      const fake = fakeServices();
+      const estimatedCounts: (number | null)[] = [];
+      const estimate = fake.services.calculateCredits;
+      fake.services.calculateCredits = (record) => {
+        estimatedCounts.push(record.imageCount);
+        return estimate(record);
+      };
+      const store = new WorkspaceBaseGenerateModel();
+      const vm =
+        page === "animation page"
+          ? new WorkspaceTextToGifPageViewModel({}, store, fake.services)
+          : new WorkspacePageViewModel({}, store, fake.services);
+      await vi.advanceTimersByTimeAsync(OPENED_MS);
+      // A remix replaces the record and tells the pages.
+      store.data.imageCount = remixed;
+      store.notifyListeners();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(estimatedCounts.at(-1)).toBe(sent);
+      expect(Math.min(store.imageCount, vm.maxImageCount)).toBe(sent);
+      await vm.generateImg();
+      expect(JSON.parse(fake.submitted[0].params)).toMatchObject({ imageCount: sent });
+      // The correction was estimated along with the remix: no estimate is asked twice for it.
+      expect(estimatedCounts.slice(1)).toEqual([sent]);
+    },
+  );
 
   it("submits once for two quick taps, even while the login check is running", async () => {
     const fake = fakeServices();

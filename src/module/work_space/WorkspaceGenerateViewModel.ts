@@ -34,6 +34,8 @@ export interface WorkspaceGenerateRoad {
   readonly byImage?: boolean;
   /** Text-to-image jobs never carry an animation block, whatever a remix left in the record. */
   readonly dropAnimateDiff?: boolean;
+  /** The most pictures one job of the page may ask for (4 when not said). */
+  readonly maxImageCount?: number;
 }
 
 /** The outside world of the road; tests hand in their own. */
@@ -164,7 +166,13 @@ export abstract class WorkspaceGenerateViewModel<
     void this.obtainCurrentCredits();
   }
 
+  /** The most pictures one job of this page may ask for. */
+  get maxImageCount(): number {
+    return this.road.maxImageCount ?? 4;
+  }
+
   obtainCurrentCredits(): Promise<void> {
+    this.#fitImageCount();
     const serial = ++this.#estimateSerial;
     const job = this.#runEstimate(serial);
     this.#estimate = job;
@@ -184,6 +192,19 @@ export abstract class WorkspaceGenerateViewModel<
     this.#appliedSerial = serial;
     this.estimateFailed = cost === null;
     this.currentCredits = cost;
+  }
+
+  /**
+   * A record brought in by a remix may ask more pictures than this page makes; the stepper can
+   * only show its maximum, so that is the count estimated and sent. The estimate about to start
+   * is of the corrected record: the change needs no second one.
+   */
+  #fitImageCount(): void {
+    // The record as it stands: a read of an absent count would write the default and flag a
+    // recount of its own.
+    if ((this.store.data.imageCount ?? 1) <= this.maxImageCount) return;
+    this.store.imageCount = this.maxImageCount;
+    this.needsRecount = false;
   }
 
   /** Estimated and no edit since: the cost that goes with the record as it stands. */

@@ -36,6 +36,6 @@ export class WorkspacePage extends BaseState<WorkspacePageViewModel> {
           hiresCardOf(context, store, true),
           adetailerCardOf(context, store, { switchable: true, withDenoising: true }),
         ];
-    return <WorkspaceGenerateFrame vm={vm} cards={cards} maxCount={4} testId="workspace-page" />;
+    return <WorkspaceGenerateFrame vm={vm} cards={cards} testId="workspace-page" />;
   }
 }

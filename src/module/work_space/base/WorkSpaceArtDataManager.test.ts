@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ScriptedHost } from "../../../../host/testing/ScriptedHost";
 import { parseJson } from "../../../model/base/Json";
+import {
+  GenerateHrImgRadioEntity,
+  GenerateHrImgRadioEntityScaleMode,
+  GenerateImgRadioEntity,
+} from "../../../model/GenerateImgRadioEntity";
 import { ImageDetailImageGenerationDataZemtranoV1ControlNetArgs } from "../../../model/ImageDetailImageGenerationDataZemtranoV1";
 import { ImageDetail } from "../../../model/ImageDetail";
 import { ProjectWorkSpaceListEntityProjects } from "../../../model/ProjectWorkSpaceListEntity";
@@ -113,6 +118,28 @@ describe("loading and saving", () => {
     expect(again.adModels.map((m) => m.name)).toEqual(["Face - b"]);
     expect(again.isSDXL).toBe(true);
     expect(again.radioEntity).toMatchObject({ sizeText: "custom", width: 600, height: 800 });
+  });
+
+  it("a picture size chosen under a hires scale comes back with that scale and the size sent", async () => {
+    const store = await loaded();
+    store.enableHr = true;
+    store.hrImgRadioEntity = new GenerateHrImgRadioEntity(
+      GenerateHrImgRadioEntityScaleMode.scale,
+      1.5,
+      0,
+      0,
+    );
+    // The size changes with no read of the rows in between, as a slider's change is saved.
+    store.radioEntity = GenerateImgRadioEntity.custom(1024, 900);
+    await store.saveCache();
+    expect([store.data.hrResizeX, store.data.hrResizeY]).toEqual([1536, 1350]);
+
+    const again = await loaded();
+    expect([again.data.hrResizeX, again.data.hrResizeY]).toEqual([1536, 1350]);
+    expect(again.hrImgRadioEntity).toMatchObject({
+      scaleMode: GenerateHrImgRadioEntityScaleMode.scale,
+      scale: 1.5,
+    });
   });
 
   it("keeps the text-to-GIF parameters under their own keys", async () => {

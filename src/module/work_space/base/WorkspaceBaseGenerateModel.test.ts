@@ -3,6 +3,7 @@ import { parseJson } from "../../../model/base/Json";
 import {
   GenerateHrImgRadioEntity,
   GenerateHrImgRadioEntityScaleMode,
+  GenerateImgRadioEntity,
 } from "../../../model/GenerateImgRadioEntity";
 import { ImageDetail } from "../../../model/ImageDetail";
 import {
@@ -130,6 +131,19 @@ describe("picture sizes", () => {
     // No size yet reads as twice the picture, and the job then carries that size.
     ["0 x 0", 0, 0, GenerateHrImgRadioEntityScaleMode.scale, 2.0, 0, 0, [1024, 1536]],
     ["1024 x 1536", 1024, 1536, GenerateHrImgRadioEntityScaleMode.scale, 2.0, 0, 0, [1024, 1536]],
+    // The sides a scale of 1.3 or 1.05 was stored as, each cut to a whole number.
+    ["665 x 998", 665, 998, GenerateHrImgRadioEntityScaleMode.scale, 1.3, 0, 0, [665, 998]],
+    ["537 x 806", 537, 806, GenerateHrImgRadioEntityScaleMode.scale, 1.05, 0, 0, [537, 806]],
+    [
+      "665 x 1000",
+      665,
+      1000,
+      GenerateHrImgRadioEntityScaleMode.custom,
+      0.0,
+      665,
+      1000,
+      [665, 1000],
+    ],
     [
       "1000 x 1400",
       1000,
@@ -164,6 +178,18 @@ describe("picture sizes", () => {
     store.data.width = 600;
     void store.radioEntity;
     expect([store.data.hrResizeX, store.data.hrResizeY]).toEqual([900, 1152]);
+  });
+
+  it.each([
+    ["a stored scale of 1.5", 768, 1152, [1152, 768]],
+    ["a stored custom size", 1000, 1400, [1000, 1400]],
+    ["no hires size yet", 0, 0, [0, 0]],
+  ])("a new picture size keeps %s, with no read of the hires row first", (_, rx, ry, sent) => {
+    const store = storeWith(
+      JSON.stringify({ width: 512, height: 768, hrResizeX: rx, hrResizeY: ry }),
+    );
+    store.radioEntity = GenerateImgRadioEntity.presets()[1];
+    expect([store.data.hrResizeX, store.data.hrResizeY]).toEqual(sent);
   });
 
   it("changing a read preset changes nothing in the store", () => {
@@ -380,6 +406,23 @@ describe("remix", () => {
     const store = storeWith('{"steps": 5}');
     expect(await store.remix("img")).toBe(false);
     expect(store.data.steps).toBe(5);
+  });
+
+  it.each([
+    ["names no checkpoint", "{}", "600423083519508503", "Stable Diffusion - V1.5"],
+    [
+      "names the built-in V2.1 the model map does not describe",
+      '{"baseModel": {"modelId": "604375295245513016", "modelFileId": "604375295244464441"}}',
+      "604375295245513016",
+      "Stable Diffusion - V2.1",
+    ],
+  ])("a record that %s carries and shows a built-in checkpoint", async (_, record, id, name) => {
+    reply(`{"image": {"generationData": {"zemtranoV1": ${record}}, "models": {}}}`);
+    const store = storeWith("{}");
+    expect(await store.remix("img")).toBe(true);
+    expect(store.baseModel).toMatchObject({ modelId: id, name, type: "CHECKPOINT" });
+    expect(store.data.baseModel).toMatchObject({ modelId: id });
+    expect(store.data.baseModel?.modelFileId).not.toBe("0");
   });
 
   it("the hires size follows the remixed record, not one read before the remix", async () => {

@@ -22,9 +22,11 @@ import {
 import { CommunityWebNetwork } from "../../../network/CommunityWebNetwork";
 import type { WorkSpaceArtDataObserver } from "./WorkSpaceArtDataObserver";
 import type { WorkSpaceModelLocalModel } from "./WorkSpaceModelLocalModel";
+import { roundTo } from "./workspaceNumbers";
 import {
   type Project,
   type Version,
+  checkpointFromRemix,
   createLocalModel,
   defaultCheckpoint,
   emptyRecord,
@@ -42,6 +44,26 @@ import {
 } from "./workspaceStoreFields";
 
 export { emptyRecord } from "./workspaceStoreEntries";
+
+/**
+ * The scale a stored hires size was made with, or null for a custom size. A scale is stored as
+ * the sides cut to whole numbers (1.3 over 512 x 768 is 665 x 998, whose ratios differ), so a
+ * scale of the slider's or the editor's precision that gives exactly those sides counts too:
+ * otherwise a reload would turn the chosen scale into a custom size that no longer follows the
+ * picture size.
+ */
+function scaleOfHires(width: number, height: number, rx: number, ry: number): number | null {
+  if (rx / width === ry / height) return rx / width;
+  for (const ratio of [rx / width, ry / height]) {
+    for (const decimals of [1, 2]) {
+      const candidate = roundTo(ratio, decimals);
+      if (Math.trunc(width * candidate) === rx && Math.trunc(height * candidate) === ry) {
+        return candidate;
+      }
+    }
+  }
+  return null;
+}
 
 const PRESET_SIZES = ["512x768", "768x512", "640x640"];
 const MAX_LORA_AND_CONTROLNET = 6;
@@ -549,9 +571,20 @@ export class WorkspaceBaseGenerateModel {
   }
   set radioEntity(value: GenerateImgRadioEntity) {
     this.change(() => {
+      // The hires scale as the row shows it, against the size being replaced: the hires size
+      // follows the new size inside this change, so that the save carries it too (a later read
+      // would fix the record only after the save, and a reload would find a custom hires size).
+      // A record with no hires size yet is left to the row's first read, as before.
+      const hires =
+        this._hrImgRadioEntity ??
+        (this.data.hrResizeX && this.data.hrResizeY ? this.hrImgRadioEntity : null);
       this.data.width = value.width;
       this.data.height = value.height;
       this.data.sizePreset = value.sizeText;
+      if (hires?.scaleMode === GenerateHrImgRadioEntityScaleMode.scale) {
+        const [hrWidth, hrHeight] = this.#writeScaledHires(value.width, value.height, hires.scale);
+        this._hrImgRadioEntity = hires.copyWith({ width: hrWidth, height: hrHeight });
+      }
     }, "notify");
   }
 
@@ -568,9 +601,13 @@ export class WorkspaceBaseGenerateModel {
       // The job carries the size the row shows, as after a choice of that scale.
       this.#writeScaledHires(width, height, choice.scale);
       this.#costStale();
-    } else if (rx / width === ry / height)
-      choice = new GenerateHrImgRadioEntity(scale, rx / width, 0, 0);
-    else choice = new GenerateHrImgRadioEntity(custom, 0.0, rx, ry);
+    } else {
+      const stored = scaleOfHires(width, height, rx, ry);
+      choice =
+        stored === null
+          ? new GenerateHrImgRadioEntity(custom, 0.0, rx, ry)
+          : new GenerateHrImgRadioEntity(scale, stored, 0, 0);
+    }
     return (this._hrImgRadioEntity = choice);
   }
   set hrImgRadioEntity(value: GenerateHrImgRadioEntity) {
@@ -622,11 +659,10 @@ export class WorkspaceBaseGenerateModel {
     if (!record) return "noData";
     const infos = image?.models ?? null;
     if (resetSeed) record.seed = "-1";
-    const checkpoint = localFromRemix(
-      {
-        modelId: record.baseModel?.modelId ?? null,
-        modelFileId: record.baseModel?.modelFileId ?? null,
-      },
+    const checkpoint = checkpointFromRemix(
+      record.baseModel
+        ? { modelId: record.baseModel.modelId, modelFileId: record.baseModel.modelFileId }
+        : null,
       infos,
     );
     const models = (record.models ?? []).map((entry) => localFromRemix(entry, infos));

@@ -89,6 +89,24 @@ export function localFromRemix(
   });
 }
 
+/**
+ * The checkpoint of a remixed record. A record that names none gets the built-in default (not a
+ * checkpoint "0" the service cannot run), and a built-in version the image's model map says
+ * nothing of is described as built in, so that its card shows what the job carries.
+ */
+export function checkpointFromRemix(
+  entry: ModelRef | null | undefined,
+  infos: Map<string, ImageDetailImageModelsData | null> | null,
+): WorkSpaceModelLocalModel {
+  const { version, project } = defaultCheckpoint();
+  if (!entry?.modelId) return createLocalModel(version, project);
+  if (!infos?.get(entry.modelId)) {
+    const builtIn = project.models?.find((v) => v.id === entry.modelId);
+    if (builtIn) return createLocalModel(builtIn, project);
+  }
+  return localFromRemix(entry, infos);
+}
+
 /** The built-in checkpoint and the version chosen from it ("V1.5", else the first). */
 export function defaultCheckpoint(): {
   version: Version;

@@ -64,7 +64,6 @@ function ImagePage(props: { vm: AnyImageVm; cards: ReactNode[]; testId: string }
     <WorkspaceGenerateFrame
       vm={props.vm}
       cards={props.vm.isLoading ? [] : props.cards}
-      maxCount={4}
       testId={props.testId}
     />
   );

@@ -153,6 +153,29 @@ describe("value editor sheet", () => {
     expect(again.heard).toEqual([{ result: { isDelete: true }, openSheets: 0 }]);
   });
 
+  // The card's slider stops at the range; a weight beyond it would be sent as typed.
+  it.each([
+    [WorkSpaceInputType.lora, "5", "2", "最大值为 2, 已自动修改为最大值"],
+    [WorkSpaceInputType.lora, "-3", "-2", "最小值为 -2, 已自动修改为最小值"],
+    [WorkSpaceInputType.lora, "1.5", "1.5", null],
+    [WorkSpaceInputType.controlNetValue, "3", "2", "最大值为 2, 已自动修改为最大值"],
+    [WorkSpaceInputType.controlNetValue, "1.2", "1.2", null],
+  ])("a %s weight typed %j is confirmed as %j", (type, typed, confirmed, toast) => {
+    const { heard } = open(type, {
+      name: "W",
+      value: real(0.8),
+      maxValue: 2,
+      minValue: type === WorkSpaceInputType.lora ? -2 : 0,
+      step: 0.1,
+      controlNetStepStart: real(0),
+      controlNetStepEnd: real(1),
+    });
+    fireEvent.change(screen.getAllByRole("textbox")[0], { target: { value: typed } });
+    fireEvent.click(screen.getByRole("button", { name: "Confirm" }));
+    expect((heard[0].result as { value: string }).value).toBe(confirmed);
+    expect(toasts).toEqual(toast ? [toast] : []);
+  });
+
   it("a choice calls back while its sheet is open, then closes; Cancel and the close button call nothing", async () => {
     const { heard, closed } = open(WorkSpaceInputType.sample, {
       value: "Euler a",

@@ -147,7 +147,10 @@ function WorkspaceInputBody(props: {
             <WorkSpaceInputBottomBar
               showDelete
               onDelete={() => closeThen({ isDelete: true })}
-              onConfirm={() => closeThen({ value: vm.value })}
+              // Kept within the range the card's slider shows, as any typed number is.
+              onConfirm={() =>
+                closeThen({ value: rangeCheckedWithToast(vm.value, vm.minValue, vm.maxValue) })
+              }
             />
           }
         >
@@ -248,6 +251,9 @@ function NumberBody(props: {
   );
 }
 
+const CONTROL_NET_WEIGHT_MIN = "0";
+const CONTROL_NET_WEIGHT_MAX = "2";
+
 function ControlNetValueBody(props: {
   vm: WorkspaceInputPageViewModel;
   closeThen: (result: unknown) => void;
@@ -278,7 +284,11 @@ function ControlNetValueBody(props: {
           onDelete={() => props.closeThen({ isDelete: true })}
           onConfirm={() =>
             props.closeThen({
-              value: vm.value,
+              value: rangeCheckedWithToast(
+                vm.value,
+                CONTROL_NET_WEIGHT_MIN,
+                CONTROL_NET_WEIGHT_MAX,
+              ),
               controlNetStepStart: vm.controlNetStepStart,
               controlNetStepEnd: vm.controlNetStepEnd,
             })
@@ -290,8 +300,8 @@ function ControlNetValueBody(props: {
         label={S.of().workspace_label_weight}
         showMinStep
         value={vm.value}
-        minValue="0"
-        maxValue="2"
+        minValue={CONTROL_NET_WEIGHT_MIN}
+        maxValue={CONTROL_NET_WEIGHT_MAX}
         step="0.1"
         autoFocus
         onChanged={(text) => vm.typeValue(text)}

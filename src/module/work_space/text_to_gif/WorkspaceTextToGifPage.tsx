@@ -45,8 +45,6 @@ export class WorkspaceTextToGifPage extends BaseState<WorkspaceTextToGifPageView
             }
           />,
         ];
-    return (
-      <WorkspaceGenerateFrame vm={vm} cards={cards} maxCount={1} testId="workspace-gif-page" />
-    );
+    return <WorkspaceGenerateFrame vm={vm} cards={cards} testId="workspace-gif-page" />;
   }
 }

@@ -19,7 +19,11 @@ export class WorkspaceTextToGifPageViewModel extends WorkspaceGenerateViewModel 
     store: WorkspaceBaseGenerateModel = WorkspaceTextToGifGenerateData.instance,
     services: WorkspaceGenerateServices = defaultGenerateServices,
   ) {
-    super(store, { taskType: "TXT2IMG", trackType: ZAAppWorkspaceType.animate }, services);
+    super(
+      store,
+      { taskType: "TXT2IMG", trackType: ZAAppWorkspaceType.animate, maxImageCount: 1 },
+      services,
+    );
     this.currentImageSeed = textParam(params, "currentImageSeed");
     this.startRoad();
   }
