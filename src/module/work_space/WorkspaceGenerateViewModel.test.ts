@@ -20,6 +20,7 @@ import {
 } from "./WorkspaceGenerateViewModel";
 import { WorkspacePageViewModel } from "./WorkspacePageViewModel";
 import { WorkspaceTextToGifPageViewModel } from "./text_to_gif/WorkspaceTextToGifPageViewModel";
+import { startedTasks } from "../generator/view_model/taskListChanges";
 
 type Reply = { ok: boolean; data?: { credits: number | null } | null };
 
@@ -249,9 +250,12 @@ describe("generate", () => {
     fake.setAutoEstimate({ ok: true, data: { credits: 6 } });
     store.steps = 45; // not estimated yet when Generate is tapped
     const report = vi.spyOn(UniversalTrackManager, "reportItemClick");
+    const started = startedTasks.value;
     await vm.onGenerateTap();
 
     expect(fake.submitted).toHaveLength(1);
+    // The task lists left open under the workspace are told of the new task.
+    expect(startedTasks.value).toBe(started + 1);
     const [job] = fake.submitted;
     expect(job.credits).toBe(6);
     expect(job.taskType).toBe("TXT2IMG");
@@ -335,9 +339,12 @@ describe("generate", () => {
     }
     const vm = new WorkspacePageViewModel({}, new WorkspaceBaseGenerateModel(), fake.services);
     await vi.advanceTimersByTimeAsync(OPENED_MS);
+    const started = startedTasks.value;
     await vm.onGenerateTap();
     expect(pushedRoutes(vm)).toEqual(routes);
     expect(fake.submitted).toHaveLength(count);
+    // No task was taken: the open task lists are not told of one.
+    expect(startedTasks.value).toBe(started);
     expect(vi.mocked(fake.services.toast).mock.calls.length > 0).toBe(toast);
     expect(vm.isGenerating).toBe(false);
   });

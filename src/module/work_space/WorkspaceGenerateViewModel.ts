@@ -19,6 +19,7 @@ import { UniversalTrackManager } from "../../tracking/UniversalTrackManager";
 import { LoginManager } from "../login/LoginManager";
 import type { WorkspaceBaseGenerateModel } from "./base/WorkspaceBaseGenerateModel";
 import { WorkSpaceArtDataObserver } from "./base/WorkSpaceArtDataObserver";
+import { announceTaskStarted } from "../generator/view_model/taskListChanges";
 
 export const RECOUNT_PERIOD_MS = 1000;
 export const LOADING_WINDOW_MS = 400;
@@ -276,6 +277,8 @@ export abstract class WorkspaceGenerateViewModel<
       imageId,
     );
     if (response.ok) {
+      // The History tab may be open under the workspace: it lists the new task on the way back.
+      announceTaskStarted();
       this.pushPage(QuoviRouterPage.generatedListPage(), {
         poppedResult: () => void this.obtainUserCredits(),
       });
