@@ -1,6 +1,8 @@
-import { useReducer } from "react";
+import { useEffect, useReducer } from "react";
 import { quoviNum2Str } from "../../common/NumberExt";
+import { listen } from "../../common/Subscriptions";
 import { ToggleSender } from "../../common/ToggleSender";
+import { ValueNotifier } from "../../common/ValueNotifier";
 import { isNotZero } from "../../common/StringExt";
 import { BrakkoIcon } from "../../components/icon/BrakkoIcon";
 import { QuoviIcons } from "../../components/icon/QuoviIcons";
@@ -40,10 +42,46 @@ const likeSenders = new WeakMap<PostListModelItems, ToggleSender>();
 function likeSenderOf(item: PostListModelItems, send: SendLike): ToggleSender {
   let sender = likeSenders.get(item);
   if (!sender) {
-    sender = new ToggleSender(isPostLiked(item), (liked) => send(item.id ?? "", liked));
+    const own: ToggleSender = new ToggleSender(isPostLiked(item), async (liked) => {
+      const taken = await send(item.id ?? "", liked);
+      if (taken) likeTakenFor(item.id ?? "", liked, own);
+      return taken;
+    });
+    sender = own;
     likeSenders.set(item, sender);
   }
   return sender;
+}
+
+// Every record of a post drawn in this run, by post id. Each list holds its own record of a post:
+// a like the service took on one card (on a tag page) must reach the others (the feed under it),
+// whether their cards are drawn now or come back into view later.
+const drawnPosts = new Map<string, Set<WeakRef<PostListModelItems>>>();
+const likesTaken = new ValueNotifier(0);
+let lastTakenId = "";
+
+function noteDrawn(item: PostListModelItems): void {
+  if (!item.id) return;
+  let records = drawnPosts.get(item.id);
+  if (!records) drawnPosts.set(item.id, (records = new Set()));
+  for (const record of records) {
+    const held = record.deref();
+    if (held === item) return;
+    if (held === undefined) records.delete(record);
+  }
+  records.add(new WeakRef(item));
+}
+
+function likeTakenFor(postId: string, liked: boolean, sender: ToggleSender): void {
+  for (const record of drawnPosts.get(postId) ?? []) {
+    const other = record.deref();
+    if (other === undefined || likeSenders.get(other) === sender) continue;
+    // Its next tap starts from what the service now holds, not from what it last sent.
+    likeSenders.delete(other);
+    if (isPostLiked(other) !== liked) setPostLiked(other, liked);
+  }
+  lastTakenId = postId;
+  likesTaken.value++;
 }
 
 /**
@@ -59,6 +97,14 @@ export function PostLikeWidget({
   send?: SendLike;
 }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  noteDrawn(item);
+  useEffect(
+    () =>
+      listen(likesTaken, () => {
+        if (item.id && lastTakenId === item.id) rebuild();
+      }),
+    [item],
+  );
   const liked = isPostLiked(item);
   const count = likeCountText(item.statisticsInfo?.likeCount);
 

@@ -250,6 +250,45 @@ describe("PostLikeWidget through the post card", () => {
     expect([item.statisticsInfo?.likeCount, isPostLiked(item)]).toEqual(["7", false]);
   });
 
+  it.each([
+    ["takes", true, ["1", "LIKE"], false],
+    ["refuses", false, ["0", "CANCEL"], true],
+  ] as const)(
+    "a like the service %s on one card of a post shows on every other card of it",
+    async (_case, accepted, otherCard, nextSent) => {
+      // Two lists (a feed, a tag page) each hold their own record of post 77.
+      const record = () =>
+        fromText(PostListModelItems, '{"id":"77","statisticsInfo":{"likeCount":"0"}}');
+      const sent: boolean[] = [];
+      // The first request is answered as the case says; the one after it is taken.
+      const send = async (_id: string, liked: boolean) => {
+        sent.push(liked);
+        return accepted || sent.length > 1;
+      };
+      const first = record();
+      const second = record();
+      render(
+        <>
+          <CommonPostItemWidget item={first} sendLike={send} />
+          <CommonPostItemWidget item={second} sendLike={send} />
+        </>,
+      );
+      const [rowOfFirst, rowOfSecond] = screen.getAllByRole("button");
+      await act(async () => {
+        fireEvent.click(rowOfFirst);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect([
+        second.statisticsInfo?.likeCount ?? null,
+        second.statisticsInfo?.myLike?.type ?? "CANCEL",
+      ]).toEqual(otherCard);
+      expect(rowOfSecond.getAttribute("aria-pressed")).toBe(String(accepted));
+      // The other card's next tap starts from what the service holds.
+      fireEvent.click(rowOfSecond);
+      expect(sent).toEqual([true, nextSent]);
+    },
+  );
+
   it("shows the first image at its ratio and never the title", () => {
     const item = fromText(
       PostListModelItems,
