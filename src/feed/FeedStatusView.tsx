@@ -43,13 +43,20 @@ export function FeedStaleNotice() {
 }
 
 /**
- * Cards kept from before a reload that failed, said where it is seen however far the list was
- * scrolled: it stays at the foot of the screen while the cards are there, with a way to ask again.
+ * Cards kept from before a reload that failed, with a way to ask again. Said where it is seen
+ * however far the list was scrolled: at the foot of the screen while the cards are there, or,
+ * `inline`, in a row that itself stays in sight (a sticky sort row).
  */
-export function FeedStaleBar({ onRetry }: { onRetry: () => void }) {
+export function FeedStaleBar({
+  onRetry,
+  inline = false,
+}: {
+  onRetry: () => void;
+  inline?: boolean;
+}) {
   const s = useS();
   return (
-    <div className={styles.staleBar}>
+    <div className={inline ? styles.staleRow : `${styles.staleRow} ${styles.staleFoot}`}>
       <FeedStaleNotice />
       <button type="button" className={styles.staleRetry} onClick={onRetry}>
         {s.feed_btn_retry}

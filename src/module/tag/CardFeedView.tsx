@@ -2,9 +2,8 @@ import type { ReactNode } from "react";
 import { BrakkoBasePaging } from "../../base/BrakkoBasePaging";
 import type { RefreshController } from "../../base/RefreshController";
 import { feedFooter, feedHeader } from "../../feed/feedIndicators";
-import { FeedStaleNotice, FeedStatusView } from "../../feed/FeedStatusView";
+import { FeedStaleBar, FeedStatusView } from "../../feed/FeedStatusView";
 import { PagedMasonryGrid } from "../../feed/PagedMasonryGrid";
-import { useS } from "../../generated/l10n/useS";
 import type { FeedStatus, FeedViewModel } from "../../feed/FeedViewModel";
 import styles from "./TagPages.module.css";
 
@@ -78,13 +77,9 @@ export function CardFeedView<T>(props: CardFeedViewProps<T>) {
  * of these lists cannot be pulled, and the chosen sort chip takes no second tap.
  */
 export function StaleRow({ onRetry }: { onRetry: () => void }) {
-  const s = useS();
   return (
     <div className={styles.stale}>
-      <FeedStaleNotice />
-      <button type="button" className={styles.staleRetry} onClick={onRetry}>
-        {s.feed_btn_retry}
-      </button>
+      <FeedStaleBar inline onRetry={onRetry} />
     </div>
   );
 }
