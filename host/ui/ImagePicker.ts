@@ -1,6 +1,6 @@
 import type { BackButton } from "../BackButton";
 import { PageBlocker } from "./PageBlocker";
-import { hostText } from "./hostTexts";
+import { withHostTexts, type HostTexts } from "./hostTexts";
 
 /**
  * Picks images through a file input. A browser opens the file chooser only right after a tap, so
@@ -41,6 +41,12 @@ export class ImagePicker {
   }
 
   #offer(maxNum: number): Promise<string[]> {
+    return Promise.resolve(
+      withHostTexts(this.layer.ownerDocument, (texts) => this.#sheet(maxNum, texts)),
+    );
+  }
+
+  #sheet(maxNum: number, texts: HostTexts): Promise<string[]> {
     const doc = this.layer.ownerDocument;
     return new Promise((resolve) => {
       const sheet = doc.createElement("div");
@@ -48,15 +54,15 @@ export class ImagePicker {
       const panel = doc.createElement("div");
       panel.className = "host-sheet__panel";
       panel.setAttribute("role", "dialog");
-      panel.setAttribute("aria-label", hostText(doc, "choosePhoto"));
+      panel.setAttribute("aria-label", texts.choosePhoto);
       const choose = doc.createElement("button");
       choose.type = "button";
       choose.className = "host-sheet__button";
-      choose.textContent = hostText(doc, "chooseFromAlbum");
+      choose.textContent = texts.chooseFromAlbum;
       const cancel = doc.createElement("button");
       cancel.type = "button";
       cancel.className = "host-sheet__button is-cancel";
-      cancel.textContent = hostText(doc, "cancel");
+      cancel.textContent = texts.cancel;
       panel.append(choose, cancel);
       sheet.appendChild(panel);
       const unblock = PageBlocker.of(this.layer).block();

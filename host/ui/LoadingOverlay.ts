@@ -1,5 +1,4 @@
 import { PageBlocker } from "./PageBlocker";
-import { hostText } from "./hostTexts";
 
 /**
  * The blocking loading indicator. Callers start and stop it in pairs, possibly overlapping, so it
@@ -7,7 +6,6 @@ import { hostText } from "./hostTexts";
  */
 export class LoadingOverlay {
   readonly #overlay: HTMLElement;
-  readonly #spinner: HTMLElement;
   readonly #blocker: PageBlocker;
   #count = 0;
   #unblock: (() => void) | undefined;
@@ -17,10 +15,11 @@ export class LoadingOverlay {
     this.#overlay = doc.createElement("div");
     this.#overlay.className = "host-loading";
     this.#overlay.hidden = true;
-    this.#spinner = doc.createElement("div");
-    this.#spinner.className = "host-loading__spinner";
-    this.#spinner.setAttribute("role", "progressbar");
-    this.#overlay.appendChild(this.#spinner);
+    const spinner = doc.createElement("div");
+    spinner.className = "host-loading__spinner";
+    spinner.setAttribute("role", "progressbar");
+    spinner.setAttribute("aria-label", "Loading");
+    this.#overlay.appendChild(spinner);
     layer.appendChild(this.#overlay);
     this.#blocker = PageBlocker.of(layer);
   }
@@ -31,8 +30,6 @@ export class LoadingOverlay {
 
   start(): void {
     this.#count += 1;
-    // Named when shown: the user can switch languages between two waits.
-    this.#spinner.setAttribute("aria-label", hostText(this.#overlay.ownerDocument, "loading"));
     this.#overlay.hidden = false;
     this.#unblock ??= this.#blocker.block();
   }
