@@ -121,3 +121,20 @@ test("a sort that fails while the feed is scrolled down says so at the foot of t
   await retry.click();
   await expect(notice).toHaveCount(0);
 });
+
+test("a picture that failed offers its retry with the label inside the card, in Japanese at 320 px", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.addInitScript(() => localStorage.setItem("quovi.host.chineseLocale", "ja_JP"));
+  await page.route("**/cdn-cgi/image/**", (route) => route.abort("failed"));
+  await page.goto("/");
+  const retry = page.getByRole("button", { name: "タップして再試行" }).first();
+  await expect(retry).toBeVisible();
+  const [button, label] = await Promise.all([
+    retry.boundingBox(),
+    retry.locator("[data-part=label-text]").boundingBox(),
+  ]);
+  expect(label!.x).toBeGreaterThanOrEqual(button!.x);
+  expect(label!.x + label!.width).toBeLessThanOrEqual(button!.x + button!.width);
+});

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { overrideImageHosts } from "./imageHosts";
 import { VHCachedNetworkImage } from "./VHCachedNetworkImage";
-import { labelSize } from "./ImageRetryButton";
+
 import { S } from "../../generated/l10n/S";
 
 beforeAll(async () => {
@@ -112,16 +112,5 @@ describe("VHCachedNetworkImage", () => {
       <VHCachedNetworkImage url={url} style="color" placeholder={placeholder} />,
     );
     expect(phase(third.container)).toBe("loading");
-  });
-});
-
-describe("the retry label's size", () => {
-  it.each([
-    ["Tap to retry", 144, 24],
-    ["点击重试", 144, 24],
-    // Eight wide characters at a sixth of the side would run 48 px past the box: they take 90% of it.
-    ["タップして再試行", 144, 16.2],
-  ])("%s in a %d px box: %d px", (text, side, size) => {
-    expect(labelSize(text, side)).toBeCloseTo(size, 5);
   });
 });
