@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { signedCall } from "../server/signedCall";
+import { sessionTokenFor } from "./support/app";
 
 // The test's own calls are signed as the host signs them: switching the stand-in's check off would
 // also switch it off for the specs running beside this one.
@@ -16,14 +17,8 @@ async function control(request: APIRequestContext, path: string, body: object = 
   expect(reply.ok()).toBe(true);
 }
 
-/** A fresh account's session token, signed in by the development code. */
-async function signIn(email: string): Promise<string> {
-  const query = new URLSearchParams({ type: "EMAIL_CODE", code: "123456", identifier: email });
-  const reply = await signedCall(base, "GET", `/user-web/v1/signin/verifycode?${query}`);
-  const token = (reply.json as { data: { accessToken: string } }).data.accessToken;
-  expect(token).toBeTruthy();
-  return token;
-}
+/** A fresh account's session token. */
+const signIn = (email: string) => sessionTokenFor(base, email);
 
 async function submitJob(token: string, prompt: string) {
   const reply = await signedCall(base, "POST", "/works/v1/works/task", {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { signedCall } from "../server/signedCall";
-import { HOST_STORAGE_PREFIX } from "./support/app";
+import { HOST_STORAGE_PREFIX, sessionTokenFor, signInOnCodeScreens } from "./support/app";
 
 const base = `http://127.0.0.1:${process.env.E2E_PORT ?? 8799}`;
 const TEMPLATE = "Interior Restyle";
@@ -8,14 +8,8 @@ const TEMPLATE = "Interior Restyle";
 const containers = (page: Page) => page.locator("#host-containers > *");
 const top = (page: Page) => containers(page).last();
 
-/** A fresh account's session token, signed in by the development code. */
-async function signIn(email: string): Promise<string> {
-  const query = new URLSearchParams({ type: "EMAIL_CODE", code: "123456", identifier: email });
-  const reply = await signedCall(base, "GET", `/user-web/v1/signin/verifycode?${query}`);
-  const token = (reply.json as { data: { accessToken: string } }).data.accessToken;
-  expect(token).toBeTruthy();
-  return token;
-}
+/** A fresh account's session token. */
+const signIn = (email: string) => sessionTokenFor(base, email);
 
 /** Starts the app in English, signed in with the token. */
 async function openApp(page: Page, token: string) {
@@ -156,13 +150,7 @@ test("a guest who signs in on the way from an author's page comes back to their 
   const second = page.getByTestId("template-detail-page").last();
   await expect(second).toHaveAttribute("data-state", "loaded");
   await second.getByRole("button", { name: /Generate/ }).click();
-  const emailPage = page.getByTestId("login-by-email-page");
-  await emailPage.getByLabel("Email Address").fill(email);
-  await emailPage.getByRole("button", { name: "Sign In" }).click();
-  const checkPage = page.getByTestId("login-by-email-check-page");
-  await checkPage.getByLabel("Confirmation code").fill("123456");
-  await checkPage.getByRole("button", { name: "Sign In" }).click();
-  await expect(checkPage).toHaveCount(0);
+  await signInOnCodeScreens(page, email);
   await expect(top(page)).toHaveAttribute("data-route", "/templateDetail");
 
   await page.goBack();

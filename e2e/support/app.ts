@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { signedCall } from "../../server/signedCall";
 
 export const HOST_STORAGE_PREFIX = "quovi.host.";
 
@@ -17,6 +18,12 @@ export async function startInEnglish(page: Page): Promise<void> {
 export async function signIn(page: Page, email: string): Promise<void> {
   await page.goto("/");
   await page.getByRole("button", { name: "Notifications" }).first().click();
+  await signInOnCodeScreens(page, email);
+  await expect.poll(() => page.evaluate(() => document.cookie)).toMatch(/za_token_prod=[^;]+/);
+}
+
+/** Goes through the e-mail code screens, which something has just opened. */
+export async function signInOnCodeScreens(page: Page, email: string): Promise<void> {
   const emailPage = page.getByTestId("login-by-email-page");
   await emailPage.getByLabel("Email Address").fill(email);
   await emailPage.getByRole("button", { name: "Sign In" }).click();
@@ -24,7 +31,15 @@ export async function signIn(page: Page, email: string): Promise<void> {
   await checkPage.getByLabel("Confirmation code").fill("123456");
   await checkPage.getByRole("button", { name: "Sign In" }).click();
   await expect(checkPage).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => document.cookie)).toMatch(/za_token_prod=[^;]+/);
+}
+
+/** A fresh account's session token, signed in by the development code on the stand-in. */
+export async function sessionTokenFor(baseUrl: string, email: string): Promise<string> {
+  const query = new URLSearchParams({ type: "EMAIL_CODE", code: "123456", identifier: email });
+  const reply = await signedCall(baseUrl, "GET", `/user-web/v1/signin/verifycode?${query}`);
+  const token = (reply.json as { data: { accessToken: string } }).data.accessToken;
+  expect(token).toBeTruthy();
+  return token;
 }
 
 /**
