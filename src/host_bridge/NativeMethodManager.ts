@@ -5,6 +5,7 @@ import { CustomStatusBarStyle } from "./CustomStatusBarStyle";
 import type { ImagePickerResultModel } from "./ImagePickerResultModel";
 import { MethodChannelManager } from "./MethodChannelManager";
 import { decodeReplyMap, readStoredString } from "./hostReply";
+import { printError } from "./debugPrint";
 
 const ALBUM_SAVED = 2000;
 
@@ -54,6 +55,16 @@ export class NativeMethodManager {
 
   async stopLoading(): Promise<void> {
     await this.channel.call("stopLoading", { type: null });
+  }
+
+  /** Runs `job` with the host's loading indicator up, and takes it down however the job ends. */
+  async whileLoading<T>(job: () => Promise<T>): Promise<T> {
+    this.startLoading().catch(printError);
+    try {
+      return await job();
+    } finally {
+      this.stopLoading().catch(printError);
+    }
   }
 
   async isLogin(): Promise<boolean> {

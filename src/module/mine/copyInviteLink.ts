@@ -16,10 +16,7 @@ export const copyInviteLink = oneAtATime(copyOnce, false);
 async function copyOnce(sheet: { close(): void }): Promise<boolean> {
   const host = NativeMethodManager.instance;
   // The code can take a while on a slow line; the sheet alone would look as if the tap did nothing.
-  host.startLoading().catch(printError);
-  const response = await QuestWebNetwork.inviteQRCode().finally(() => {
-    host.stopLoading().catch(printError);
-  });
+  const response = await host.whileLoading(() => QuestWebNetwork.inviteQRCode());
   const code = response.data?.code;
   const s = S.of();
   if (!code) {

@@ -66,15 +66,9 @@ export async function saveImageToAlbum(
       void host.toast(texts.failure);
       return false;
     }
-    void host.startLoading();
-    let saved = false;
-    try {
-      saved = await host.saveNetworkImageToPhotoAlbum(address);
-    } catch {
-      saved = false;
-    } finally {
-      void host.stopLoading();
-    }
+    const saved = await host
+      .whileLoading(() => host.saveNetworkImageToPhotoAlbum(address))
+      .catch(() => false);
     void host.toast(saved ? texts.success : texts.failure);
     return saved;
   } finally {

@@ -168,14 +168,9 @@ export class GeneratedViewModel extends FeedViewModel<Task, WorksTasksListEntity
       if (taskId === null || taskId === undefined || this.#deleting.has(taskId)) return;
       // The wait shows until the service answers; the task stays listed until it agreed.
       this.#deleting.add(taskId);
-      void NativeMethodManager.instance.startLoading();
-      let reply: { ok: boolean; message?: string | null } | null;
-      try {
-        reply = await this.service.deleteTask(taskId).catch(() => null);
-      } finally {
-        this.#deleting.delete(taskId);
-        void NativeMethodManager.instance.stopLoading();
-      }
+      const reply = await NativeMethodManager.instance
+        .whileLoading(() => this.service.deleteTask(taskId).catch(() => null))
+        .finally(() => this.#deleting.delete(taskId));
       if (!reply?.ok) {
         // The request layer toasts the service's own reason; without one, say it here.
         if (!reply?.message) void NativeMethodManager.instance.toast(S.current.gcTask_deleteFailed);

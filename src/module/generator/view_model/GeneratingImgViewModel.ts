@@ -212,13 +212,9 @@ export class GeneratingImgViewModel extends BaseViewModel {
     let outcome: RemixOutcome | null = null;
     if (id !== "") {
       this.#remixing = true;
-      void NativeMethodManager.instance.startLoading();
-      try {
-        outcome = await this.service.remix(id).catch(() => "failed" as const);
-      } finally {
-        this.#remixing = false;
-        void NativeMethodManager.instance.stopLoading();
-      }
+      outcome = await NativeMethodManager.instance
+        .whileLoading(() => this.service.remix(id).catch(() => "failed" as const))
+        .finally(() => (this.#remixing = false));
     }
     if (this.disposed) return;
     if (outcome === "noData") {
