@@ -24,9 +24,8 @@ export class TagPageViewModel extends FeedViewModel<PostListModelItems, PostList
   sortType: PostSortType = PostSortType.freshFinds;
   /** Until the activity step has ended: the sort row waits for it, the posts come after it. */
   loading = true;
-  /** The activity or the top models could not be fetched: a retry asks for them again. */
+  /** The activity could not be fetched: a retry asks for it again. */
   #activityFailed = false;
-  #modelsFailed = false;
 
   constructor(tagId: string, tagTitle: string | null) {
     super();
@@ -55,9 +54,9 @@ export class TagPageViewModel extends FeedViewModel<PostListModelItems, PostList
     });
   }
 
-  // What failed beside the posts comes back with them: the campaign header and its models.
+  // A campaign header that failed comes back with the posts: its step asks for them when it ends.
+  // (The top models come back with any load of the posts, through `loadBeside`.)
   override retry(): void {
-    if (this.#modelsFailed) this.loadModels();
     if (!this.#activityFailed) {
       super.retry();
       return;
@@ -70,9 +69,9 @@ export class TagPageViewModel extends FeedViewModel<PostListModelItems, PostList
     this.notifyListeners();
   }
 
+  /** The tags' top models; models that failed come back with the next load of the posts. */
   loadModels(): void {
-    this.#modelsFailed = false;
-    this.immediateLaunch(async () => {
+    this.loadBeside("models", async () => {
       const hasTags = this.tagIds.length > 0;
       const response = await CommunityWebNetwork.modelList(
         TOP_MODELS,
@@ -80,8 +79,8 @@ export class TagPageViewModel extends FeedViewModel<PostListModelItems, PostList
         this.tagIds,
         hasTags ? VisibilityType.normal : VisibilityType.hot,
       );
-      this.#modelsFailed = !response.ok;
       this.models = (response.ok ? response.data?.items : null)?.filter((m) => m != null) ?? [];
+      return response.ok;
     });
   }
 

@@ -26,8 +26,6 @@ export class TemplateTagPagewModel extends FeedViewModel<
   sortType: SortType = SortType.hotToday;
   /** Until the activity step has ended; the sort row waits for it. */
   loading = true;
-  /** The activity could not be fetched: a retry asks for it again. */
-  #activityFailed = false;
 
   constructor(tagId: string | null, tagTitle: string | null) {
     super();
@@ -39,23 +37,15 @@ export class TemplateTagPagewModel extends FeedViewModel<
     this.loadActivity();
   }
 
+  /** The campaign header; one that failed comes back with the next load of the templates. */
   loadActivity(): void {
-    this.immediateLaunch(async () => {
+    this.loadBeside("activity", async () => {
       const { activity, activityConfig, failed } = await loadTagActivity(this.tagIds);
       this.activity = activity;
       this.activityConfig = activityConfig;
-      this.#activityFailed = failed;
       this.loading = false;
+      return !failed;
     });
-  }
-
-  // The campaign header that failed beside the templates comes back with them.
-  override retry(): void {
-    if (this.#activityFailed) {
-      this.#activityFailed = false;
-      this.loadActivity();
-    }
-    super.retry();
   }
 
   /** A sort chip's text, read in the language shown. */
