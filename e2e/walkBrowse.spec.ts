@@ -15,6 +15,14 @@ function openRoute(page: Page, route: string, args: Record<string, unknown>) {
 }
 
 /** The shown counters that are wider than their column, with their widths. */
+/** The Christmas tag's page in English, with its posts. */
+async function openChristmasTag(page: Page) {
+  await startIn(page, "en");
+  await openRoute(page, "/tag", { tagId: '["602100000000000016"]', tagTitle: "Christmas" });
+  const tagPage = page.getByTestId("tag-page");
+  return { tagPage, posts: tagPage.getByRole("list", { name: "Posts" }).getByRole("listitem") };
+}
+
 function cutCounters(page: Page) {
   return page
     .getByTestId("profile-header")
@@ -100,10 +108,7 @@ test("a tag page asks again for the sort that failed offline, once the user retr
   page,
   context,
 }) => {
-  await startIn(page, "en");
-  await openRoute(page, "/tag", { tagId: '["602100000000000016"]', tagTitle: "Christmas" });
-  const tagPage = page.getByTestId("tag-page");
-  const posts = tagPage.getByRole("list", { name: "Posts" }).getByRole("listitem");
+  const { tagPage, posts } = await openChristmasTag(page);
   await expect(posts.first()).toBeVisible();
   const notice = tagPage.getByText("Couldn't refresh. Showing what was loaded before.");
 
@@ -129,10 +134,7 @@ test("a tag page scrolled down still says that the sort chosen offline did not l
   page,
   context,
 }) => {
-  await startIn(page, "en");
-  await openRoute(page, "/tag", { tagId: '["602100000000000016"]', tagTitle: "Christmas" });
-  const tagPage = page.getByTestId("tag-page");
-  const posts = tagPage.getByRole("list", { name: "Posts" }).getByRole("listitem");
+  const { tagPage, posts } = await openChristmasTag(page);
   await expect(posts.nth(3)).toBeVisible();
   await tagPage.getByTestId("paging").evaluate((list) => list.scrollTo(0, 1500));
   await expect(tagPage.getByTestId("tag-activity")).not.toBeInViewport();
