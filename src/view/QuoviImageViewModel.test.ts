@@ -1,4 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { HttpResponse } from "../net/HttpResponse";
+import { WorkNetwork } from "../network/WorkNetwork";
 import { QuoviImageViewModel } from "./QuoviImageViewModel";
 
 /** A lookup whose answers the test gives, one request at a time. */
@@ -75,5 +77,27 @@ describe("QuoviImageViewModel", () => {
     await tick();
     expect(viewModel.smallImage).toBeNull();
     expect(requests).toHaveLength(1);
+  });
+});
+
+describe("QuoviImageViewModel with the service's image lookup", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    // A request the service failed can be asked again; an answer without an address cannot.
+    ["a failed request offers to ask again", { ok: false }, true],
+    ["an answer without an address leaves the box empty", { ok: true, data: null }, false],
+  ])("%s", async (_case, reply, failed) => {
+    vi.spyOn(WorkNetwork, "getTaskImageV2").mockResolvedValue(
+      Object.assign(new HttpResponse<never>(), reply),
+    );
+    const viewModel = new QuoviImageViewModel("7");
+    await vi.waitFor(() => expect(viewModel.looking).toBe(false));
+    expect([viewModel.lookupFailed, viewModel.smallImage, viewModel.largeImage]).toEqual([
+      failed,
+      null,
+      null,
+    ]);
+    viewModel.dispose();
   });
 });

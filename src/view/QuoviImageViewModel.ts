@@ -7,6 +7,8 @@ export type ImageAddressLookup = (small: boolean, imageId: string) => Promise<st
 
 const getTaskImage: ImageAddressLookup = async (small, imageId) => {
   const response = await WorkNetwork.getTaskImageV2(imageId, small);
+  // A failed request is not an image without an address: the widget offers to ask again.
+  if (!response.ok) throw response.error ?? new Error("the image address could not be had");
   return response.data?.imageUrl ?? null;
 };
 
