@@ -6,6 +6,9 @@ const port = Number(process.env.E2E_PORT ?? 8799);
 export default defineConfig({
   testDir: "e2e",
   timeout: 30_000,
+  // The whole suite runs side by side on one machine with one stand-in: a screen that is there
+  // within a second alone can take several while every worker is busy.
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   use: {
