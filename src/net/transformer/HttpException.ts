@@ -1,5 +1,11 @@
 /** Why a request failed; callers tell the kinds apart by exact class. */
 export class HttpException extends Error {
+  /**
+   * The class's own name, as the message and the text form give it. Written out: the shipped
+   * build renames classes, so a `NetworkException` without a message would read "t" there.
+   */
+  static readonly exceptionName: string = "HttpException";
+
   readonly code: number | null;
   readonly #message: string | null;
 
@@ -9,12 +15,12 @@ export class HttpException extends Error {
     delete (this as { message?: string }).message;
     this.#message = message;
     this.code = code;
-    this.name = new.target.name;
+    this.name = (new.target as typeof HttpException).exceptionName;
   }
 
   /** The message, or the name of the exception's class when there is none. */
   override get message(): string {
-    return this.#message ?? this.constructor.name;
+    return this.#message ?? (this.constructor as typeof HttpException).exceptionName;
   }
 
   override toString(): string {
@@ -22,9 +28,21 @@ export class HttpException extends Error {
   }
 }
 
-export class NetworkException extends HttpException {}
-export class BadRequestException extends HttpException {}
-export class UnauthorizedException extends HttpException {}
-export class BadServiceException extends HttpException {}
-export class CancelException extends HttpException {}
-export class UnknownException extends HttpException {}
+export class NetworkException extends HttpException {
+  static override readonly exceptionName = "NetworkException";
+}
+export class BadRequestException extends HttpException {
+  static override readonly exceptionName = "BadRequestException";
+}
+export class UnauthorizedException extends HttpException {
+  static override readonly exceptionName = "UnauthorizedException";
+}
+export class BadServiceException extends HttpException {
+  static override readonly exceptionName = "BadServiceException";
+}
+export class CancelException extends HttpException {
+  static override readonly exceptionName = "CancelException";
+}
+export class UnknownException extends HttpException {
+  static override readonly exceptionName = "UnknownException";
+}
