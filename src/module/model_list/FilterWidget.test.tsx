@@ -35,8 +35,10 @@ describe("FilterWidget", () => {
     ["no chips", { radioItems: [] }, 1, 0],
     ["nothing", { dropdownItems: [], radioItems: [] }, 0, 0],
   ])("shows %s", (_, props, dropdowns, chips) => {
-    renderFilter(props);
+    const { container } = renderFilter(props);
     expect(screen.queryAllByRole("combobox")).toHaveLength(dropdowns);
+    // The dropdown ends in the app's own arrow.
+    expect(container.querySelectorAll('[data-part="dropdown-arrow"]')).toHaveLength(dropdowns);
     expect(screen.queryAllByRole("radio")).toHaveLength(chips);
   });
 

@@ -34,19 +34,23 @@ export class FilterWidget extends Component<FilterWidgetProps> {
     return (
       <div className={styles.row}>
         {dropdownItems.length > 0 && (
-          <select
-            className={styles.dropdown}
-            aria-label={S.of().ui_a11y_sort}
-            value={dropdownValue}
-            style={{ color: themeVar("textSecondaryColor") }}
-            onChange={(event) => this.props.onDropdownSelect(event.currentTarget.value)}
-          >
-            {dropdownItems.map((text) => (
-              <option key={text} value={text} style={{ color: "#000" }}>
-                {text}
-              </option>
-            ))}
-          </select>
+          <span className={styles.dropdownBox}>
+            <select
+              className={styles.dropdown}
+              aria-label={S.of().ui_a11y_sort}
+              value={dropdownValue}
+              style={{ color: themeVar("textSecondaryColor") }}
+              onChange={(event) => this.props.onDropdownSelect(event.currentTarget.value)}
+            >
+              {dropdownItems.map((text) => (
+                <option key={text} value={text} style={{ color: "#000" }}>
+                  {text}
+                </option>
+              ))}
+            </select>
+            {/* The app's own arrow in place of the browser's, which differs from one to another. */}
+            <span className={styles.dropdownArrow} data-part="dropdown-arrow" aria-hidden />
+          </span>
         )}
         {radioItems.length > 0 && (
           <div className={styles.chips}>

@@ -14,6 +14,7 @@ import { Exposure } from "../../tracking/Exposure";
 import { UniversalTrackManager } from "../../tracking/UniversalTrackManager";
 import { ZAAppCardClick, ZAAppCardExpose, ZAAppCardType } from "../../tracking/UniversalTrackInfo";
 import { CommonProjectModelItemWidget } from "../widget/CommonProjectModelItemWidget";
+import { SearchAppBar } from "../search/SearchAppBar";
 import { ChannelFilter } from "./ChannelFilter";
 import { ModelListPageViewModel } from "./ModelListPageViewModel";
 import styles from "./ModelListPage.module.css";
@@ -33,13 +34,9 @@ export class ModelListPage extends BaseState<ModelListPageViewModel> {
     const viewModel = this.viewModel;
     return (
       <div className={styles.page}>
-        <button
-          type="button"
-          className={styles.search}
-          onClick={() => void BrakkoRouter.pushPage(this.context, QuoviRouterPage.searchPage())}
-        >
-          {S.current.placeholder_searchApp}
-        </button>
+        <div className={styles.appBar}>
+          <SearchAppBar editable={false} />
+        </div>
         <div className={styles.body}>
           <FeedView
             viewModel={viewModel}
