@@ -29,16 +29,16 @@ export class LoginByEmailPage extends BaseState<
 
   readonly #signIn = async (): Promise<void> => {
     const viewModel = this.viewModel;
+    // The code goes to the address as it was when the button was pressed; the check page must
+    // verify against that one, even if the field was edited while the request ran.
+    const email = viewModel.email;
     this.setState({ busy: true });
     const sent = await viewModel.sendCode().finally(() => {
       if (!viewModel.disposed) this.setState({ busy: false });
     });
     // A user who closed the page while the code was on its way has left the sign-in.
     if (!sent || viewModel.disposed) return;
-    await BrakkoRouter.pushPage(
-      this.context,
-      QuoviRouterPage.loginByEmailCheckPage(viewModel.email),
-    );
+    await BrakkoRouter.pushPage(this.context, QuoviRouterPage.loginByEmailCheckPage(email));
     // Once the check page is up, the page that asked for the login lies right under it.
     setTimeout(() => {
       void BrakkoRouter.removePath(new QuoviRouterPath("/login"));

@@ -2,20 +2,15 @@ import type { ReactNode } from "react";
 import { BrakkoIcon } from "../../components/icon/BrakkoIcon";
 import { BrakkoIconButton } from "../../components/icon/BrakkoIconButton";
 import { QuoviIcons } from "../../components/icon/QuoviIcons";
-import { isZemtra, quoviWebHost } from "../../common/edition";
-import { useValueNotifier } from "../../common/ValueNotifier";
+import { quoviWebHost } from "../../common/edition";
 import { useS } from "../../generated/l10n/useS";
 import { BrakkoRouter } from "../../route/BrakkoRouter";
 import { useBuildContext } from "../../route/BuildContext";
 import { QuoviRouterPage } from "../../route/QuoviRouterPage";
 import { themeVar } from "../../theme/applyThemeToDocument";
-import { OrbelThemeScope } from "../../theme/OrbelThemeScope";
 import { QuoviAppBarFactory } from "../../view/QuoviAppBarFactory";
 import styles from "./LoginFrame.module.css";
-import logoQuovi from "./images/logo_full_version.svg";
-import logoQuoviDark from "./images/logo_full_version_dark.svg";
-import logoZemtra from "./images/logo_full_version_zemtra.svg";
-import logoZemtraDark from "./images/logo_full_version_zemtra_dark.svg";
+import { EditionLogo } from "./EditionLogo";
 import { S } from "../../generated/l10n/S";
 
 const TERMS_PATH = "/about/terms-of-service-new";
@@ -31,8 +26,6 @@ function blurOnFreeSpace(event: { target: EventTarget }): void {
 /** The login pages' frame: a bar with only a close control, the logo, then the page's form. */
 export function LoginFrame(props: { testId: string; children: ReactNode }) {
   const context = useBuildContext();
-  const light = useValueNotifier(OrbelThemeScope.lightTheme);
-  const logo = isZemtra ? (light ? logoZemtra : logoZemtraDark) : light ? logoQuovi : logoQuoviDark;
   return (
     <div className={styles.page} data-testid={props.testId} onPointerDown={blurOnFreeSpace}>
       {QuoviAppBarFactory({
@@ -56,7 +49,7 @@ export function LoginFrame(props: { testId: string; children: ReactNode }) {
       })}
       <div className={styles.scroll}>
         <div className={styles.column}>
-          <img className={styles.logo} src={logo} alt="" data-testid="login-logo" />
+          <EditionLogo className={styles.logo} testId="login-logo" />
           {props.children}
         </div>
       </div>

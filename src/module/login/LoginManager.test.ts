@@ -107,17 +107,27 @@ describe("push-device registration", () => {
     expect(manager.deviceRegistered).toBe(true);
   });
 
-  it("waits for a registration id: none sent while the host has none, sent on a later check", async () => {
-    await signIn();
-    await manager.isLoggedIn();
-    await settle();
-    expect(await server.control.requests({ path: REGISTRATION_PATH })).toHaveLength(0);
-    expect(manager.deviceRegistered).toBe(false);
-    host.storage.set("registrationId", "reg-late");
-    await manager.isLoggedIn();
-    await settle();
-    expect(await server.control.requests({ path: REGISTRATION_PATH })).toHaveLength(1);
-  });
+  it.each([
+    ["nothing stored", undefined],
+    ["an empty id stored (push service not ready)", ""],
+  ])(
+    "waits for a registration id: none sent with %s, the real id sent on a later check",
+    async (_name, early) => {
+      await signIn();
+      if (early !== undefined) host.storage.set("registrationId", early);
+      await manager.isLoggedIn();
+      await settle();
+      expect(await server.control.requests({ path: REGISTRATION_PATH })).toHaveLength(0);
+      expect(manager.deviceRegistered).toBe(false);
+      host.storage.set("registrationId", "reg-late");
+      await manager.isLoggedIn();
+      await settle();
+      const sent = await server.control.requests({ path: REGISTRATION_PATH });
+      expect(sent.map((request) => JSON.parse(String(request.body)).deviceId)).toEqual([
+        "reg-late",
+      ]);
+    },
+  );
 });
 
 describe("userProfile", () => {
@@ -258,6 +268,20 @@ describe("sign-out and account deletion", () => {
     await settle();
     expect(heard).toEqual([false, true, false]);
     expect(toasts()).toHaveLength(2);
+  });
+
+  it.each([
+    ["a sign-out", "logout"],
+    ["an expired session", "endSession"],
+  ])("%s right after a code login is not undone by the login's late notice", async (_c, end) => {
+    await manager.acceptLogin("tok-3", 300);
+    host.answer("showAlertByNative", JSON.stringify({ actionID: "1" }));
+    if (end === "logout") await manager.logout();
+    else manager.endSession();
+    expect(manager.loginNotifier.value).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(manager.loginNotifier.value).toBe(false);
+    expect(await manager.isLoggedIn()).toBe(false);
   });
 
   it("a login before the state was ever read is heard, and so is every change after it", async () => {

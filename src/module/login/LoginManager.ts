@@ -61,6 +61,8 @@ export class LoginManager implements Session {
   readonly loginNotifier = new LoginStateNotifier();
   // A session ends once: the requests that met its end all lead here, and one message is enough.
   #sessionEnded = false;
+  // Counts the sign-outs: a login's late "signed in" must not undo a sign-out that came after it.
+  #signOuts = 0;
   /** The push registration goes out at most once per run, even across sign-outs. */
   deviceRegistered = false;
   cachedProfile: UserProfileDetailEntity | null = null;
@@ -122,6 +124,7 @@ export class LoginManager implements Session {
     if (this.#sessionEnded) return;
     this.#sessionEnded = true;
     this.cachedProfile = null;
+    this.#signOuts++;
     void this.host.updateCustomHeader("");
     void this.host.storageString(TOKEN_KEY, "");
     this.loginNotifier.value = false;
@@ -133,8 +136,9 @@ export class LoginManager implements Session {
     await this.host.storageString(TOKEN_KEY, accessToken);
     this.#sessionEnded = false;
     this.cachedProfile = null;
+    const signOuts = this.#signOuts;
     setTimeout(() => {
-      this.loginNotifier.value = true;
+      if (signOuts === this.#signOuts) this.loginNotifier.value = true;
     }, notifyAfterMs);
   }
 
@@ -185,6 +189,7 @@ export class LoginManager implements Session {
     if (chosen !== CONFIRM_ACTION) return false;
     void this.registerDevice();
     await delay(SIGN_OUT_DELAY_MS);
+    this.#signOuts++;
     await this.host.updateCustomHeader("");
     await this.host.storageString(TOKEN_KEY, "");
     this.loginNotifier.value = false;
@@ -192,11 +197,16 @@ export class LoginManager implements Session {
     return true;
   }
 
-  /** Registers this device for push once per run; a failed registration waits for the next run. */
+  /**
+   * Registers this device for push once per run; a failed registration waits for the next run.
+   * Until the push service has given the device an id there is nothing to register: an empty id
+   * would use up the run's one registration and leave the device without pushes.
+   */
   async registerDevice(): Promise<void> {
     const reply = await this.host.getStorageString(REGISTRATION_KEY);
     if (reply === "" || this.deviceRegistered) return;
     const deviceId = textOf(decodeReply(reply)["value"]);
+    if (deviceId === "") return;
     void UserWebNetwork.userDeviceManage(
       deviceId,
       isZemtra ? JPushSource.zemtra : JPushSource.quovi,

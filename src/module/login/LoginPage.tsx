@@ -66,8 +66,12 @@ export class LoginPage extends BaseState<LoginPageViewModel, BaseStatefulWidget,
             className={styles.codeButton}
             data-counting={viewModel.isCounting}
             data-testid="code-button"
+            disabled={viewModel.sending}
+            aria-busy={viewModel.sending}
             onClick={() => void viewModel.sendCode()}
           >
+            {/* On a slow line the code takes a while; the button shows that it was heard. */}
+            {viewModel.sending ? <span className={styles.spinner} aria-hidden="true" /> : null}
             {viewModel.isCounting
               ? s.login_message_resendIn(viewModel.countdownSeconds)
               : s.login_btn_getCode}

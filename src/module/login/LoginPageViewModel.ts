@@ -26,6 +26,11 @@ export class LoginPageViewModel extends BaseViewModel {
     this.subscriptions.add(() => this.clearCountDown());
   }
 
+  /** A code request is on its way: the code button waits for its answer. */
+  get sending(): boolean {
+    return this.#sending;
+  }
+
   get isChecked(): boolean {
     return this.#isChecked;
   }
@@ -48,11 +53,13 @@ export class LoginPageViewModel extends BaseViewModel {
     }
     if (!withinLimit(phone, "phone")) return;
     this.#sending = true;
+    this.notifyListeners();
     try {
       const response = await UserWebNetwork.signin(phone, SignInType.phoneNumber);
       if (response.ok && !this.disposed) this.startCountDown();
     } finally {
       this.#sending = false;
+      if (!this.disposed) this.notifyListeners();
     }
   }
 

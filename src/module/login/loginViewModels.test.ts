@@ -147,6 +147,17 @@ describe("check page: trading the code", () => {
       ["Sign-in failed, please try again"],
     ],
     [
+      "a token that would add to the cookie header",
+      async () => {
+        await server.control.fault({
+          path: VERIFY,
+          envelope: { code: 0, data: { accessToken: "t1; Domain=other.example" } },
+        });
+      },
+      () => undefined,
+      ["Sign-in failed, please try again"],
+    ],
+    [
       "a page left while the check ran",
       async () => {
         await server.control.fault({ path: VERIFY, delay: 150, times: 1 });
@@ -187,12 +198,15 @@ describe("phone page", () => {
     if (fault) await server.control.fault({ path: SIGNIN, ...fault });
     const vm = new LoginPageViewModel();
     vm.phoneController.text = phone;
+    const notified = vi.fn();
+    vm.addListener(notified);
     const sending = vm.sendCode();
-    expect(vm.isCounting).toBe(false);
+    // The code button shows at once that the request is on its way.
+    expect([vm.isCounting, vm.sending, notified.mock.calls.length]).toEqual([false, true, 1]);
     // A second tap while the first request runs sends nothing more.
     await vm.sendCode();
     await sending;
-    expect(vm.isCounting).toBe(counts);
+    expect([vm.isCounting, vm.sending]).toEqual([counts, false]);
     expect(await sentBodies(SIGNIN)).toEqual([
       { email: "string", type: "PHONE_NUMBER", phoneNumber: phone },
     ]);

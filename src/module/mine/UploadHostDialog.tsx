@@ -3,6 +3,7 @@ import { BrakkoIcon } from "../../components/icon/BrakkoIcon";
 import { QuoviIcons } from "../../components/icon/QuoviIcons";
 import { useS } from "../../generated/l10n/useS";
 import { quoviWebsiteName, zemtraWebsiteName } from "../../generated/l10n/websiteNames";
+import { EditionLogo } from "../login/EditionLogo";
 import { themeVar } from "../../theme/applyThemeToDocument";
 import { QuoviTextStyle } from "../../theme/QuoviTextStyle";
 import { useClosePanel } from "../share/showShareSheet";
@@ -33,9 +34,11 @@ export function UploadHostDialog() {
           ? s.sdEditor_message_uploadToZemtraWebsite
           : s.sdEditor_message_uploadToQuoviWebsite}
       </h2>
-      <p className={styles.wordmark} style={QuoviTextStyle.H20W700(themeVar("brandMainColor"))}>
-        {isZemtra ? zemtraWebsiteName : quoviWebsiteName}
-      </p>
+      <EditionLogo
+        className={styles.hostLogo}
+        alt={isZemtra ? zemtraWebsiteName : quoviWebsiteName}
+        testId="upload-host-logo"
+      />
       <ul className={styles.benefits}>
         {benefits.map(([name, explanation]) => (
           <li key={name} className={styles.benefit}>

@@ -15,6 +15,7 @@ import { QuoviTextStyle } from "../../theme/QuoviTextStyle";
 import { showQuoviDialog, useDialog } from "../../view/showQuoviDialog";
 import { QuoviAppBarFactory } from "../../view/QuoviAppBarFactory";
 import { MineRowItem } from "../mine/MineRowItem";
+import { LongPressGesture } from "./LongPressGesture";
 import styles from "./Settings.module.css";
 import { SettingsPageViewModel } from "./SettingsPageViewModel";
 
@@ -22,8 +23,18 @@ const PROXY_DIALOG_DELAY_MS = 500;
 
 /** Language, theme, legal pages, sign-out and account deletion, and the app version. */
 export class SettingsPage extends BaseState<SettingsPageViewModel> {
+  // The footer's hidden proxy setting answers a long press; a tap on the version line is no ask.
+  #footerPress: LongPressGesture | null = null;
+
   generateViewModel(): SettingsPageViewModel {
-    return new SettingsPageViewModel();
+    const vm = new SettingsPageViewModel();
+    const press = new LongPressGesture(
+      (pressedAt) => vm.handleLongPressStart(pressedAt),
+      () => vm.handleLongPressEnd(),
+    );
+    vm.subscriptions.add(() => press.cancel());
+    this.#footerPress = press;
+    return vm;
   }
 
   baseBuild(context: BuildContext | null) {
@@ -109,9 +120,11 @@ export class SettingsPage extends BaseState<SettingsPageViewModel> {
         <footer
           className={styles.footer}
           data-testid="settings-footer"
-          onPointerDown={() => vm.handleLongPressStart()}
-          onPointerUp={() => vm.handleLongPressEnd()}
-          onPointerCancel={() => vm.handleLongPressEnd()}
+          onPointerDown={() => this.#footerPress?.down()}
+          onPointerUp={() => this.#footerPress?.up()}
+          // A touch screen may take a held finger over for its own long-press gesture.
+          onPointerCancel={() => this.#footerPress?.up()}
+          onPointerLeave={() => this.#footerPress?.cancel()}
           onContextMenu={(event) => event.preventDefault()}
         >
           <p style={secondary}>

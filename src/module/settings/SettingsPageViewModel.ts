@@ -96,11 +96,12 @@ export class SettingsPageViewModel extends BaseViewModel {
     });
   }
 
-  handleLongPressStart(): void {
+  /** `pressedAt`: when the finger went down, which is where the three seconds count from. */
+  handleLongPressStart(pressedAt: number = this.#now()): void {
     if (this.hasProxy) {
       this.#openProxyDialog();
     } else {
-      this.longPressStart = this.#now();
+      this.longPressStart = pressedAt;
     }
   }
 

@@ -3,6 +3,7 @@ import type { BaseStatefulWidget } from "../../base/BaseStatefulWidget";
 import { CompositeSubscription, onEvent, timeout } from "../../common/Subscriptions";
 import { debugPrint } from "../../host_bridge/debugPrint";
 import { PageLoading } from "../../base/PageLoading";
+import { FeedStatusView } from "../../feed/FeedStatusView";
 import { BrakkoRouter } from "../../route/BrakkoRouter";
 import { type BuildContext, BuildContextScope } from "../../route/BuildContext";
 import { themeVar } from "../../theme/applyThemeToDocument";
@@ -19,6 +20,12 @@ interface WebViewPageState {
   snackBars: { id: number; text: string }[];
   /** The frame has not finished its first load yet. */
   loading: boolean;
+  /** The device has no connection, so the page is not asked for until it has one again. */
+  offline: boolean;
+}
+
+function deviceOffline(): boolean {
+  return typeof navigator !== "undefined" && navigator.onLine === false;
 }
 
 const SNACK_BAR_MS = 4000;
@@ -31,7 +38,7 @@ const SNACK_BAR_MS = 4000;
 export class WebViewPage extends Component<WebViewPageProps, WebViewPageState> {
   static override contextType = BuildContextScope;
   declare context: BuildContext | null;
-  override state: WebViewPageState = { snackBars: [], loading: true };
+  override state: WebViewPageState = { snackBars: [], loading: true, offline: deviceOffline() };
   readonly #frame = createRef<HTMLIFrameElement>();
   readonly #address = loadableAddress(this.props.url);
   readonly #trusted = trustedOrigins();
@@ -40,6 +47,13 @@ export class WebViewPage extends Component<WebViewPageProps, WebViewPageState> {
 
   override componentDidMount(): void {
     this.#subscriptions.add(onEvent(window, "message", this.#onMessage));
+    // Offline, the frame would show the browser's own error page, in the browser's language.
+    this.#subscriptions.add(onEvent(window, "online", this.#retry));
+    this.#subscriptions.add(
+      onEvent(window, "offline", () => {
+        if (this.state.loading) this.setState({ offline: true });
+      }),
+    );
     if (this.#address) {
       debugPrint(`Page started loading: ${this.#address.href}`);
       return;
@@ -53,6 +67,10 @@ export class WebViewPage extends Component<WebViewPageProps, WebViewPageState> {
     // Cancelled, not disposed: a page mounted again (strict mode) listens again.
     this.#subscriptions.cancel();
   }
+
+  readonly #retry = (): void => {
+    if (this.state.offline && !deviceOffline()) this.setState({ offline: false, loading: true });
+  };
 
   readonly #onMessage = (event: MessageEvent): void => {
     const text = toasterMessage(event, this.#frame.current?.contentWindow ?? null, this.#trusted);
@@ -80,7 +98,10 @@ export class WebViewPage extends Component<WebViewPageProps, WebViewPageState> {
           backColor: themeVar("backgroundPrimaryColor"),
         })}
         <div className={styles.body}>
-          {address ? (
+          {address && this.state.offline ? (
+            <FeedStatusView status="offline" onRetry={this.#retry} />
+          ) : null}
+          {address && !this.state.offline ? (
             <iframe
               ref={this.#frame}
               className={styles.frame}
@@ -96,7 +117,7 @@ export class WebViewPage extends Component<WebViewPageProps, WebViewPageState> {
             />
           ) : null}
           {/* A page on a slow line would otherwise leave an empty screen under the title. */}
-          {address && this.state.loading ? (
+          {address && this.state.loading && !this.state.offline ? (
             <div className={styles.loading}>
               <PageLoading />
             </div>
