@@ -49,10 +49,11 @@ export function isAlbumAddress(address: string): boolean {
 /**
  * Saves one image to the photo album through the host and toasts how it went. The loading
  * indicator, once shown, is always hidden again, and an unreadable host reply is a failed save.
- * Resolves true only when the host saved the image.
+ * An address that takes requests of its own to find is given as a function: it is looked up only
+ * once the album may be written. Resolves true only when the host saved the image.
  */
 export async function saveImageToAlbum(
-  address: string,
+  address: string | (() => Promise<string>),
   texts: AlbumSaveTexts,
   options: AlbumSaveOptions = {},
 ): Promise<boolean> {
@@ -62,12 +63,13 @@ export async function saveImageToAlbum(
       void host.toast(texts.permission);
       return false;
     }
-    if (!isAlbumAddress(address)) {
+    const url = typeof address === "string" ? address : await address().catch(() => "");
+    if (!isAlbumAddress(url)) {
       void host.toast(texts.failure);
       return false;
     }
     const saved = await host
-      .whileLoading(() => host.saveNetworkImageToPhotoAlbum(address))
+      .whileLoading(() => host.saveNetworkImageToPhotoAlbum(url))
       .catch(() => false);
     void host.toast(saved ? texts.success : texts.failure);
     return saved;

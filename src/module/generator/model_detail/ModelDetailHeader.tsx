@@ -36,7 +36,9 @@ export function ModelDetailHeader({ viewModel, s, ...props }: ModelDetailHeaderP
   // While a related model loads, the project's parts of the one before stay; its covers do not.
   const detail = viewModel.modelDetail;
   const project = detail?.project ?? null;
-  const statistics = project?.statisticsInfo;
+  // The counts are of the version shown: they change with the related-model chip, while the
+  // project's own totals stay the same for every version.
+  const statistics = detail?.model?.statisticsInfo;
   return (
     <div className={styles.header}>
       <ModelCoverCarousel

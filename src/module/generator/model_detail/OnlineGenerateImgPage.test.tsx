@@ -29,10 +29,14 @@ function renderPage(coverCount: number) {
         { id: "m1", name: "v1" },
         { id: "m2", name: "v2" },
       ],
-      statisticsInfo: { likeCount: "0", runCount: "1200" },
+      statisticsInfo: { likeCount: "0", runCount: "1200", downloadCount: "3400" },
       description: '<p>Use <strong>CFG 7</strong></p><p><img src="x" onerror="alert(1)">safe</p>',
     },
-    model: { id: "m1", cover: covers(coverCount) },
+    model: {
+      id: "m1",
+      cover: covers(coverCount),
+      statisticsInfo: { runCount: "34", downloadCount: "56" },
+    },
   };
   const getDetail = vi
     .spyOn(CommunityWebNetwork, "getModelDetail")
@@ -93,6 +97,13 @@ describe("OnlineGenerateImgPage", () => {
     renderPage(count);
     expect(await screen.findByTestId(testId)).toBeTruthy();
     if (count > 10) expect(screen.getByTestId(testId).textContent).toBe("1/11");
+  });
+
+  it("counts the runs and downloads of the version shown, not of the whole project", async () => {
+    renderPage(1);
+    const runs = (await screen.findByText("Runs")).parentElement!;
+    const downloads = screen.getByText("Downloads").parentElement!;
+    expect([runs.textContent, downloads.textContent]).toEqual(["34Runs", "56Downloads"]);
   });
 
   it("a tag opens its tag page with the id as a JSON list", async () => {

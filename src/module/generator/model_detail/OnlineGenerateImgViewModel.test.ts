@@ -301,19 +301,18 @@ describe("Run and Remix", () => {
   );
 
   it.each([
-    {
-      name: "a model that may not be run online",
-      loggedIn: true,
-      flags: { allowOnlineGenerate: false },
-    },
-    { name: "a guest", loggedIn: false, flags: { allowOnlineGenerate: true } },
-  ])("Run hands nothing over for $name", async (c) => {
+    { name: "a model that may not be run online", loggedIn: true, allowed: false, handed: 0 },
+    // The workspace asks for the login when they generate, not this page.
+    { name: "a guest", loggedIn: false, allowed: true, handed: 1 },
+  ])("Run for $name hands the model over $handed time(s)", async (c) => {
     loggedIn = c.loggedIn;
-    services.getModelDetail = vi.fn(async () => modelOne({ project: { flags: c.flags } }));
+    services.getModelDetail = vi.fn(async () =>
+      modelOne({ project: { flags: { allowOnlineGenerate: c.allowed } } }),
+    );
     const vm = await opened();
     await vm.run();
-    expect(store.addModel).not.toHaveBeenCalled();
-    expect(vm.events.some((event) => event.second === OPEN_WORKSPACE)).toBe(false);
+    expect(store.addModel).toHaveBeenCalledTimes(c.handed);
+    expect(vm.events.map((event) => event.second)).toEqual(c.handed ? [OPEN_WORKSPACE] : []);
   });
 
   it("Remix waits for the cover's parameters, then opens the workspace with its seed", async () => {

@@ -245,13 +245,12 @@ export class OnlineGenerateImgViewModel extends PostListViewModel(BaseViewModel)
     return true;
   }
 
-  /** Run: the model goes into the workspace, which opens; a guest signs in first. */
-  async run(): Promise<void> {
+  /**
+   * Run: the model goes into the workspace, which opens. A guest may too: the workspace asks for
+   * the login when they generate.
+   */
+  run(): void {
     if (!this.canRunOnline) return;
-    if (!(await this.#services.isLoggedIn())) {
-      this.pushPage(QuoviRouterPage.loginPage());
-      return;
-    }
     if (this.generateImg()) this.#openWorkspace({});
   }
 

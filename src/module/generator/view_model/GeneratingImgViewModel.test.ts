@@ -35,7 +35,10 @@ class FakeService implements GeneratingImgService {
     const reply = this.replies.length > 1 ? this.replies.shift()! : (this.replies[0] ?? null);
     return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
   }
+  /** The host calls made before each rendition was asked for. */
+  urlAskedAfter: string[][] = [];
   imageUrl(imageId: string, small: boolean) {
+    this.urlAskedAfter.push(host.calls.map((call) => call.method));
     return Promise.resolve(small ? null : `http://127.0.0.1:8787/images/gen/${imageId}.png`);
   }
   remix(imageId: string) {
@@ -228,6 +231,20 @@ describe("following the task", () => {
     vm.dispose();
   });
 
+  it.each([
+    ["refused by the service, asks nothing more: its poll retries", new Error("down"), 1],
+    ["lost with the connection, reads it again at once", new NetworkException("offline"), 2],
+  ])("a first fetch %s when the line opens", async (_name, failure, asked) => {
+    const service = new FakeService();
+    service.replies = [failure, task("FINISH", [item("a", "FINISH")])];
+    const vm = make(service, "a");
+    await vi.advanceTimersByTimeAsync(0);
+    follower!.onUpdatesMissed!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(service.asked).toBe(asked);
+    vm.dispose();
+  });
+
   it("reads the task again when the line comes back, and polls nothing after the page closed", async () => {
     const service = new FakeService();
     service.replies = [task("PROCESSING", [item("a", "PROCESSING")])];
@@ -357,6 +374,24 @@ describe("actions", () => {
     await vm.saveImageToStorage({ success: "ok", failure: "no", permission: "perm" });
     expect(host.argsOf("toast").map((a) => a?.["content"])).toEqual(["ok", "perm"]);
     expect(host.argsOf("showInAppReview")).toHaveLength(2);
+    vm.dispose();
+  });
+
+  it("asks for the album first, and for the image's address only once it may save", async () => {
+    const service = new FakeService();
+    const vm = await finished(service);
+    host.answer("requestStoragePermission", "false");
+    await vm.saveImageToStorage({ success: "ok", failure: "no", permission: "perm" });
+    expect(service.urlAskedAfter).toEqual([]);
+    host
+      .answer("requestStoragePermission", "true")
+      .answer("saveNetworkImageToPhotoAlbum", '{"code":2000}');
+    await vm.saveImageToStorage({ success: "ok", failure: "no", permission: "perm" });
+    expect(service.urlAskedAfter).toHaveLength(1);
+    expect(service.urlAskedAfter[0].filter((m) => m === "requestStoragePermission")).toHaveLength(
+      2,
+    );
+    expect(host.argsOf("toast").map((a) => a?.["content"])).toEqual(["perm", "ok"]);
     vm.dispose();
   });
 });

@@ -142,7 +142,11 @@ export class GeneratingImgViewModel extends BaseViewModel {
       },
       // The task may have ended before the line opened, or while it was down.
       onUpdatesMissed: () => {
-        if (!isFinal(this.task?.status)) this.obtainTaskInfo();
+        if (isFinal(this.task?.status)) return;
+        // A first fetch the service refused is asked again by the poll: asked again now, just
+        // as the line opens, it would only fail and say so a second time.
+        if (this.task === null && this.loadFailed && !this.loadOffline) return;
+        this.obtainTaskInfo();
       },
     });
     this.subscriptions.add(() => this.#stopPushes?.());
@@ -195,8 +199,7 @@ export class GeneratingImgViewModel extends BaseViewModel {
 
   async saveImageToStorage(texts: AlbumSaveTexts): Promise<void> {
     const id = this.currentImage?.imageId ?? "";
-    const address = await this.#imageAddress(id);
-    await saveImageToAlbum(address, texts, { reviewScene: "saveImage" });
+    await saveImageToAlbum(() => this.#imageAddress(id), texts, { reviewScene: "saveImage" });
   }
 
   /**
