@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { BrakkoIcon } from "../../components/icon/BrakkoIcon";
 import { QuoviIcons } from "../../components/icon/QuoviIcons";
+import { PageLoading } from "../../base/PageLoading";
 import { useS } from "../../generated/l10n/useS";
 import { themeVar } from "../../theme/applyThemeToDocument";
 import { QuoviTextStyle } from "../../theme/QuoviTextStyle";
@@ -29,10 +30,12 @@ export function WorkspaceGenerateFrame(props: WorkspaceGenerateFrameProps) {
   if (vm.isLoading) return <div className={styles.page} data-testid={props.testId} />;
   const store = vm.store;
   const line = creditsLine(vm);
+  // The parameters of a task image still on their way would show as defaults and then jump.
+  const waiting = vm.waitingForParameters;
   return (
     <div className={styles.page} data-testid={props.testId} data-ready="true">
       <div className={styles.cards} {...typed.watch}>
-        {props.cards}
+        {waiting ? <PageLoading label={s.sdEditor_a11y_loading} /> : props.cards}
       </div>
       <KeyboardToolbar field={typed.field} doneLabel={s.app_done} />
       <div className={styles.bottomBar}>
@@ -45,6 +48,7 @@ export function WorkspaceGenerateFrame(props: WorkspaceGenerateFrameProps) {
           <WorkspaceGenerateRunCell
             title={s.sdEditor_label_generate}
             generating={vm.isGenerating}
+            disabled={waiting}
             onTap={() => void vm.onGenerateTap().catch(() => {})}
           />
           <p

@@ -108,6 +108,11 @@ export abstract class WorkspaceGenerateViewModel<
     this.notifyListeners();
   }
 
+  /** The parameters the job is made of are still on their way: no job is sent yet. */
+  get waitingForParameters(): boolean {
+    return false;
+  }
+
   /** The image a job by image is made from. */
   get imageId(): string | null {
     return null;
@@ -140,9 +145,10 @@ export abstract class WorkspaceGenerateViewModel<
       // made here, it goes into the first estimate instead of causing a second.
       void this.store.baseModel;
       this.notifyListeners();
-      // A persisted store still reading its saved parameters tells its observers when done;
-      // the first tick after that estimates what it read (or, had the load failed, the defaults).
-      if (this.store.isLoadingSavedParameters) {
+      // A persisted store still reading its saved parameters tells its observers when done, and
+      // so does a remix of a task image; the first tick after that estimates what came in (or,
+      // had it failed, the defaults).
+      if (this.store.isLoadingSavedParameters || this.waitingForParameters) {
         this.needsRecount = true;
         return;
       }
@@ -159,10 +165,13 @@ export abstract class WorkspaceGenerateViewModel<
 
   /**
    * A tick of the recount timer: one estimate when something changed since the last tick. Not
-   * while the store still reads its saved parameters: those are what will be submitted.
+   * while the store still reads its saved parameters, or a task image's are on their way: those
+   * are what will be submitted.
    */
   recount(): void {
-    if (!this.needsRecount || this.store.isLoadingSavedParameters) return;
+    if (!this.needsRecount || this.store.isLoadingSavedParameters || this.waitingForParameters) {
+      return;
+    }
     this.needsRecount = false;
     void this.obtainCurrentCredits();
   }
@@ -240,7 +249,7 @@ export abstract class WorkspaceGenerateViewModel<
 
   async generateImg(): Promise<void> {
     // Set before the login check, so that a second tap while it runs cannot submit twice.
-    if (this.isGenerating) return;
+    if (this.isGenerating || this.waitingForParameters) return;
     this.#setGenerating(true);
     try {
       await this.#submit();

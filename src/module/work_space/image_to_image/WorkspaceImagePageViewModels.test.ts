@@ -1,16 +1,25 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { S } from "../../../generated/l10n/S";
+import { parseJson } from "../../../model/base/Json";
+import { ImageDetail } from "../../../model/ImageDetail";
+import type { ImageDetailImageGenerationDataZemtranoV1 } from "../../../model/ImageDetailImageGenerationDataZemtranoV1";
+import type { HttpResponse } from "../../../net/HttpResponse";
+import { CommunityWebNetwork } from "../../../network/CommunityWebNetwork";
 import type { WorkspaceGenerateServices } from "../WorkspaceGenerateViewModel";
 import {
+  WorkspaceImageAdetailerPageViewModel,
+  WorkspaceImageHrFixPageViewModel,
   WorkspaceImageToImageGeneratePageViewModel,
   type WorkspaceImageServices,
 } from "./WorkspaceImagePageViewModels";
 
 function generateServices() {
   const jobs: { images: readonly string[] | null; taskType: string }[] = [];
+  const records: ImageDetailImageGenerationDataZemtranoV1[] = [];
   const services: WorkspaceGenerateServices = {
     calculateCredits: async () => ({ ok: true, data: { credits: 3 } }),
     generate: async (_credits, record, taskType) => {
+      records.push(record);
       jobs.push({ images: record.images, taskType });
       return { ok: true };
     },
@@ -20,7 +29,7 @@ function generateServices() {
     updateCredits: async () => null,
     toast: vi.fn(),
   };
-  return { services, jobs };
+  return { services, jobs, records };
 }
 
 function imageServices(overrides: Partial<WorkspaceImageServices> = {}): WorkspaceImageServices {
@@ -38,7 +47,10 @@ function imageServices(overrides: Partial<WorkspaceImageServices> = {}): Workspa
 
 beforeAll(() => S.load("en"));
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe("image-to-image", () => {
   it("does not submit without an initial image, and submits the uploaded one", async () => {
@@ -185,4 +197,33 @@ describe("image-to-image", () => {
     expect(vm.store.data.images).toEqual(["https://img/task-copy.png"]);
     expect(vm.initialImagePicture).toBe("blob:task-copy");
   });
+});
+
+describe("the repair pages of a task image", () => {
+  const pages = [
+    ["high-resolution fix", WorkspaceImageHrFixPageViewModel, "IMAGE_TO_UPSCALER"],
+    ["ADetailer", WorkspaceImageAdetailerPageViewModel, "IMAGE_TO_ADETAILER"],
+  ] as const;
+  for (const [name, Page, taskType] of pages) {
+    it(`${name}: sends no job of defaults while the image's parameters are on their way`, async () => {
+      let answer!: (reply: HttpResponse<ImageDetail>) => void;
+      vi.spyOn(CommunityWebNetwork, "getImageDetail").mockReturnValue(
+        new Promise((resolve) => (answer = resolve)),
+      );
+      const { services, jobs, records } = generateServices();
+      const vm = new Page({ imageId: "I" }, services);
+      await vi.advanceTimersByTimeAsync(400);
+      expect(vm.waitingForParameters).toBe(true);
+      await vm.onGenerateTap();
+      expect(jobs).toEqual([]);
+
+      const record = { seed: "42", width: 768, height: 512, prompt: "a fox" };
+      const detail = { image: { generationData: { zemtranoV1: record } } };
+      answer({ data: ImageDetail.fromJson(parseJson(JSON.stringify(detail))) } as never);
+      await vi.waitFor(() => expect(vm.waitingForParameters).toBe(false));
+      await vm.onGenerateTap();
+      expect(jobs).toEqual([{ images: [], taskType }]);
+      expect([records[0].seed, records[0].width, records[0].prompt]).toEqual(["42", 768, "a fox"]);
+    });
+  }
 });

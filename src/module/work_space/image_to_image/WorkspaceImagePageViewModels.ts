@@ -57,6 +57,12 @@ export abstract class WorkspaceImagePageViewModel<
   readonly #imageId: string | null;
   readonly currentImageSeed: string | null;
   moreSettingsExpanded = true;
+  /**
+   * The task image's parameters are still on their way. Until they are in, the page shows that it
+   * waits and takes no job: one sent now would carry defaults instead of the image's own prompt,
+   * model and size, and edits made now would be replaced when the parameters arrive.
+   */
+  remixing = false;
 
   protected constructor(
     params: RouteParams,
@@ -81,12 +87,23 @@ export abstract class WorkspaceImagePageViewModel<
   protected openFromImage(resetSeed: boolean, followUp: () => unknown): void {
     const imageId = this.#imageId;
     if (!imageId) return;
+    this.remixing = true;
     this.immediateLaunch(async () => {
-      await this.store.remix(imageId, resetSeed).catch(() => false);
-      // Paths in a record from the service name files of another device: never ours to open.
-      clearLocalPaths(this.store.data);
-      if (!this.disposed) await followUp();
+      try {
+        await this.store.remix(imageId, resetSeed).catch(() => false);
+        // Paths in a record from the service name files of another device: never ours to open.
+        clearLocalPaths(this.store.data);
+      } finally {
+        this.remixing = false;
+      }
+      if (this.disposed) return;
+      this.notifyListeners();
+      await followUp();
     });
+  }
+
+  override get waitingForParameters(): boolean {
+    return this.remixing;
   }
 
   expanedAdvancedSetting(): void {
