@@ -123,6 +123,12 @@ describe("BrakkoRouter navigation without a page", () => {
       { name: "/templateTagPage", arguments: { tagId: "1", tagTitle: "A B" } },
     ],
     ["/creditsHistory", { name: "/creditsHistory", arguments: {} }],
+    // A bare name without a leading slash is the route of that very name.
+    [
+      "comfyUIGeneratedListPage?isTab=1",
+      { name: "comfyUIGeneratedListPage", arguments: { isTab: "1" } },
+    ],
+    ["pages/index/index", { name: "pages/index/index", arguments: {} }],
   ])("pushRemotePath %s", async (url, expected) => {
     const { navigation, opened } = recordingNavigation();
     const remove = HostContainers.add(navigation);

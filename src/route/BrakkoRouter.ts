@@ -63,9 +63,12 @@ export class BrakkoRouter {
     } catch {
       return;
     }
+    // A bare path keeps its path as written: "comfyUIGeneratedListPage" is a route of the table
+    // without a leading slash, which resolving against a base would add.
+    const bare = !URL.canParse(url) && !url.startsWith("/");
     let name: string;
     try {
-      name = decodeURIComponent(link.pathname);
+      name = decodeURIComponent(bare ? link.pathname.slice(1) : link.pathname);
     } catch {
       return;
     }

@@ -22,3 +22,12 @@ export function CardCover({ url }: { url: string }) {
 }
 
 const placeholder = () => <span className={styles.fill} />;
+
+/**
+ * A picture's width over its height for its cover box; square where the sides give no ratio (a
+ * height below 1, a width of 0 or less), since a ratio of 0 would fold the cover to nothing and
+ * hide its wait and its failure.
+ */
+export function pictureRatio(width: number, height: number): number {
+  return height < 1 || !(width > 0) ? 1 : width / height;
+}

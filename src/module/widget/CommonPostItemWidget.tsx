@@ -3,6 +3,7 @@ import { VHCachedNetworkImage } from "../../components/cached_image/VHCachedNetw
 import type { PostListModelItems } from "../../model/PostListModel";
 import { QuoviTextStyle } from "../../theme/QuoviTextStyle";
 import { themeVar } from "../../theme/applyThemeToDocument";
+import { pictureRatio } from "./CardCover";
 import { PostLikeWidget, type SendLike } from "./PostLikeWidget";
 import styles from "./CommonCard.module.css";
 
@@ -16,8 +17,7 @@ export function CommonPostItemWidget({
 }) {
   const image = firstElement(item.images);
   const url = image?.url ?? "";
-  const height = image?.height ?? 0;
-  const ratio = height < 1 ? 1 : (image?.width ?? 0) / height;
+  const ratio = pictureRatio(image?.width ?? 0, image?.height ?? 0);
   const content = item.content ?? "";
   return (
     <article className={styles.card} style={{ cursor: "inherit" }}>

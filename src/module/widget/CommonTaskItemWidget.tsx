@@ -8,6 +8,7 @@ import {
 } from "../../model/work/WorksTasksListEntity";
 import { QuoviTextStyle } from "../../theme/QuoviTextStyle";
 import { themeVar } from "../../theme/applyThemeToDocument";
+import { pictureRatio } from "./CardCover";
 import { parseWholeText } from "./CardTapTarget";
 import styles from "./CommonTaskItemWidget.module.css";
 
@@ -26,9 +27,7 @@ export function CommonTaskItemWidget({ task }: { task: WorksTasksListEntityTasks
   const s = useS();
   const item = firstElement(task.items);
   const url = item?.url ?? "";
-  const width = parseWholeText(item?.width) ?? 0;
-  const height = parseWholeText(item?.height) ?? 0;
-  const ratio = height < 1 ? 1 : width / height;
+  const ratio = pictureRatio(parseWholeText(item?.width) ?? 0, parseWholeText(item?.height) ?? 0);
   // The expiry is a task time: 13 digits are milliseconds, other numbers seconds. Without one
   // there is nothing to count down to; counting from 1970 would show a large negative number.
   const expireAt = taskTimeMillis(task.expireAt);

@@ -6,17 +6,15 @@ import {
 import { BrakkoRouter } from "../../route/BrakkoRouter";
 import { useBuildContext } from "../../route/BuildContext";
 import { QuoviRouterPage } from "../../route/QuoviRouterPage";
-import { CardCover } from "./CardCover";
+import { CardCover, pictureRatio } from "./CardCover";
 import { CardTapTarget, requestPage } from "./CardTapTarget";
 import { QuoviAvatarWidget } from "./QuoviAvatarWidget";
 import styles from "./CommonCard.module.css";
 
-/** Width over height of the card's image: 100 stands in for a missing side, 1 for no height. */
+/** Width over height of the card's image: 100 stands in for a missing side. */
 export function templateCoverRatio(item: WorkflowListEntityWorkflowTemplates): number {
   const image = workflowCardImage(item);
-  const width = image?.width ?? 100;
-  const height = image?.height ?? 100;
-  return height <= 0 ? 1 : width / height;
+  return pictureRatio(image?.width ?? 100, image?.height ?? 100);
 }
 
 export interface CommonTemplateItemWidgetProps {

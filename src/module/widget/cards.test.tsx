@@ -109,6 +109,7 @@ describe("CommonTemplateItemWidget", () => {
     ["only a preview", '{"preview":{"url":"u","width":300,"height":600}}', 0.5],
     ["a missing width", '{"preview":{"url":"u","height":200}}', 0.5],
     ["a zero height", '{"preview":{"url":"u","width":300,"height":0}}', 1],
+    ["a zero width", '{"preview":{"url":"u","width":0,"height":200}}', 1],
     ["no image", "{}", 1],
   ])("%s gives its ratio", (_case, json, ratio) => {
     expect(templateCoverRatio(template(json))).toBe(ratio);
@@ -333,5 +334,47 @@ describe("CommonTaskItemWidget", () => {
     const { container } = render(<CommonTaskItemWidget task={task('{"items":[{"url":""}]}')} />);
     expect(screen.getByText("Generating")).toBeTruthy();
     expect(container.querySelector("[data-part=days-left]")).toBeNull();
+  });
+});
+
+describe("a cover whose picture has no width", () => {
+  // A ratio of 0 is no ratio at all: the cover would fold to nothing until the picture came, and
+  // a picture that failed would leave neither its box nor its retry to be seen.
+  it.each([
+    [
+      "post",
+      <CommonPostItemWidget
+        key="post"
+        item={fromText(
+          PostListModelItems,
+          '{"images":[{"url":"https://a.test/p.png","height":600}]}',
+        )}
+        sendLike={async () => true}
+      />,
+    ],
+    [
+      "template",
+      <CommonTemplateItemWidget
+        key="template"
+        item={fromText(
+          WorkflowListEntityWorkflowTemplates,
+          '{"preview":{"url":"https://a.test/t.png","width":0,"height":600}}',
+        )}
+      />,
+    ],
+    [
+      "task",
+      <CommonTaskItemWidget
+        key="task"
+        task={fromText(
+          WorksTasksListEntityTasks,
+          '{"items":[{"url":"https://a.test/k.png","width":"0","height":"768"}]}',
+        )}
+      />,
+    ],
+  ])("keeps the %s card's cover square", (_card, card) => {
+    const { container } = render(card);
+    const cover = container.querySelector("img")!.parentElement!.parentElement as HTMLElement;
+    expect(cover.style.aspectRatio).toMatch(/^1( \/ 1)?$/);
   });
 });
