@@ -61,3 +61,24 @@ it(
   },
   FRESH_APP_TIMEOUT,
 );
+
+it(
+  "fetches the icons of the shared controls once the page idles, so they draw without a connection later",
+  async () => {
+    vi.resetModules();
+    host = new ScriptedHost().install();
+    const { main } = await import("./main");
+    const { QuoviIcons } = await import("./components/icon/QuoviIcons");
+    const { BrakkoIcons } = await import("./components/icon/BrakkoIcons");
+    const { MyApp } = await import("./module/app/MyApp");
+    dispose = () => MyApp.instance.dispose();
+    const controls = [BrakkoIcons.arrow_left, QuoviIcons.close, QuoviIcons.plus, QuoviIcons.check];
+    expect(controls.map((icon) => icon.markup)).toEqual(controls.map(() => undefined));
+
+    await main();
+    await vi.waitFor(() => {
+      for (const icon of controls) expect(icon.markup, icon.fileName).toContain("<svg");
+    });
+  },
+  FRESH_APP_TIMEOUT,
+);

@@ -1,5 +1,6 @@
 import { whenIdle } from "./common/whenIdle";
 import { BrakkoIcons } from "./components/icon/BrakkoIcons";
+import { QuoviIcons } from "./components/icon/QuoviIcons";
 import { ConfigManager } from "./manager/ConfigManager";
 import { CrashReporter } from "./module/app/CrashReporter";
 import { MyApp, followThemeOnDocument } from "./module/app/MyApp";
@@ -29,12 +30,26 @@ export async function main(): Promise<void> {
         .catch((error: unknown) => CrashReporter.instance.report(error, "monitor")),
     MONITORS_WAIT_MS,
   );
-  // Every page's bar draws its back arrow from a file fetched on first use: fetched while the line
-  // is there, a page opened later without a connection still shows the way back.
-  whenIdle(
-    () => void BrakkoIcons.arrow_left.fetchMarkup().catch(() => undefined),
-    MONITORS_WAIT_MS,
-  );
+  // Icons are drawn from files fetched on first use. Those of the controls that pages and sheets
+  // share (back, close, add, confirm, delete, next) are fetched while the line is there: a page
+  // opened later without a connection still shows the way back and out.
+  whenIdle(() => {
+    for (const icon of controlIcons()) void icon.fetchMarkup().catch(() => undefined);
+  }, MONITORS_WAIT_MS);
+}
+
+function controlIcons() {
+  return [
+    BrakkoIcons.arrow_left,
+    BrakkoIcons.arrow_right,
+    QuoviIcons.arrow_left,
+    QuoviIcons.arrow_right,
+    QuoviIcons.close,
+    QuoviIcons.close_circle_filled,
+    QuoviIcons.plus,
+    QuoviIcons.check,
+    QuoviIcons.delete,
+  ];
 }
 
 /** Longest wait for idle time before the monitors' code is fetched anyway. */
