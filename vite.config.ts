@@ -29,6 +29,7 @@ function compactSvgText(): Plugin {
 /** The chunks the page itself loads and runs before its first screen, besides its entry. */
 const START_UP_CHUNKS = ["vendor", "vendor-http", "start", "rolldown-runtime"];
 const START_UP_FILE = new RegExp(`/(${START_UP_CHUNKS.join("|")})-[^/]*\\.js$`);
+const WORKSPACE_PAGE = /\/WorkSpaceContainerPage-[^/]*\.js$/;
 
 /**
  * Marks the start-up files for V8 as run at once: it compiles all their functions eagerly, on the
@@ -78,12 +79,19 @@ export default defineConfig({
     // benchmark (gzipped, before the first card), not by this warning.
     chunkSizeWarningLimit: 1024,
     modulePreload: {
-      // A chunk loaded later needs no preload of the start-up files, which are in the page by
-      // then, nor of itself alone: its import fetches it at once. The page itself preloads all.
       resolveDependencies: (file, deps, { hostType }) => {
+        // The page itself preloads all it starts with.
         if (hostType === "html") return deps;
-        const rest = deps.filter((dep) => !START_UP_FILE.test(dep));
-        return rest.length === 1 && rest[0] === file ? [] : rest;
+        // A page loaded later brings its styles with it. Its scripts are found as it loads: the
+        // list of every page's scripts would sit in the start-up file, and a page's shared parts
+        // are mostly in by then. The workspace is the exception: it is opened from the tab bar
+        // and its graph is deep, so its scripts are fetched side by side. The start-up files are
+        // in the page already, and a chunk alone needs no preload (its import fetches it).
+        if (WORKSPACE_PAGE.test(file)) {
+          const rest = deps.filter((dep) => !START_UP_FILE.test(dep));
+          return rest.length === 1 && rest[0] === file ? [] : rest;
+        }
+        return deps.filter((dep) => dep.endsWith(".css"));
       },
     },
     rolldownOptions: {
