@@ -119,8 +119,8 @@ test("a LoRA weight typed beyond its range is corrected on the card and in the j
   const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
   for (const [typed, shown, toast] of [
-    ["5", "2", "最大值为 2, 已自动修改为最大值"],
-    ["-3", "-2", "最小值为 -2, 已自动修改为最小值"],
+    ["5", "2", "The maximum is 2; the value was set to the maximum"],
+    ["-3", "-2", "The minimum is -2; the value was set to the minimum"],
   ]) {
     await workspace.getByRole("button", { name: new RegExp(`^${escaped}`) }).click();
     const sheet = page.getByRole("dialog").last();

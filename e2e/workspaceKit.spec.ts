@@ -87,7 +87,7 @@ test("the sliders are range inputs that keys move; an out-of-range value is corr
 
   await page.getByRole("button", { name: "CFG Scale 7" }).click();
   await confirmSheet(page, "45");
-  await expect(page.getByText("最大值为 30, 已自动修改为最大值")).toBeVisible();
+  await expect(page.getByText("The maximum is 30; the value was set to the maximum")).toBeVisible();
   await expect.poll(async () => (await storedRecord(page)).includes('"cfgScale":30.0,')).toBe(true);
 
   await page.getByRole("button", { name: "CFG Scale 30" }).click();

@@ -452,6 +452,12 @@ export class MessageLookup extends MessageLookupByLibrary {
       workspace_a11y_help: (title: unknown) => `${title}について`,
       workspace_a11y_close: "閉じる",
       workspace_a11y_clearText: "テキストを消去",
+      workspace_message_baseModelUnsupported: (baseModel: unknown) =>
+        `このモデルは ${baseModel} ベースのチェックポイントに対応していません`,
+      workspace_message_minCorrected: (minimum: unknown) =>
+        `最小値は ${minimum} です。最小値に修正しました`,
+      workspace_message_maxCorrected: (maximum: unknown) =>
+        `最大値は ${maximum} です。最大値に修正しました`,
 
       net_message_noConnection: "接続できません。ネットワークを確認して、もう一度お試しください。",
       net_message_failed: "問題が発生しました。もう一度お試しください。",

@@ -446,6 +446,12 @@ export class MessageLookup extends MessageLookupByLibrary {
       workspace_a11y_help: (title: unknown) => `关于${title}`,
       workspace_a11y_close: "关闭",
       workspace_a11y_clearText: "清除文字",
+      workspace_message_baseModelUnsupported: (baseModel: unknown) =>
+        `该模型不支持基于 ${baseModel} 的基础模型`,
+      workspace_message_minCorrected: (minimum: unknown) =>
+        `最小值为 ${minimum}, 已自动修改为最小值`,
+      workspace_message_maxCorrected: (maximum: unknown) =>
+        `最大值为 ${maximum}, 已自动修改为最大值`,
 
       net_message_noConnection: "无网络连接，请检查网络后重试。",
       net_message_failed: "出错了，请重试",

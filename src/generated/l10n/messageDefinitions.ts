@@ -403,6 +403,12 @@ export const messageDefinitions = {
   workspace_a11y_help: (title: unknown) => `About ${title}`,
   workspace_a11y_close: "Close",
   workspace_a11y_clearText: "Clear text",
+  workspace_message_baseModelUnsupported: (baseModel: unknown) =>
+    `This model does not work with checkpoints based on ${baseModel}`,
+  workspace_message_minCorrected: (minimum: unknown) =>
+    `The minimum is ${minimum}; the value was set to the minimum`,
+  workspace_message_maxCorrected: (maximum: unknown) =>
+    `The maximum is ${maximum}; the value was set to the maximum`,
 
   net_message_noConnection: "No connection. Check your network and try again.",
   net_message_failed: "Something went wrong. Please try again.",

@@ -46,14 +46,14 @@ describe("input formatter", () => {
 
 describe("range check", () => {
   it.each([
-    ["100", "128", "1024", "128", "最小值为 128, 已自动修改为最小值"],
-    ["2000", "128", "1024", "1024", "最大值为 1024, 已自动修改为最大值"],
+    ["100", "128", "1024", "128", "The minimum is 128; the value was set to the minimum"],
+    ["2000", "128", "1024", "1024", "The maximum is 1024; the value was set to the maximum"],
     ["512", "128", "1024", "512", null],
-    ["", "128", "1024", "128", "最小值为 128, 已自动修改为最小值"],
+    ["", "128", "1024", "128", "The minimum is 128; the value was set to the minimum"],
     ["", "0", "60", "", null],
     ["7", "1", "30", "7", null],
-    ["30.5", "1", "30", "30", "最大值为 30, 已自动修改为最大值"],
-    ["-2.5", "-2", "2", "-2", "最小值为 -2, 已自动修改为最小值"],
+    ["30.5", "1", "30", "30", "The maximum is 30; the value was set to the maximum"],
+    ["-2.5", "-2", "2", "-2", "The minimum is -2; the value was set to the minimum"],
     ["-1.5", "-2", "2", "-1.5", null],
     ["9223372036854775807", "-1", "9223372036854775807", "9223372036854775807", null],
     [
@@ -61,7 +61,7 @@ describe("range check", () => {
       "-1",
       "9223372036854775807",
       "9223372036854775807",
-      "最大值为 9223372036854775807, 已自动修改为最大值",
+      "The maximum is 9223372036854775807; the value was set to the maximum",
     ],
   ])("%j within %s..%s gives %j", (value, min, max, result, toast) => {
     expect(rangeChecked(value, min, max)).toEqual({ value: result, toast });
@@ -124,7 +124,7 @@ describe("value editor sheet", () => {
     fireEvent.change(screen.getByRole("textbox"), { target: { value: "2000" } });
     fireEvent.click(screen.getByRole("button", { name: "Confirm" }));
     expect(heard[0].result).toBe("1024");
-    expect(toasts).toEqual(["最大值为 1024, 已自动修改为最大值"]);
+    expect(toasts).toEqual(["The maximum is 1024; the value was set to the maximum"]);
   });
 
   it("a LoRA weight can be typed negative; Confirm and Remove close first, then call back", () => {
@@ -155,10 +155,10 @@ describe("value editor sheet", () => {
 
   // The card's slider stops at the range; a weight beyond it would be sent as typed.
   it.each([
-    [WorkSpaceInputType.lora, "5", "2", "最大值为 2, 已自动修改为最大值"],
-    [WorkSpaceInputType.lora, "-3", "-2", "最小值为 -2, 已自动修改为最小值"],
+    [WorkSpaceInputType.lora, "5", "2", "The maximum is 2; the value was set to the maximum"],
+    [WorkSpaceInputType.lora, "-3", "-2", "The minimum is -2; the value was set to the minimum"],
     [WorkSpaceInputType.lora, "1.5", "1.5", null],
-    [WorkSpaceInputType.controlNetValue, "3", "2", "最大值为 2, 已自动修改为最大值"],
+    [WorkSpaceInputType.controlNetValue, "3", "2", "The maximum is 2; the value was set to the maximum"],
     [WorkSpaceInputType.controlNetValue, "1.2", "1.2", null],
   ])("a %s weight typed %j is confirmed as %j", (type, typed, confirmed, toast) => {
     const { heard } = open(type, {

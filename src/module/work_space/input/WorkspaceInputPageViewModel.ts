@@ -1,6 +1,7 @@
 import { BaseViewModel } from "../../../base/BaseViewModel";
 import type { RouteParams } from "../../../base/BaseStatefulWidget";
 import { isZemtra } from "../../../common/edition";
+import { S } from "../../../generated/l10n/S";
 import {
   GenerateHrImgRadioEntity,
   GenerateHrImgRadioEntityScaleMode,
@@ -38,10 +39,10 @@ export function rangeChecked(
 ): { value: string; toast: string | null } {
   const number = decimalOrZero(value);
   if (number.lt(decimalOrZero(minValue))) {
-    return { value: minValue, toast: `最小值为 ${minValue}, 已自动修改为最小值` };
+    return { value: minValue, toast: S.current.workspace_message_minCorrected(minValue) };
   }
   if (number.gt(decimalOrZero(maxValue))) {
-    return { value: maxValue, toast: `最大值为 ${maxValue}, 已自动修改为最大值` };
+    return { value: maxValue, toast: S.current.workspace_message_maxCorrected(maxValue) };
   }
   return { value, toast: null };
 }

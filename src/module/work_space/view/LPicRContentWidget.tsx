@@ -124,7 +124,7 @@ export function LPicRContentWidget(props: LPicRContentWidgetProps) {
             role="alert"
             style={QuoviTextStyle.H12W400(themeVar("brandErrorColor"))}
           >
-            {`该模型不支持基于 ${props.checkPointBaseModel ?? ""} 的基础模型`}
+            {s.workspace_message_baseModelUnsupported(props.checkPointBaseModel ?? "")}
           </p>
         ) : props.showSlider ? (
           <FullWidthTrackShape
