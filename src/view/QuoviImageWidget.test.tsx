@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { overrideImageHosts } from "../components/cached_image/imageHosts";
 import { S } from "../generated/l10n/S";
-import type { HostNavigation } from "../host_bridge/HostNavigation";
 import { BuildContextScope } from "../route/BuildContext";
 import { AvatarWidget } from "./AvatarWidget";
 import { QuoviImageWidget } from "./QuoviImageWidget";
+import { recordedHostNavigation } from "../route/testing/hostContext";
 
 beforeAll(async () => {
   await S.load("en");
@@ -52,11 +52,7 @@ describe("QuoviImageWidget", () => {
 
 describe("AvatarWidget", () => {
   it("opens the author's home page on a tap", async () => {
-    const navigation: HostNavigation = {
-      open: vi.fn(() => new Promise<unknown>(() => {})),
-      close: vi.fn(),
-      remove: vi.fn(),
-    };
+    const navigation = recordedHostNavigation();
     render(
       <BuildContextScope value={{ navigation, localNavigator: null, viewInsetsBottom: () => 0 }}>
         <AvatarWidget avatar={null} nickname="mika" userId="56" />

@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ScriptedHost } from "../../../host/testing/ScriptedHost";
 import { S } from "../../generated/l10n/S";
-import type { HostNavigation } from "../../host_bridge/HostNavigation";
 import { HttpResponse } from "../../net/HttpResponse";
 import { UserWebNetwork } from "../../network/UserWebNetwork";
 import { BuildContextScope, type BuildContext } from "../../route/BuildContext";
 import { LoginByEmailPage } from "./LoginByEmailPage";
+import { hostBuildContext, recordedHostNavigation } from "../../route/testing/hostContext";
 
 let host: ScriptedHost;
 
@@ -28,12 +28,8 @@ describe("LoginByEmailPage", () => {
     const signin = vi
       .spyOn(UserWebNetwork, "signin")
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const navigation: HostNavigation = {
-      open: vi.fn(() => new Promise<unknown>(() => {})),
-      close: vi.fn(),
-      remove: vi.fn(),
-    };
-    const context: BuildContext = { navigation, localNavigator: null, viewInsetsBottom: () => 0 };
+    const navigation = recordedHostNavigation();
+    const context: BuildContext = hostBuildContext(navigation);
     render(
       <BuildContextScope value={context}>
         <LoginByEmailPage viewModelArg={{}} />

@@ -1,19 +1,9 @@
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { HostNavigation } from "../../host_bridge/HostNavigation";
 import { BuildContextScope, type BuildContext } from "../../route/BuildContext";
-import type { AccountSession } from "./AccountSession";
+import { fixedSession } from "./testing/fixedSession";
 import { MineRowItem } from "./MineRowItem";
-
-function sessionThat(loggedIn: boolean): AccountSession {
-  return {
-    loginNotifier: { addListener() {}, removeListener() {} },
-    isLoggedIn: async () => loggedIn,
-    userProfile: async () => null,
-    logout: async () => false,
-    deleteAccount: async () => false,
-  };
-}
+import { hostBuildContext, recordedHostNavigation } from "../../route/testing/hostContext";
 
 afterEach(cleanup);
 
@@ -24,12 +14,8 @@ describe("MineRowItem", () => {
     [false, false, "runs the action"],
     [false, true, "opens the login"],
   ])("signed in %s, needLogin %s: a tap %s", async (loggedIn, needLogin, outcome) => {
-    const navigation: HostNavigation = {
-      open: vi.fn(() => new Promise<unknown>(() => {})),
-      close: vi.fn(),
-      remove: vi.fn(),
-    };
-    const context: BuildContext = { navigation, localNavigator: null, viewInsetsBottom: () => 0 };
+    const navigation = recordedHostNavigation();
+    const context: BuildContext = hostBuildContext(navigation);
     const onTap = vi.fn();
     render(
       <BuildContextScope value={context}>
@@ -38,7 +24,7 @@ describe("MineRowItem", () => {
           rightText=""
           needLogin={needLogin}
           onTap={onTap}
-          session={sessionThat(loggedIn)}
+          session={fixedSession(loggedIn)}
         />
       </BuildContextScope>,
     );

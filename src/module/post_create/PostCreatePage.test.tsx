@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
 import { ScriptedHost } from "../../../host/testing/ScriptedHost";
 import { S } from "../../generated/l10n/S";
-import type { HostNavigation } from "../../host_bridge/HostNavigation";
 import type { ActivityListEntity } from "../../model/HomeChannelConfigModel";
 import type { HomeConfigModel } from "../../model/HomeConfigModel";
 import { PostDetail } from "../../model/PostDetail";
@@ -15,6 +14,7 @@ import { ConfigNetwork } from "../../network/ConfigNetwork";
 import { WorkNetwork } from "../../network/WorkNetwork";
 import { BuildContextScope, type BuildContext } from "../../route/BuildContext";
 import { PostCreatePage } from "./PostCreatePage";
+import { hostBuildContext, recordedHostNavigation } from "../../route/testing/hostContext";
 
 function reply<T>(data: T | null): HttpResponse<T> {
   return Object.assign(new HttpResponse<T>(), { ok: data !== null, data });
@@ -46,12 +46,8 @@ it("opens the new post to share, then asks the host to take the form away", asyn
   const postCreate = vi
     .spyOn(CommunityWebNetwork, "postCreate")
     .mockResolvedValue(reply(fromText(PostDetail, '{"item":{"id":"new7"}}')));
-  const navigation: HostNavigation = {
-    open: vi.fn(() => new Promise<unknown>(() => {})),
-    close: vi.fn(),
-    remove: vi.fn(),
-  };
-  const context: BuildContext = { navigation, localNavigator: null, viewInsetsBottom: () => 0 };
+  const navigation = recordedHostNavigation();
+  const context: BuildContext = hostBuildContext(navigation);
   render(
     <BuildContextScope.Provider value={context}>
       <PostCreatePage viewModelArg={{ imageIds: '["a","b"]' }} />

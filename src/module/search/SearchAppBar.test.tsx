@@ -3,10 +3,10 @@ import type { ReactNode } from "react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { S } from "../../generated/l10n/S";
-import type { HostNavigation } from "../../host_bridge/HostNavigation";
 import { BuildContextScope, type BuildContext } from "../../route/BuildContext";
 import { FocusNode } from "./FocusNode";
 import { SearchAppBar } from "./SearchAppBar";
+import { hostBuildContext, recordedHostNavigation } from "../../route/testing/hostContext";
 
 beforeAll(async () => {
   await S.load("en");
@@ -14,12 +14,8 @@ beforeAll(async () => {
 afterEach(cleanup);
 
 function withContext(node: ReactNode) {
-  const navigation: HostNavigation = {
-    open: vi.fn(() => new Promise<unknown>(() => {})),
-    close: vi.fn(),
-    remove: vi.fn(),
-  };
-  const context: BuildContext = { navigation, localNavigator: null, viewInsetsBottom: () => 0 };
+  const navigation = recordedHostNavigation();
+  const context: BuildContext = hostBuildContext(navigation);
   render(<BuildContextScope.Provider value={context}>{node}</BuildContextScope.Provider>);
   return navigation;
 }

@@ -3,21 +3,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { ScriptedHost } from "../../../host/testing/ScriptedHost";
 import { S } from "../../generated/l10n/S";
 import { SessionFacts } from "../../manager/SessionFacts";
-import type { AccountSession } from "../mine/AccountSession";
 import { SettingsPage } from "./SettingsPage";
+import { fixedSession } from "../mine/testing/fixedSession";
 
 let host: ScriptedHost;
 
 // Time moves inside act, so that what the page builds on the way (a dialog timer) is built.
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-const signedOut: AccountSession = {
-  loginNotifier: { addListener() {}, removeListener() {} },
-  isLoggedIn: async () => false,
-  userProfile: async () => null,
-  logout: async () => false,
-  deleteAccount: async () => false,
-};
+const signedOut = fixedSession(false);
 
 beforeAll(async () => {
   await S.load("en");

@@ -1,20 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ScriptedHost } from "../../../host/testing/ScriptedHost";
 import { OrbelThemeScope } from "../../theme/OrbelThemeScope";
-import type { AccountSession } from "../mine/AccountSession";
 import { SettingsLanguagePageViewModel } from "./SettingsLanguagePageViewModel";
 import { isProxyHost, isProxyPort, SettingsPageViewModel } from "./SettingsPageViewModel";
+import { fixedSession } from "../mine/testing/fixedSession";
 
 let host: ScriptedHost;
 const viewModels: { dispose(): void }[] = [];
 
-const signedOut: AccountSession = {
-  loginNotifier: { addListener() {}, removeListener() {} },
-  isLoggedIn: async () => false,
-  userProfile: async () => null,
-  logout: async () => false,
-  deleteAccount: async () => false,
-};
+const signedOut = fixedSession(false);
 
 beforeEach(() => {
   host = new ScriptedHost().install();

@@ -4,7 +4,6 @@ import { Suspense } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { overrideEditionHosts } from "../../common/edition";
 import { S } from "../../generated/l10n/S";
-import type { HostNavigation } from "../../host_bridge/HostNavigation";
 import { ActivityConfigEntity } from "../../model/HomeChannelConfigModel";
 import { PostListModel } from "../../model/PostListModel";
 import { ProjectModelItemsData } from "../../model/ProjectModelItemsData";
@@ -15,6 +14,7 @@ import { ConfigNetwork } from "../../network/ConfigNetwork";
 import { BuildContextScope, type BuildContext } from "../../route/BuildContext";
 import { QuoviRouterPageBuilder } from "../../route/QuoviRouterPageBuilder";
 import { ActivityHeader } from "./ActivityHeader";
+import { hostBuildContext, recordedHostNavigation } from "../../route/testing/hostContext";
 
 function reply<T>(data: T): HttpResponse<T> {
   return Object.assign(new HttpResponse<T>(), { ok: true, data });
@@ -30,12 +30,8 @@ afterEach(() => {
 });
 
 function context(): BuildContext {
-  const navigation: HostNavigation = {
-    open: vi.fn(() => new Promise<unknown>(() => {})),
-    close: vi.fn(),
-    remove: vi.fn(),
-  };
-  return { navigation, localNavigator: null, viewInsetsBottom: () => 0 };
+  const navigation = recordedHostNavigation();
+  return hostBuildContext(navigation);
 }
 
 describe("the tag route", () => {

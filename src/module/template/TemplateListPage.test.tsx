@@ -1,7 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from "vitest";
 import { S } from "../../generated/l10n/S";
-import type { HostNavigation } from "../../host_bridge/HostNavigation";
 import { HomeChannelConfigModel } from "../../model/HomeChannelConfigModel";
 import { HomeConfigModel } from "../../model/HomeConfigModel";
 import { fromText } from "../../model/testJson";
@@ -14,6 +13,7 @@ import { OrbelThemeScope } from "../../theme/OrbelThemeScope";
 import type { UniversalTrackInfo } from "../../tracking/UniversalTrackInfo";
 import { UniversalTrackManager } from "../../tracking/UniversalTrackManager";
 import { TemplateListPage } from "./TemplateListPage";
+import { hostBuildContext, recordedHostNavigation } from "../../route/testing/hostContext";
 
 function reply<T>(data: T): HttpResponse<T> {
   return Object.assign(new HttpResponse<T>(), { ok: true, data });
@@ -46,12 +46,8 @@ function renderFeed(banners: object[]) {
       ),
     ),
   );
-  const navigation: HostNavigation = {
-    open: vi.fn(() => new Promise<unknown>(() => {})),
-    close: vi.fn(),
-    remove: vi.fn(),
-  };
-  const context: BuildContext = { navigation, localNavigator: null, viewInsetsBottom: () => 0 };
+  const navigation = recordedHostNavigation();
+  const context: BuildContext = hostBuildContext(navigation);
   const clicks: UniversalTrackInfo[] = [];
   UniversalTrackManager.clickHook = (event) => clicks.push(event);
   render(

@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { S } from "../../generated/l10n/S";
-import type { HostNavigation } from "../../host_bridge/HostNavigation";
 import { PostListModelItems, isPostLiked } from "../../model/PostListModel";
 import { ProjectModelItemsDataItems } from "../../model/ProjectModelItemsData";
 import { fromText } from "../../model/testJson";
@@ -17,6 +16,7 @@ import {
 } from "./CommonProjectModelItemWidget";
 import { CommonTaskItemWidget } from "./CommonTaskItemWidget";
 import { CommonTemplateItemWidget, templateCoverRatio } from "./CommonTemplateItemWidget";
+import { hostBuildContext, recordedHostNavigation } from "../../route/testing/hostContext";
 
 beforeAll(() => {
   S.load("en");
@@ -28,12 +28,8 @@ afterEach(() => {
 });
 
 function hostContext() {
-  const navigation: HostNavigation = {
-    open: vi.fn(() => new Promise<unknown>(() => {})),
-    close: vi.fn(),
-    remove: vi.fn(),
-  };
-  const context: BuildContext = { navigation, localNavigator: null, viewInsetsBottom: () => 0 };
+  const navigation = recordedHostNavigation();
+  const context: BuildContext = hostBuildContext(navigation);
   return { navigation, context };
 }
 

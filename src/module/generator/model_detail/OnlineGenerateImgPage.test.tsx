@@ -1,7 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { S } from "../../../generated/l10n/S";
-import type { HostNavigation } from "../../../host_bridge/HostNavigation";
 import { ModelDetailEntity } from "../../../model/model_detail_entity/ModelDetailEntity";
 import { PostListModel } from "../../../model/PostListModel";
 import { fromText } from "../../../model/testJson";
@@ -9,6 +8,7 @@ import { HttpResponse } from "../../../net/HttpResponse";
 import { CommunityWebNetwork } from "../../../network/CommunityWebNetwork";
 import { BuildContextScope, type BuildContext } from "../../../route/BuildContext";
 import { OnlineGenerateImgPage } from "./OnlineGenerateImgPage";
+import { hostBuildContext, recordedHostNavigation } from "../../../route/testing/hostContext";
 
 function reply<T>(data: T): HttpResponse<T> {
   return Object.assign(new HttpResponse<T>(), { ok: true, data });
@@ -44,12 +44,8 @@ function renderPage(coverCount: number) {
   vi.spyOn(CommunityWebNetwork, "postList").mockResolvedValue(
     reply(fromText(PostListModel, '{"items":[]}')),
   );
-  const navigation: HostNavigation = {
-    open: vi.fn(() => new Promise<unknown>(() => {})),
-    close: vi.fn(),
-    remove: vi.fn(),
-  };
-  const context: BuildContext = { navigation, localNavigator: null, viewInsetsBottom: () => 0 };
+  const navigation = recordedHostNavigation();
+  const context: BuildContext = hostBuildContext(navigation);
   const view = render(
     <BuildContextScope.Provider value={context}>
       <OnlineGenerateImgPage params={{ id: "m1" }} viewModelArg={{ id: "m1" }} />

@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { S } from "../../../generated/l10n/S";
-import type { HostNavigation } from "../../../host_bridge/HostNavigation";
 import { CreditsManager } from "../../../manager/CreditsManager";
 import { fromText } from "../../../model/testJson";
 import { WorkflowTemplateDetailEntity } from "../../../model/work/WorkflowListEntity";
@@ -13,6 +12,7 @@ import type { UniversalTrackInfo } from "../../../tracking/UniversalTrackInfo";
 import { UniversalTrackManager } from "../../../tracking/UniversalTrackManager";
 import { LoginManager } from "../../login/LoginManager";
 import { TemplateDetailPage } from "./TemplateDetailPage";
+import { hostBuildContext, recordedHostNavigation } from "../../../route/testing/hostContext";
 
 function reply<T>(ok: boolean, data: T | null): HttpResponse<T> {
   return Object.assign(new HttpResponse<T>(), { ok, data });
@@ -48,12 +48,8 @@ async function renderPage(detail = DETAIL()) {
     reply(true, { credits: 0 }) as never,
   );
   vi.spyOn(CreditsManager.instance, "updateUserCredits").mockResolvedValue(null);
-  const navigation: HostNavigation = {
-    open: vi.fn(() => new Promise<unknown>(() => {})),
-    close: vi.fn(),
-    remove: vi.fn(),
-  };
-  const context: BuildContext = { navigation, localNavigator: null, viewInsetsBottom: () => 0 };
+  const navigation = recordedHostNavigation();
+  const context: BuildContext = hostBuildContext(navigation);
   render(
     <BuildContextScope.Provider value={context}>
       <TemplateDetailPage params={{ id: "t1" }} viewModelArg={{ id: "t1" }} />
