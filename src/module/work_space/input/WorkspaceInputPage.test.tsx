@@ -158,7 +158,12 @@ describe("value editor sheet", () => {
     [WorkSpaceInputType.lora, "5", "2", "The maximum is 2; the value was set to the maximum"],
     [WorkSpaceInputType.lora, "-3", "-2", "The minimum is -2; the value was set to the minimum"],
     [WorkSpaceInputType.lora, "1.5", "1.5", null],
-    [WorkSpaceInputType.controlNetValue, "3", "2", "The maximum is 2; the value was set to the maximum"],
+    [
+      WorkSpaceInputType.controlNetValue,
+      "3",
+      "2",
+      "The maximum is 2; the value was set to the maximum",
+    ],
     [WorkSpaceInputType.controlNetValue, "1.2", "1.2", null],
   ])("a %s weight typed %j is confirmed as %j", (type, typed, confirmed, toast) => {
     const { heard } = open(type, {

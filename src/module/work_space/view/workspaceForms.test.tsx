@@ -86,7 +86,9 @@ describe("model card", () => {
     );
     expect(!!screen.queryByRole("slider")).toBe(compatible);
     expect(!!screen.queryByRole("button", { name: "Remove Lora One - a" })).toBe(!compatible);
-    expect(!!screen.queryByText(`This model does not work with checkpoints based on ${checkpoint}`)).toBe(!compatible);
+    expect(
+      !!screen.queryByText(`This model does not work with checkpoints based on ${checkpoint}`),
+    ).toBe(!compatible);
     fireEvent.click(screen.getByText("Lora One - a"));
     expect(onTap).toHaveBeenCalledTimes(compatible ? 1 : 0);
   });
