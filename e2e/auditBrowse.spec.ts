@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from "@playwright/test";
-import { startInEnglish } from "./support/app";
+import { openModelsFeed, startInEnglish } from "./support/app";
 
 /** How a search field is drawn: the text's size and weight and the height of its filled box. */
 function fieldLook(field: Locator) {
@@ -22,10 +22,7 @@ test("the Models tab's search bar looks like the search page's field and opens i
   page,
 }) => {
   await startInEnglish(page);
-  await page.goto("/");
-  const home = page.getByTestId("home-page");
-  await home.getByRole("tab", { name: "Models" }).click();
-  const bar = home.getByRole("tabpanel", { name: "Models" }).getByRole("button", {
+  const bar = (await openModelsFeed(page)).getByRole("button", {
     name: "Search models",
   });
   await expect(bar).toBeVisible();

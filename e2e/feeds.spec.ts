@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { startInEnglish } from "./support/app";
+import { openModelsFeed, startInEnglish } from "./support/app";
 
 /** The bodies of the feed requests to `path`, in the order they were sent. */
 function recordBodies(page: Page, path: string): Record<string, unknown>[] {
@@ -40,10 +40,7 @@ test("the model feed shows its sections above the grid; View All opens the chann
   page,
 }) => {
   await startInEnglish(page);
-  await page.goto("/");
-  const home = page.getByTestId("home-page");
-  await home.getByRole("tab", { name: "Models" }).click();
-  const panel = home.getByRole("tabpanel", { name: "Models" });
+  const panel = await openModelsFeed(page);
   const tryNow = panel.getByRole("button", { name: /^Try Now/ });
   await expect(tryNow).toBeVisible();
   await expect(panel.getByRole("radio", { name: "All" })).toHaveAttribute("aria-checked", "true");

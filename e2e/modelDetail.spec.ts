@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Response } from "@playwright/test";
-import { startInEnglish, signIn } from "./support/app";
+import { openModelsFeed, signIn, startInEnglish } from "./support/app";
 
 /** A value the app saved to host storage, read as JSON. */
 async function stored(page: Page, key: string): Promise<unknown> {
@@ -26,10 +26,7 @@ async function detailOf(response: Promise<Response>): Promise<Detail> {
 
 /** Opens the home feed's first model card; resolves with the model page's first detail reply. */
 async function openFirstModel(page: Page): Promise<Detail> {
-  await page.goto("/");
-  const home = page.getByTestId("home-page");
-  await home.getByRole("tab", { name: "Models" }).click();
-  const panel = home.getByRole("tabpanel", { name: "Models" });
+  const panel = await openModelsFeed(page);
   const card = panel.getByRole("list", { name: "Models" }).getByRole("listitem").first();
   await expect(card).toBeVisible();
   const opened = detailOf(page.waitForResponse((r) => isDetail(r)));

@@ -1,7 +1,15 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { signedCall } from "../../server/signedCall";
 
 export const HOST_STORAGE_PREFIX = "quovi.host.";
+
+/** Opens the app on its home tab and shows the Models feed; resolves with the feed's panel. */
+export async function openModelsFeed(page: Page): Promise<Locator> {
+  await page.goto("/");
+  const home = page.getByTestId("home-page");
+  await home.getByRole("tab", { name: "Models" }).click();
+  return home.getByRole("tabpanel", { name: "Models" });
+}
 
 /** Starts the app in English and the light theme. */
 export async function startInEnglish(page: Page): Promise<void> {
