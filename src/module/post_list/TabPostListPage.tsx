@@ -18,6 +18,7 @@ import { FilterWidget } from "../model_list/FilterWidget";
 import { NotificationCountWidget } from "../notification/NotificationCountWidget";
 import { CommonPostItemWidget } from "../widget/CommonPostItemWidget";
 import { PostTapArea } from "../widget/PostTapArea";
+import { postRatio } from "../tag/cardRatios";
 import { postSortLabel, postSortOfLabel, postSorts } from "./PostSortType";
 import { TabPostListPageViewModel, type PostChip } from "./TabPostListPageViewModel";
 import styles from "./TabPostListPage.module.css";
@@ -53,7 +54,7 @@ export class TabPostListPage extends BaseState<TabPostListPageViewModel> {
               items: viewModel.dataList,
               status: viewModel.status,
               itemKey: (item) => item.id ?? "",
-              ratio: coverRatio,
+              ratio: postRatio,
             })}
             header={<div className={styles.filter}>{this.sliverFilter()}</div>}
             renderCard={this.sliverPostList}
@@ -111,10 +112,4 @@ export function chipAt(index: number, activityCount: number): PostChip {
   if (index <= 0) return null;
   if (index <= activityCount) return { kind: "activity", index: index - 1 };
   return { kind: "channel", index: index - 1 - activityCount };
-}
-
-function coverRatio(item: PostListModelItems): number {
-  const image = item.images?.[0];
-  const height = image?.height ?? 0;
-  return height < 1 ? 1 : (image?.width ?? 0) / height || 1;
 }

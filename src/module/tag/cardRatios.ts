@@ -1,5 +1,6 @@
 import { firstElement } from "../../common/ListExt";
 import type { PostListModelItems } from "../../model/PostListModel";
+import { pictureRatio } from "../widget/CardCover";
 
 /** Height of a card's text below its cover, for the first guess of its height. */
 export const POST_INFO_HEIGHT = 64;
@@ -9,8 +10,7 @@ export const TEMPLATE_INFO_HEIGHT = 76;
 /** Width over height of a post's first image; square when it has no size. */
 export function postRatio(post: PostListModelItems): number {
   const image = firstElement(post.images);
-  const height = image?.height ?? 0;
-  return height < 1 ? 1 : (image?.width ?? 0) / height || 1;
+  return pictureRatio(image?.width ?? 0, image?.height ?? 0);
 }
 
 export function squareRatio(): number {

@@ -25,9 +25,9 @@ const placeholder = () => <span className={styles.fill} />;
 
 /**
  * A picture's width over its height for its cover box; square where the sides give no ratio (a
- * height below 1, a width of 0 or less), since a ratio of 0 would fold the cover to nothing and
- * hide its wait and its failure.
+ * height below 1, a width of 0 or less, a side that is no number), since a ratio of 0 would fold
+ * the cover to nothing and hide its wait and its failure.
  */
 export function pictureRatio(width: number, height: number): number {
-  return height < 1 || !(width > 0) ? 1 : width / height;
+  return !(height >= 1) || !(width > 0) ? 1 : width / height;
 }

@@ -16,6 +16,7 @@ import {
 } from "./CommonProjectModelItemWidget";
 import { CommonTaskItemWidget } from "./CommonTaskItemWidget";
 import { CommonTemplateItemWidget, templateCoverRatio } from "./CommonTemplateItemWidget";
+import { pictureRatio } from "./CardCover";
 import { hostBuildContext, recordedHostNavigation } from "../../route/testing/hostContext";
 
 beforeAll(() => {
@@ -93,6 +94,21 @@ describe("CommonProjectModelItemWidget", () => {
       name: "/pages/models/detail",
       arguments: { id: "", IMAGE_ID: null },
     });
+  });
+});
+
+describe("pictureRatio", () => {
+  it.each([
+    [300, 200, 1.5],
+    [0, 200, 1],
+    [-300, 200, 1],
+    [300, 0, 1],
+    [300, 0.5, 1],
+    // A side read from text that holds no number ("" from a missing field).
+    [Number.NaN, 200, 1],
+    [300, Number.NaN, 1],
+  ])("%d x %d gives %d", (width, height, ratio) => {
+    expect(pictureRatio(width, height)).toBe(ratio);
   });
 });
 

@@ -1,21 +1,11 @@
 import type { ReactNode } from "react";
-import { firstElement } from "../../../common/ListExt";
 import type { PostListModelItems } from "../../../model/PostListModel";
 import { CommonPostItemWidget } from "../../widget/CommonPostItemWidget";
 import { PostTapArea } from "../../widget/PostTapArea";
 import { S } from "../../../generated/l10n/S";
 import { PagedMasonryGrid } from "../../../feed/PagedMasonryGrid";
+import { POST_INFO_HEIGHT, postRatio } from "../../tag/cardRatios";
 import styles from "./ModelDetail.module.css";
-
-/** Height of a post card's text below its cover, for the first guess of its height. */
-const INFO_HEIGHT = 64;
-
-/** Width over height of a post's first image; square when it has no size. */
-function postRatio(post: PostListModelItems): number {
-  const image = firstElement(post.images);
-  const height = image?.height ?? 0;
-  return height < 1 ? 1 : (image?.width ?? 0) / height || 1;
-}
 
 /** The posts made with the model in two masonry columns; only those near the screen are drawn. */
 export function RelatedPostsGrid(props: {
@@ -31,7 +21,7 @@ export function RelatedPostsGrid(props: {
         itemKey={(post) => post.id ?? ""}
         ratio={postRatio}
         renderCard={props.renderPost}
-        infoHeight={INFO_HEIGHT}
+        infoHeight={POST_INFO_HEIGHT}
       />
     </div>
   );

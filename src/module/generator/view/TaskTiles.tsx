@@ -6,6 +6,7 @@ import { S } from "../../../generated/l10n/S";
 import type { WorksTasksListEntityTasksItems } from "../../../model/work/WorksTasksListEntity";
 import { themeVar } from "../../../theme/applyThemeToDocument";
 import { QuoviTextStyle } from "../../../theme/QuoviTextStyle";
+import { pictureRatio } from "../../widget/CardCover";
 import { EnumGeneratedListType } from "../view_model/EnumGeneratedListType";
 import styles from "./GeneratedListSelectedControlWidget.module.css";
 
@@ -13,10 +14,8 @@ type Item = WorksTasksListEntityTasksItems;
 
 /** Width over height of a task image; a missing or zero side gives a square. */
 export function aspectRatio(image: Item): number {
-  const width = Number.parseFloat(image.width ?? "") || 0;
-  const height = Number.parseFloat(image.height ?? "") || 0;
   // A width of 0 would give a tile of no height, which the masonry cannot place.
-  return height < 1 || width <= 0 ? 1 : width / height;
+  return pictureRatio(Number.parseFloat(image.width ?? ""), Number.parseFloat(image.height ?? ""));
 }
 
 /**
