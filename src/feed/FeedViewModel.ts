@@ -1,4 +1,5 @@
 import { BaseRefreshListViewModel } from "../base/BaseRefreshListViewModel";
+import { deviceOffline } from "../common/deviceOffline";
 import { NetworkException } from "../net/transformer/HttpException";
 
 /** What a feed shows in place of its cards while it has none. */
@@ -81,5 +82,5 @@ export function retryFirstPage(list: BaseRefreshListViewModel<unknown>): void {
 /** A time-out, or a failure while the device says it has no network. */
 export function isOffline(error: unknown): boolean {
   if (error instanceof NetworkException) return true;
-  return typeof navigator !== "undefined" && navigator.onLine === false;
+  return deviceOffline();
 }

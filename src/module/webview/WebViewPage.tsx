@@ -1,5 +1,6 @@
 import { Component, createRef } from "react";
 import type { BaseStatefulWidget } from "../../base/BaseStatefulWidget";
+import { deviceOffline } from "../../common/deviceOffline";
 import { CompositeSubscription, onEvent, timeout } from "../../common/Subscriptions";
 import { debugPrint } from "../../host_bridge/debugPrint";
 import { PageLoading } from "../../base/PageLoading";
@@ -22,10 +23,6 @@ interface WebViewPageState {
   loading: boolean;
   /** The device has no connection, so the page is not asked for until it has one again. */
   offline: boolean;
-}
-
-function deviceOffline(): boolean {
-  return typeof navigator !== "undefined" && navigator.onLine === false;
 }
 
 const SNACK_BAR_MS = 4000;

@@ -1,4 +1,5 @@
 import { BaseViewModel } from "../../../base/BaseViewModel";
+import { deviceOffline } from "../../../common/deviceOffline";
 import {
   WorksTasksListEntityTasksItems,
   type WorksTasksListEntityTasks,
@@ -31,10 +32,6 @@ export function comfyTileType(image: Item, task: Task): EnumGeneratedListType {
   if (pending && task.status !== "PROCESSING") return EnumGeneratedListType.WAITING;
   return calculateType(image, task);
 }
-
-/** The device says it has no network at all. */
-export const deviceOffline = (): boolean =>
-  typeof navigator !== "undefined" && navigator.onLine === false;
 
 interface Poll {
   timer: ReturnType<typeof setInterval>;

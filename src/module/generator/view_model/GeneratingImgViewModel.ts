@@ -12,7 +12,7 @@ import { QuoviRouterPage } from "../../../route/QuoviRouterPage";
 import { saveImageToAlbum, type AlbumSaveTexts } from "../../share/albumSave";
 import { WorkSpaceArtDataManager } from "../../work_space/base/WorkSpaceArtDataManager";
 import type { RemixOutcome } from "../../work_space/base/WorkspaceBaseGenerateModel";
-import { deviceOffline } from "./ComfyUISelectedControlViewModel";
+import { deviceOffline } from "../../../common/deviceOffline";
 import type { FollowTasks } from "./GeneratedListSelectedControlViewModel";
 
 type Task = WorksTasksListEntityTasks;
