@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { scrollFling } from "../components/cached_image/scrollFling";
 import { BrakkoBasePaging } from "./BrakkoBasePaging";
 import { BrakkoVirtualList } from "./BrakkoVirtualList";
 import { RefreshController } from "./RefreshController";
@@ -10,24 +12,27 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+/** happy-dom lays nothing out: every element gets a phone-sized box, and drawn rows are 60 high. */
+function phoneBoxes(): void {
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
+  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(60);
+}
+
+/** The list inside a paging list, which is its scroller. */
+function renderPaged(list: ReactElement) {
+  return render(<BrakkoBasePaging controller={new RefreshController()} child={list} />);
+}
+
 describe("BrakkoVirtualList", () => {
   it("draws only the rows near the visible part of the paging list", async () => {
-    // happy-dom lays nothing out: give every element a phone-sized box.
-    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);
-    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
-    // Every drawn row measures 60 high.
-    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(60);
+    phoneBoxes();
     const items = Array.from({ length: 2000 }, (_, i) => `row ${i}`);
-    render(
-      <BrakkoBasePaging
-        controller={new RefreshController()}
-        child={
-          <BrakkoVirtualList
-            items={items}
-            estimateSize={() => 60}
-            renderItem={(item) => <p>{item}</p>}
-          />
-        }
+    renderPaged(
+      <BrakkoVirtualList
+        items={items}
+        estimateSize={() => 60}
+        renderItem={(item) => <p>{item}</p>}
       />,
     );
     const drawn = (await screen.findAllByText(/^row \d+$/)).map((row) => row.textContent);
@@ -39,23 +44,16 @@ describe("BrakkoVirtualList", () => {
   it.each([1, 2])(
     "moves to the rows scrolled to without a pass over the whole list (%i lanes)",
     async (lanes) => {
-      vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);
-      vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
-      vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(60);
+      phoneBoxes();
       const items = Array.from({ length: 2000 }, (_, i) => `row ${i}`);
       const getKey = vi.fn((item: string) => item);
-      const { container } = render(
-        <BrakkoBasePaging
-          controller={new RefreshController()}
-          child={
-            <BrakkoVirtualList
-              items={items}
-              lanes={lanes}
-              getKey={getKey}
-              estimateSize={() => 60}
-              renderItem={(item) => <p>{item}</p>}
-            />
-          }
+      const { container } = renderPaged(
+        <BrakkoVirtualList
+          items={items}
+          lanes={lanes}
+          getKey={getKey}
+          estimateSize={() => 60}
+          renderItem={(item) => <p>{item}</p>}
         />,
       );
       await screen.findAllByText(/^row \d+$/);
@@ -74,6 +72,31 @@ describe("BrakkoVirtualList", () => {
       expect(getKey.mock.calls.length).toBeLessThan(items.length);
     },
   );
+
+  it("reports every scroll, with the height shown, to the page's measure of flings", async () => {
+    phoneBoxes();
+    const noted = vi.spyOn(scrollFling, "noteScroll");
+    const items = Array.from({ length: 200 }, (_, i) => `row ${i}`);
+    const { container } = renderPaged(
+      <BrakkoVirtualList
+        items={items}
+        estimateSize={() => 60}
+        renderItem={(item) => <p>{item}</p>}
+      />,
+    );
+    await screen.findAllByText(/^row \d+$/);
+    const scroller = container.querySelector<HTMLElement>('[data-testid="paging"]')!;
+    for (const top of [300, 900]) {
+      act(() => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      });
+    }
+    expect(noted.mock.calls).toEqual([
+      [scroller, 300, 600],
+      [scroller, 900, 600],
+    ]);
+  });
 
   it("places each row by its measured height into the shortest lane, and sizes the list", async () => {
     vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);

@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from "react";
 import { flushSync } from "react-dom";
+import { scrollFling } from "../components/cached_image/scrollFling";
 import { usePagingScrollElement } from "./BrakkoBasePaging";
 import { VirtualLayout, type RowRange } from "./virtualLayout";
 
@@ -168,6 +169,7 @@ class ListView {
     if (!scroller) return;
     const onScroll = () => {
       this.scrollTop = scroller.scrollTop;
+      scrollFling.noteScroll(scroller, this.scrollTop, this.height);
       // Drawn at once: the rows scrolled to are in the page in the frame that shows them.
       if (this.windowMoved()) flushSync(this.redraw);
     };

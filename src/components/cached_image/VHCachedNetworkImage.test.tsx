@@ -1,6 +1,7 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { overrideImageHosts } from "./imageHosts";
+import { scrollFling } from "./scrollFling";
 import { VHCachedNetworkImage } from "./VHCachedNetworkImage";
 
 import { S } from "../../generated/l10n/S";
@@ -112,5 +113,42 @@ describe("VHCachedNetworkImage", () => {
       <VHCachedNetworkImage url={url} style="color" placeholder={placeholder} />,
     );
     expect(phase(third.container)).toBe("loading");
+  });
+
+  it("waits during a fling of a feed, and loads when it comes to rest; a picture seen before shows", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
+    try {
+      const seen = "https://img.orbel.test/seen-before.png";
+      const before = render(<VHCachedNetworkImage url={seen} style="color" />);
+      fireEvent.load(before.container.querySelector("img")!);
+      before.unmount();
+
+      const feed = {};
+      for (let frame = 1; frame <= 10; frame++) {
+        vi.advanceTimersByTime(16);
+        scrollFling.noteScroll(feed, frame * 120, 844);
+      }
+      const placeholder = () => <span data-testid="placeholder" />;
+      const flung = render(
+        <VHCachedNetworkImage
+          url="https://img.orbel.test/new.png"
+          style="color"
+          placeholder={placeholder}
+        />,
+      );
+      const again = render(<VHCachedNetworkImage url={seen} style="color" />);
+      expect(flung.container.querySelector("img")).toBeNull();
+      expect(screen.getByTestId("placeholder")).toBeTruthy();
+      expect(phase(flung.container)).toBe("loading");
+      expect(again.container.querySelector("img")?.getAttribute("src")).toContain("seen-before");
+
+      act(() => vi.advanceTimersByTime(200));
+      expect(flung.container.querySelector("img")?.getAttribute("src")).toBe(
+        "https://img.orbel.test/new.png!color",
+      );
+      expect(screen.getByTestId("placeholder")).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

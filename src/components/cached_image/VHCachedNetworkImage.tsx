@@ -1,8 +1,9 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { handleImageUrl } from "./handleImageUrl";
 import type { OSSImageStyle } from "./OSSImageStyle";
 import { withOSSStyle } from "./withOSSStyle";
 import { ImageRetryButton } from "./ImageRetryButton";
+import { scrollFling } from "./scrollFling";
 import styles from "./VHCachedNetworkImage.module.css";
 
 /** How the picture fills its box. */
@@ -80,6 +81,9 @@ function CachedImage(props: VHCachedNetworkImageProps) {
   const [phase, setPhase] = useState<Phase>(() =>
     loaded.has(address) ? { kind: "loaded" } : { kind: "loading" },
   );
+  // A picture not in the cache yet that enters during a fling starts loading once it slows.
+  const [held, setHeld] = useState(() => !loaded.has(address) && scrollFling.flinging);
+  useEffect(() => (held ? scrollFling.whenSettled(() => setHeld(false)) : undefined), [held]);
   const [retried, setRetried] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const boxRef = useRef<HTMLSpanElement>(null);
@@ -130,7 +134,7 @@ function CachedImage(props: VHCachedNetworkImageProps) {
   return (
     <span ref={boxRef} className={styles.box} style={boxStyle} data-image-phase={shown.kind}>
       {underneath ? layer : null}
-      {shown.kind !== "failed" ? (
+      {shown.kind !== "failed" && !held ? (
         <img
           key={attempt}
           className={`${styles.image} ${fit === "cover" ? styles.cover : ""} ${underneath ? styles.above : shown.kind === "loading" ? styles.pending : ""}`}
