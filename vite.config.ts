@@ -27,7 +27,7 @@ function compactSvgText(): Plugin {
 }
 
 /** The chunks the page itself loads and runs before its first screen, besides its entry. */
-const START_UP_CHUNKS = ["vendor", "vendor-http", "start", "rolldown-runtime"];
+const START_UP_CHUNKS = ["vendor", "vendor-http", "start-core", "start", "rolldown-runtime"];
 const START_UP_FILE = new RegExp(`/(${START_UP_CHUNKS.join("|")})-[^/]*\\.js$`);
 const WORKSPACE_PAGE = /\/WorkSpaceContainerPage-[^/]*\.js$/;
 
@@ -97,9 +97,9 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          // What the start-up loads goes into two files, the libraries and the module's own code:
+          // What the start-up loads goes into a few large files, the libraries' and the module's:
           // dozens of small shared chunks would queue behind the browser's few connections per
-          // host before the first paint, and two files compile side by side where one would not.
+          // host before the first paint, and files compile side by side where one would not.
           // The host stays in the entry's own file: it awaits the start-up at its top level, so a
           // chunk fetched during the start-up (a catalogue) that imported from the entry's file
           // would wait for it forever.
@@ -112,6 +112,16 @@ export default defineConfig({
               priority: 2,
             },
             { name: "vendor", tags: ["$initial"], test: /[\\/]node_modules[\\/]/, priority: 1 },
+            // The module's own code compiles in two files side by side, each in no more time
+            // than React's: the texts and the entities, which stand alone and are referred to by
+            // few names, then the rest. A cut through code that calls across it more would cost
+            // the start-up more bytes in the names each side exports and imports.
+            {
+              name: "start-core",
+              tags: ["$initial"],
+              test: /[\\/]src[\\/](generated|model)[\\/]/,
+              priority: 1,
+            },
             { name: "start", tags: ["$initial"], test: (id) => !id.includes("/host/") },
           ],
         },

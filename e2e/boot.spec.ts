@@ -20,7 +20,9 @@ test("the host page asks for every start-up script at once, not one after anothe
       new URL(link.href).pathname.replace(/-[\w-]{8}\.js$/, ""),
     ),
   );
-  expect(imported).toEqual(expect.arrayContaining(["/assets/vendor", "/assets/start"]));
+  expect(imported).toEqual(
+    expect.arrayContaining(["/assets/vendor", "/assets/start-core", "/assets/start"]),
+  );
 });
 
 test("every start-up script asks V8 on its first line to compile it whole while it streams in", async ({
