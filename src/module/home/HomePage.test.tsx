@@ -77,17 +77,40 @@ describe("HomePage", () => {
     expect(models.childElementCount).toBe(1);
   });
 
-  it("asks for the first page of templates once, as soon as the configuration allows it", async () => {
+  it("asks for the first page of templates once, together with the configuration", async () => {
+    ready = true;
+    let answerConfig = () => {};
+    vi.spyOn(ConfigManager.instance, "config", "get").mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answerConfig = () =>
+            resolve(HomeConfigModel.fromJson(parseJson(`{"readyForApp":"true"}`)));
+        }),
+    );
     const pages = vi
       .spyOn(TemplateFeedNetwork, "workflowTemplateList")
       .mockReturnValue(new Promise(() => {}));
     render(<HomePage />);
-    await act(() => vi.advanceTimersByTimeAsync(1_000));
-    expect(pages).not.toHaveBeenCalled();
-    ready = true;
-    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    // On its way before the configuration has answered; nothing shows until it has.
+    expect(pages).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId("home-waiting")).toBeTruthy();
+    await act(async () => answerConfig());
     // The feed that the tab shows is the one that asked: no second feed asks again.
     expect(pages).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("list", { name: "Template" })).toBeTruthy();
+  });
+
+  it("drops the page it asked for when the service is not ready, and asks afresh once it is", async () => {
+    const pages = vi
+      .spyOn(TemplateFeedNetwork, "workflowTemplateList")
+      .mockReturnValue(new Promise(() => {}));
+    render(<HomePage />);
+    await act(() => vi.advanceTimersByTimeAsync(1_500));
+    expect(pages).toHaveBeenCalledTimes(1);
+    ready = true;
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(pages).toHaveBeenCalledTimes(2);
     expect(screen.getByRole("list", { name: "Template" })).toBeTruthy();
   });
 

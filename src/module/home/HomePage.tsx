@@ -41,12 +41,15 @@ export class HomePage extends Component<object, HomePageState> {
   #waiter: HomeConfigWaiter | null = null;
   readonly #subscriptions = new CompositeSubscription();
   #keptPages: HTMLDivElement | null = null;
-  // Made the moment the configuration allows the content, so that the first page of templates is
-  // on its way while the tab builds instead of after.
+  // Made with the tab, so that the first page of templates is on its way together with the
+  // configuration instead of a round trip after it; the tab shows it once the configuration allows.
   #templateFeed: TemplateListPagewModel | null = null;
 
   override componentDidMount(): void {
-    if (!this.state.ready) this.loadConfig();
+    if (!this.state.ready) {
+      this.#templateFeed ??= new TemplateListPagewModel();
+      this.loadConfig();
+    }
     this.componentDidUpdate();
   }
 
@@ -63,7 +66,12 @@ export class HomePage extends Component<object, HomePageState> {
     this.#waiter?.dispose();
     this.#subscriptions.dispose();
     // The feed's page disposes it too; this covers a tab that goes before building it.
+    this.#dropTemplateFeed();
+  }
+
+  #dropTemplateFeed(): void {
     this.#templateFeed?.dispose();
+    this.#templateFeed = null;
   }
 
   loadConfig(): void {
@@ -74,7 +82,12 @@ export class HomePage extends Component<object, HomePageState> {
         this.#templateFeed ??= new TemplateListPagewModel();
         this.setState({ ready: true });
       },
-      (failedChecks) => this.setState({ failedChecks }),
+      (failedChecks) => {
+        // A service that is not ready may answer with nothing or fail: the feed starts afresh once
+        // it is, rather than show what it got before.
+        this.#dropTemplateFeed();
+        this.setState({ failedChecks });
+      },
     );
     this.#waiter.start();
   }
