@@ -203,6 +203,39 @@ describe("BrakkoVirtualList in a browser that reports sizes", () => {
     return { drawn, scroller, list, rows };
   }
 
+  it("is as high as its rows guessed at the window's width until its own width is reported", () => {
+    const deliver = stubObserver();
+    const widths: number[] = [];
+    render(
+      <BrakkoBasePaging
+        controller={new RefreshController()}
+        child={
+          <BrakkoVirtualList
+            items={Array.from({ length: 10 }, (_, i) => `card ${i}`)}
+            label="Cards"
+            lanes={2}
+            gap={8}
+            // Square cards: a guess made at no width would make the list 0 high, its end in view.
+            estimateSize={(_, laneWidth) => (widths.push(laneWidth), laneWidth)}
+            renderItem={(item) => <p>{item}</p>}
+          />
+        }
+      />,
+    );
+    const list = screen.getByRole("list", { name: "Cards" });
+    const lane = (window.innerWidth - 8) / 2;
+    expect(widths).toContain(lane);
+    expect(widths).not.toContain(0);
+    expect(list.style.height).toBe(`${Math.round(lane) * 5 + 8 * 4}px`);
+    // Reported narrower than the window, the guesses follow the list's own width.
+    const scroller = list.closest<HTMLElement>('[data-testid="paging"]')!;
+    deliver([
+      [scroller, 358, 600],
+      [list, 358, 0],
+    ]);
+    expect(list.style.height).toBe(`${175 * 5 + 8 * 4}px`);
+  });
+
   it("moves rows and the list's height in place as rows are measured, reading no layout", () => {
     const deliver = stubObserver();
     const offsetHeight = vi.spyOn(HTMLElement.prototype, "offsetHeight", "get");

@@ -267,7 +267,11 @@ class ListView {
     const input = this.input;
     if (!input) return;
     const { items, lanes, gap } = input;
-    const laneWidth = lanes > 1 ? (this.width - gap * (lanes - 1)) / lanes : this.width;
+    // Until the list's width is reported its rows are guessed at the window's: guessed at no width
+    // they would add up to a list so short that its end seems in view, and the paging list would
+    // ask for a page more before anything is drawn.
+    const width = this.known || typeof window === "undefined" ? this.width : window.innerWidth;
+    const laneWidth = lanes > 1 ? (width - gap * (lanes - 1)) / lanes : width;
     const made = [items, lanes, gap, laneWidth];
     if (!force && made.every((value, i) => value === this.laidOut[i])) return;
     this.laidOut = made;
