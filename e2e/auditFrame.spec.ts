@@ -26,6 +26,9 @@ test.describe("the empty view of a list on a 320 px phone", () => {
       const text = (await empty.locator("[data-part=empty-text]").boundingBox())!;
       expect(text.height).toBeLessThan(30);
       expect(Math.abs(text.x + text.width / 2 - 160)).toBeLessThanOrEqual(1);
+      // The page asks for its first page a second time a moment after opening: that request
+      // may still be in the handler above when the test ends.
+      await page.unrouteAll({ behavior: "ignoreErrors" });
     });
   }
 });
