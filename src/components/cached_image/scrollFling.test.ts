@@ -12,7 +12,6 @@ function fling() {
     () => now,
     (run) => {
       rest = run;
-      return () => (rest = null);
     },
   );
   return {
@@ -27,7 +26,9 @@ function fling() {
     },
     comeToRest() {
       now += 200;
-      rest?.();
+      const run = rest;
+      rest = null;
+      run?.();
     },
   };
 }

@@ -18,18 +18,16 @@ interface Step {
 }
 
 type Clock = () => number;
-type Timer = (run: () => void, ms: number) => () => void;
+type Timer = (run: () => void, ms: number) => void;
 
-const defaultTimer: Timer = (run, ms) => {
-  const id = setTimeout(run, ms);
-  return () => clearTimeout(id);
-};
+const defaultTimer: Timer = (run, ms) => void setTimeout(run, ms);
 
 export class ScrollFling {
   #steps: Step[] = [];
   #scroller: unknown = null;
   #flinging = false;
-  #cancelRest: (() => void) | null = null;
+  #lastAt = 0;
+  #restPending = false;
   readonly #waiting = new Set<() => void>();
 
   constructor(
@@ -56,10 +54,13 @@ export class ScrollFling {
     const elapsed = at - first.at;
     const speed = elapsed > 0 ? Math.abs(top - first.top) / (elapsed / 1000) : 0;
     const fast = elapsed > 0 && speed > FLING_SCREENS_PER_SECOND * Math.max(1, viewHeight);
-    this.#cancelRest?.();
-    this.#cancelRest = this.timer(() => this.#rest(), REST_AFTER_MS);
-    if (fast) this.#flinging = true;
-    else if (elapsed > 0) this.#settle();
+    this.#lastAt = at;
+    if (fast) {
+      this.#flinging = true;
+      this.#watchForRest(REST_AFTER_MS);
+    } else if (elapsed > 0) {
+      this.#settle();
+    }
   }
 
   /** Runs `job` once no fling is going on (at once when none is); the result cancels it. */
@@ -72,10 +73,20 @@ export class ScrollFling {
     return () => this.#waiting.delete(job);
   }
 
-  #rest(): void {
-    this.#cancelRest = null;
-    this.#steps = [];
-    this.#settle();
+  // One timer while a fling lasts, not one per scroll: a scroll since it was set moves it on.
+  #watchForRest(ms: number): void {
+    if (this.#restPending) return;
+    this.#restPending = true;
+    this.timer(() => {
+      this.#restPending = false;
+      const still = this.now() - this.#lastAt;
+      if (still < REST_AFTER_MS) {
+        this.#watchForRest(REST_AFTER_MS - still);
+        return;
+      }
+      this.#steps = [];
+      this.#settle();
+    }, ms);
   }
 
   #settle(): void {
