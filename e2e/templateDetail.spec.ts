@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from "@playwright/test";
+import { faultOnce } from "./support/app";
 
 const HOST_STORAGE_PREFIX = "quovi.host.";
 const SHOTS = process.env.E2E_SHOTS_DIR ?? "test-results";
@@ -8,7 +9,7 @@ const DETAIL = "/workflow/v1/workflow/template/detail";
 // The hottest templates of the seeded feed: the second one has an image input.
 const TEMPLATE = "Interior Restyle";
 
-// The tests share one stand-in: one at a time, so that the faults and requests are their own.
+// The tests share one stand-in: one at a time, so that the requests they count are their own.
 test.describe.configure({ mode: "serial" });
 
 async function control(baseURL: string | undefined, path: string, body: unknown): Promise<unknown> {
@@ -152,7 +153,7 @@ test("a template card opens the template; edited inputs and an uploaded picture 
 
 test("while the detail loads, one loading indicator shows", async ({ page, baseURL }) => {
   await start(page, baseURL, { dark: false, signedIn: false });
-  await control(baseURL, "fault", { method: "GET", path: DETAIL, delay: 1500, times: 1 });
+  await faultOnce(page, `**${DETAIL}*`, { delayMs: 1500 });
   await page.goto("/");
   const panel = page.getByTestId("home-page").getByRole("tabpanel", { name: "Template" });
   await panel.getByRole("button", { name: TEMPLATE, exact: true }).click();
@@ -171,7 +172,7 @@ test("a failed load shows its error with a retry; the share panel copies the tem
 }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   await start(page, baseURL, { dark: true, signedIn: false });
-  await control(baseURL, "fault", { method: "GET", path: DETAIL, status: 500, times: 1 });
+  await faultOnce(page, `**${DETAIL}*`, { status: 500 });
   await page.goto("/");
   const panel = page.getByTestId("home-page").getByRole("tabpanel", { name: "Template" });
   await panel.getByRole("button", { name: TEMPLATE, exact: true }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { HOST_STORAGE_PREFIX } from "./support/app";
+import { HOST_STORAGE_PREFIX, faultOnce } from "./support/app";
 
 const DETAIL = "/workflow/v1/workflow/template/detail";
 // The hottest template of the seeded feed, opened from the Template tab.
@@ -25,12 +25,7 @@ test("the template page's bar stays visible in the light theme while there is no
 }) => {
   await startLight(page);
   // Failed for this page only: other tests open the same template side by side.
-  let failed = false;
-  await page.route(`**${DETAIL}*`, (route) => {
-    if (failed) return route.fallback();
-    failed = true;
-    return route.fulfill({ status: 500, body: "" });
-  });
+  await faultOnce(page, `**${DETAIL}*`, { status: 500 });
   await page.goto("/");
   const panel = page.getByTestId("home-page").getByRole("tabpanel", { name: "Template" });
   await panel.getByRole("button", { name: TEMPLATE, exact: true }).click();

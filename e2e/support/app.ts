@@ -79,3 +79,22 @@ export async function signInBeforeStart(
     [HOST_STORAGE_PREFIX, token, options.lightTheme === true, options.locale ?? "en"] as const,
   );
 }
+
+/**
+ * The first request of this page whose address matches `glob` waits `delayMs` and then, with a
+ * `status`, fails with it; later ones go through. The stand-in's own faults are shared by every
+ * test running beside this one, which could take the fault meant for this page.
+ */
+export async function faultOnce(
+  page: Page,
+  glob: string,
+  fault: { status?: number; delayMs?: number },
+): Promise<void> {
+  let done = false;
+  await page.route(glob, async (route) => {
+    if (done) return route.fallback();
+    done = true;
+    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    return fault.status ? route.fulfill({ status: fault.status, body: "" }) : route.fallback();
+  });
+}
