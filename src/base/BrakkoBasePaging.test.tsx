@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseRefreshListViewModel, type PageResponse } from "./BaseRefreshListViewModel";
@@ -80,7 +81,7 @@ describe("BrakkoBasePaging", () => {
     expect(controller.header.value.mode).toBe("idle");
   });
 
-  it("loads the next page by itself near the end, until the list has ended", () => {
+  it("loads the next page by itself near the end, until the list has ended", async () => {
     const onLoad = vi.fn();
     const { rerender } = render(
       <BrakkoBasePaging controller={controller} onLoad={onLoad} child={<p />} />,
@@ -88,13 +89,44 @@ describe("BrakkoBasePaging", () => {
     // happy-dom lays nothing out, so the end is always in view.
     expect(onLoad).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId("refresh-footer").textContent).toBe("Loading...");
+    // A page that leaves the end in view: the next one is asked for as it is shown.
+    act(() => controller.finishLoad(IndicatorResult.success));
+    rerender(<BrakkoBasePaging controller={controller} onLoad={onLoad} child={<p>page</p>} />);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    // A footer that settles with the list not drawn again still looks for the end, a moment later.
     act(() => controller.finishLoad(IndicatorResult.success));
     expect(onLoad).toHaveBeenCalledTimes(2);
+    await act(() => new Promise((done) => setTimeout(done, 300)));
+    expect(onLoad).toHaveBeenCalledTimes(3);
     act(() => controller.finishLoad(IndicatorResult.noMore));
     rerender(<BrakkoBasePaging controller={controller} onLoad={onLoad} child={<p>more</p>} />);
     fireEvent.scroll(screen.getByTestId("paging"));
-    expect(onLoad).toHaveBeenCalledTimes(2);
+    expect(onLoad).toHaveBeenCalledTimes(3);
     expect(screen.getByTestId("refresh-footer").textContent).toBe("No more");
+  });
+
+  it("asks for no second page when the page that came moves the end out of view", async () => {
+    const onLoad = vi.fn();
+    const view = (child: ReactNode) => (
+      <BrakkoBasePaging controller={controller} onLoad={onLoad} child={child} />
+    );
+    const { rerender } = render(view(<p />));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    const scroller = screen.getByTestId("paging");
+    let contentHeight = 0;
+    Object.defineProperty(scroller, "scrollHeight", { get: () => contentHeight });
+    Object.defineProperty(scroller, "clientHeight", { get: () => 800 });
+    // The footer hears first that the page came, and a scroll may come before the list draws it.
+    act(() => controller.finishLoad(IndicatorResult.success));
+    fireEvent.scroll(scroller);
+    contentHeight = 2400;
+    rerender(view(<p>page</p>));
+    await act(() => new Promise((done) => setTimeout(done, 300)));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    // Scrolled near the new end, it loads again.
+    scroller.scrollTop = 1500;
+    fireEvent.scroll(scroller);
+    expect(onLoad).toHaveBeenCalledTimes(2);
   });
 
   it("retries a failed load when asked, not by itself", () => {

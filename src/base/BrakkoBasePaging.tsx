@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from "react";
-import { onEvent, timeout } from "../common/Subscriptions";
+import { listen, onEvent, timeout } from "../common/Subscriptions";
 import { useValueNotifier } from "../common/ValueNotifier";
 import styles from "./BrakkoBasePaging.module.css";
 import { BrakkoRefreshFooter } from "./BrakkoRefreshFooter";
@@ -22,6 +22,8 @@ const DEFAULT_INFINITE_OFFSET = 200;
 /** How far the list follows the finger: half of the way it moved. */
 const PULL_RESISTANCE = 0.5;
 const WORKING_HEIGHT = 48;
+/** Longest wait, after a page came, for the list to be drawn with it before the end is looked for. */
+const PAGE_DRAW_WAIT_MS = 250;
 
 export interface BrakkoBasePagingProps {
   /** Absent: the list cannot be pulled to refresh. */
@@ -95,12 +97,17 @@ export function BrakkoBasePaging(props: BrakkoBasePagingProps) {
     if (allowed && load && controller.startLoad()) load();
   }, [controller]);
 
+  // Whether a page has come and the list has not been drawn with it yet.
+  const pageDue = useRef(false);
+
   /** Loads by itself when the end is close; after a failure only a new scroll tries again. */
   const checkEnd = useCallback(
     (byScroll: boolean) => {
       const { canLoad: allowed, footer: config } = latest.current;
       const offset = config.infiniteOffset;
       if (!scroller || !allowed || offset === null || offset === undefined) return;
+      // The end in view now is the one before the page: it would ask for the page after at once.
+      if (pageDue.current) return;
       const state = controller.footer.value;
       if (state.result === IndicatorResult.fail && !byScroll) return;
       const toEnd = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
@@ -115,8 +122,36 @@ export function BrakkoBasePaging(props: BrakkoBasePagingProps) {
 
   useEffect(() => (scroller ? keepScrollThroughHiding(scroller) : undefined), [scroller]);
 
-  // After every change of the list (a page arrived, a refresh) the end may already be in view.
-  useEffect(() => checkEnd(false));
+  // The footer settles a moment before the list shows the page that came: the list's owner hears
+  // of the page after the footer does. Until the list is drawn again (or a moment has passed, for
+  // an owner that draws nothing new) the end is not looked for.
+  useEffect(() => {
+    let previous = controller.footer.value;
+    let waiting: (() => void) | null = null;
+    const stop = listen(controller.footer, () => {
+      const next = controller.footer.value;
+      if (previous.mode === "processing" && next.mode === "idle") {
+        pageDue.current = true;
+        waiting?.();
+        waiting = timeout(() => {
+          pageDue.current = false;
+          checkEnd(false);
+        }, PAGE_DRAW_WAIT_MS);
+      }
+      previous = next;
+    });
+    return () => {
+      stop();
+      waiting?.();
+    };
+  }, [controller, checkEnd]);
+
+  // After a change of the list (a page drawn, a refresh) the end may already be in view.
+  const content = empty ? props.emptyWidget : props.child;
+  useEffect(() => {
+    pageDue.current = false;
+    checkEnd(false);
+  }, [checkEnd, content, canLoad, awaitingStart]);
 
   usePullGestures(scroller, {
     canPullDown: () => !!latest.current.onRefresh && controller.header.value.mode === "idle",
