@@ -1,13 +1,16 @@
 /**
  * Feed scroll: the home tab's template feed scrolled end to end through 2,000 cards (loading its
  * pages on the way), against the same feed holding only 20 cards scrolled the same way for as many
- * frames (the baseline), at full speed and with the CPU slowed 4x. Prints the 95th-percentile
- * frame time of each side and their ratio, and the heap at 2,000 cards against the heap at 200.
+ * frames (the baseline), at full speed and with the CPU slowed 4x. The sides alternate for a few
+ * rounds after a warm-up; prints the median over the rounds of each side's 95th-percentile frame
+ * time and their ratio, and the heap at 2,000 cards against the heap at 200.
  */
 import type { Browser, Page } from "@playwright/test";
 import {
   FRAME_MS,
+  alternate,
   heapUsedBytes,
+  median,
   openPhonePage,
   percentile,
   printCount,
@@ -19,6 +22,8 @@ import {
 } from "./browser";
 
 const CARDS = 2000;
+/** Measured rounds of each side: one run's p95 swings with whatever else the machine does. */
+const ROUNDS = 3;
 const HEAP_EARLY_CARDS = 200;
 const BASELINE_CARDS = 20;
 /** The stand-in seeds 24 templates per unit of scale. */
@@ -149,36 +154,48 @@ export async function runFeedScrollBench(): Promise<void> {
     try {
       for (const cpu of [1, 4]) {
         const label = `feed scroll, CPU ${cpu}x`;
-        // One warm-up of each side, thrown away, then the measured pair.
-        const warm = await longFeed(browser, long, cpu);
-        await shortFeed(browser, short, cpu, warm.frames);
-        const feed = await longFeed(browser, long, cpu);
-        const baseline = await shortFeed(browser, short, cpu, feed.frames);
+        // The baseline is scrolled for as many frames as the warm-up of the long feed took.
+        let frames = 0;
+        const { first: feeds, second: baselines } = await alternate(
+          ROUNDS,
+          async () => {
+            const feed = await longFeed(browser, long, cpu);
+            frames ||= feed.frames;
+            return feed;
+          },
+          () => shortFeed(browser, short, cpu, frames),
+        );
+        const p95 = (side: Side) => percentile(side.deltas, 95);
+        const feedP95 = median(feeds.map(p95));
         const goal = cpu === 1 ? FRAME_MS : 2 * FRAME_MS;
-        const p95 = percentile(feed.deltas, 95);
+        const rounds = (sides: Side[]) => sides.map((side) => p95(side).toFixed(1)).join(", ");
         printRatio(
-          `${label}: p95 frame`,
-          { name: `${CARDS} cards`, value: p95 },
-          { name: `${BASELINE_CARDS} cards`, value: percentile(baseline.deltas, 95) },
+          `${label}: p95 frame, median of ${ROUNDS} rounds (${CARDS} cards: ${rounds(feeds)}; ${BASELINE_CARDS} cards: ${rounds(baselines)})`,
+          { name: `${CARDS} cards`, value: feedP95 },
+          { name: `${BASELINE_CARDS} cards`, value: median(baselines.map(p95)) },
           "ms",
         );
-        printCount(`${label}: p95 frame, ${CARDS} cards`, p95, "ms", Number(goal.toFixed(1)));
+        printCount(`${label}: p95 frame, ${CARDS} cards`, feedP95, "ms", Number(goal.toFixed(1)));
+        const heapEnd = median(feeds.map((feed) => mb(feed.heapEnd)));
         printRatio(
           `${label}: heap`,
-          { name: `${CARDS} cards`, value: mb(feed.heapEnd) },
-          { name: `${HEAP_EARLY_CARDS} cards`, value: mb(feed.heapEarly ?? 0) },
+          { name: `${CARDS} cards`, value: heapEnd },
+          {
+            name: `${HEAP_EARLY_CARDS} cards`,
+            value: median(feeds.map((f) => mb(f.heapEarly ?? 0))),
+          },
           "MB",
           2,
         );
         printRatio(
           `${label}: heap against the ${BASELINE_CARDS}-card feed`,
-          { name: `${CARDS} cards`, value: mb(feed.heapEnd) },
-          { name: `${BASELINE_CARDS} cards`, value: mb(baseline.heapEnd) },
+          { name: `${CARDS} cards`, value: heapEnd },
+          { name: `${BASELINE_CARDS} cards`, value: median(baselines.map((b) => mb(b.heapEnd))) },
           "MB",
         );
         printCount(
-          `${label}: cards in the page at the end, ${CARDS} cards (baseline ${baseline.cardsInPage})`,
-          feed.cardsInPage,
+          `${label}: cards in the page at the end, ${CARDS} cards (baseline ${Math.max(...baselines.map((b) => b.cardsInPage))})`,
+          Math.max(...feeds.map((feed) => feed.cardsInPage)),
           "",
         );
       }
