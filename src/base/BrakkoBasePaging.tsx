@@ -134,6 +134,8 @@ export function BrakkoBasePaging(props: BrakkoBasePagingProps) {
         pageDue.current = true;
         waiting?.();
         waiting = timeout(() => {
+          // Drawn meanwhile: that drawing has looked already.
+          if (!pageDue.current) return;
           pageDue.current = false;
           checkEnd(false);
         }, PAGE_DRAW_WAIT_MS);
