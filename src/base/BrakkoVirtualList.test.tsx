@@ -241,8 +241,6 @@ describe("BrakkoVirtualList in a browser that reports sizes", () => {
     const offsetHeight = vi.spyOn(HTMLElement.prototype, "offsetHeight", "get");
     const boundingRect = vi.spyOn(Element.prototype, "getBoundingClientRect");
     const { drawn, scroller, list, rows } = showRows(100);
-    // No width yet, no guess that would fit: nothing drawn until the first report.
-    expect(rows()).toHaveLength(0);
     deliver([
       [scroller, 390, 600],
       [list, 390, 0],
@@ -271,6 +269,21 @@ describe("BrakkoVirtualList in a browser that reports sizes", () => {
     expect(rows()[1].style.top).toBe("80px");
     expect(offsetHeight).not.toHaveBeenCalled();
     expect(boundingRect).not.toHaveBeenCalled();
+  });
+
+  it("draws its first rows with the list, at the window's size, before the list is measured", () => {
+    const deliver = stubObserver();
+    const { drawn, scroller, list, rows } = showRows(100);
+    // From the top, a window high and six more: in the page before the browser lays it out.
+    expect(rows()).toHaveLength(Math.ceil(window.innerHeight / 50) + 6);
+    expect(rows()[0].dataset.index).toBe("0");
+    const draws = drawn.mock.calls.length;
+    // A first report that matches the guess draws nothing again.
+    deliver([
+      [scroller, window.innerWidth, window.innerHeight],
+      [list, window.innerWidth, 0],
+    ]);
+    expect(drawn.mock.calls.length).toBe(draws);
   });
 
   it("draws a window's worth of rows while the scroller has no height yet", () => {

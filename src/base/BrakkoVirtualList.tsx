@@ -160,7 +160,10 @@ class ListView {
 
   /** The rows to draw now. */
   drawRange(): RowRange {
-    this.drawn = this.known ? this.window() : { start: 0, end: -1 };
+    // Before the list's first report its rows are drawn at the guessed width, from the top: they
+    // are then in the frame that lays the list out, and its first report only moves them.
+    this.drawn =
+      this.known || typeof window !== "undefined" ? this.window() : { start: 0, end: -1 };
     return this.drawn;
   }
 
