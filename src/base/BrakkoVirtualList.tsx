@@ -144,7 +144,7 @@ class ListView {
   // pass over the whole list.
   private laidOut: unknown[] = [];
   private width = 0;
-  // Whether the list's width was ever reported: until then no guess of a row's height would fit.
+  // Whether the list's width was ever reported: until then its rows are guessed at the window's.
   private known = false;
   private height = 0;
   private margin = 0;
