@@ -162,8 +162,7 @@ class ListView {
   drawRange(): RowRange {
     // Before the list's first report its rows are drawn at the guessed width, from the top: they
     // are then in the frame that lays the list out, and its first report only moves them.
-    this.drawn =
-      this.known || typeof window !== "undefined" ? this.window() : { start: 0, end: -1 };
+    this.drawn = typeof window === "undefined" ? { start: 0, end: -1 } : this.window();
     return this.drawn;
   }
 
