@@ -1,6 +1,7 @@
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import type { ContainerHandle, HostNavigation, RouteRequest } from "./host_bridge/HostNavigation";
+import { holdUntilFirstPaint } from "./common/firstPaint";
 import { main } from "./main";
 import { CrashReporter } from "./module/app/CrashReporter";
 import { PageContainer } from "./module/app/PageContainer";
@@ -11,6 +12,8 @@ let firstPage = true;
 
 /** Runs the module's start-up once, before the host opens its first container. */
 export function startModule(): Promise<void> {
+  // The start-up's own requests (the configuration, the first screen's) wait for its first frame.
+  holdUntilFirstPaint();
   return (started ??= main());
 }
 

@@ -12,6 +12,7 @@ import {
 import type { Interceptor } from "./interceptor/Interceptor";
 import { HttpExchangeMonitor } from "./HttpExchangeMonitor";
 import { goesToApi } from "./interceptor/apiOrigin";
+import { firstScreenBatch } from "../common/firstPaint";
 
 /** The client's defaults: every request starts from them. */
 export interface BaseOptions {
@@ -93,6 +94,18 @@ export class InnerClient {
 
   /** Runs the request through the chain; resolves to a 2xx reply or rejects with a transport error. */
   async send(options: RequestOptions): Promise<HttpReply> {
+    const batch = firstScreenBatch();
+    if (!batch) return this.#send(options);
+    const done = batch.join();
+    await batch.painted;
+    try {
+      return await this.#send(options);
+    } finally {
+      await done();
+    }
+  }
+
+  async #send(options: RequestOptions): Promise<HttpReply> {
     let request = options;
     try {
       for (const interceptor of this.interceptors) request = await interceptor.onRequest(request);
