@@ -79,6 +79,9 @@ export default defineConfig({
     // benchmark (gzipped, before the first card), not by this warning.
     chunkSizeWarningLimit: 1024,
     modulePreload: {
+      // The web views the module runs in preload modules themselves; the polyfill would only
+      // watch the page for preload links, on the start-up's own thread.
+      polyfill: false,
       resolveDependencies: (file, deps, { hostType }) => {
         // The page itself preloads all it starts with.
         if (hostType === "html") return deps;

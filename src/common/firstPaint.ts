@@ -14,9 +14,8 @@ const REPLIES_WAIT_MS = 50;
 /** The requests asked for before the first paint. */
 export class FirstScreenBatch {
   private pending = 0;
-  private released = false;
-  private readonly waiting: (() => void)[] = [];
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private release: () => void = () => undefined;
+  private readonly handedOver = new Promise<void>((resolve) => (this.release = resolve));
 
   constructor(readonly painted: Promise<void>) {}
 
@@ -24,19 +23,11 @@ export class FirstScreenBatch {
   join(): () => Promise<void> {
     this.pending++;
     return () => {
-      this.pending--;
-      if (this.released) return Promise.resolve();
-      const handedOver = new Promise<void>((resolve) => this.waiting.push(resolve));
-      if (this.pending === 0) this.release();
-      else this.timer ??= setTimeout(() => this.release(), REPLIES_WAIT_MS);
-      return handedOver;
+      // Handed over once all are in, or when the first that came in has waited long enough.
+      if (--this.pending === 0) this.release();
+      else setTimeout(this.release, REPLIES_WAIT_MS);
+      return this.handedOver;
     };
-  }
-
-  private release(): void {
-    this.released = true;
-    clearTimeout(this.timer);
-    for (const resolve of this.waiting.splice(0)) resolve();
   }
 }
 
