@@ -26,10 +26,42 @@ function compactSvgText(): Plugin {
   };
 }
 
-/** The chunks the page itself loads and runs before its first screen, besides its entry. */
-const START_UP_CHUNKS = ["vendor", "vendor-http", "start-core", "start", "rolldown-runtime"];
+/**
+ * The chunks the page itself loads at start, besides its entry; the late ones run once its first
+ * screen is painted.
+ */
+const LATE_START_UP_CHUNKS = ["vendor-http"];
+const START_UP_CHUNKS = [
+  "vendor",
+  "start-core",
+  "start",
+  "rolldown-runtime",
+  ...LATE_START_UP_CHUNKS,
+];
 const START_UP_FILE = new RegExp(`/(${START_UP_CHUNKS.join("|")})-[^/]*\\.js$`);
 const WORKSPACE_PAGE = /\/WorkSpaceContainerPage-[^/]*\.js$/;
+
+/**
+ * The start-up files the module imports only once the first screen is painted: the page fetches
+ * them with the others, and they compile while it starts.
+ */
+function preloadLateStartUpFiles(): Plugin {
+  return {
+    name: "preload-late-start-up-files",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (_html, { bundle }) =>
+        Object.values(bundle ?? {})
+          .filter((file) => file.type === "chunk" && LATE_START_UP_CHUNKS.includes(file.name))
+          .map((file) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `/${file.fileName}` },
+            injectTo: "head" as const,
+          })),
+    },
+  };
+}
 
 /**
  * Marks the start-up files for V8 as run at once: it compiles all their functions eagerly, on the
@@ -65,7 +97,7 @@ function compileStartUpEagerly(): Plugin {
 
 // The browser host page is the entry: it installs the native-host stand-in and then mounts the module.
 export default defineConfig({
-  plugins: [react(), compactSvgText(), compileStartUpEagerly()],
+  plugins: [react(), compactSvgText(), compileStartUpEagerly(), preloadLateStartUpFiles()],
   // The browser host signs requests the way a native host would, with the development key.
   define: {
     __QUOVI_DEV_SIGN_KEY__: JSON.stringify(process.env.QUOVI_DEV_SIGN_KEY ?? "quovi-dev-sign-key"),
@@ -107,10 +139,10 @@ export default defineConfig({
           // chunk fetched during the start-up (a catalogue) that imported from the entry's file
           // would wait for it forever.
           groups: [
-            // The HTTP client compiles beside React instead of after it.
+            // The HTTP client compiles beside React instead of after it. It is imported with the
+            // first request and preloaded by the page.
             {
               name: "vendor-http",
-              tags: ["$initial"],
               test: /[\\/]node_modules[\\/]axios[\\/]/,
               priority: 2,
             },

@@ -21,7 +21,13 @@ test("the host page asks for every start-up script at once, not one after anothe
     ),
   );
   expect(imported).toEqual(
-    expect.arrayContaining(["/assets/vendor", "/assets/start-core", "/assets/start"]),
+    // The HTTP client among them, though it is imported only with the first request.
+    expect.arrayContaining([
+      "/assets/vendor",
+      "/assets/start-core",
+      "/assets/start",
+      "/assets/vendor-http",
+    ]),
   );
 });
 

@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from "axios";
+import type { AxiosError, AxiosInstance, AxiosResponse } from "axios";
 import { type Json, JsonSyntaxError, encodeJson, parseJson } from "../model/base/Json";
 import {
   type Headers,
@@ -36,20 +36,34 @@ export interface RequestOverrides {
 }
 
 // One transport for the whole module. Bodies travel as text both ways, so that our codec decides
-// how numbers, key order and big integers are written and read.
-let sharedAxios: AxiosInstance | undefined;
-function transport(): AxiosInstance {
-  return (sharedAxios ??= axios.create({
-    responseType: "text",
-    transformRequest: [(data: unknown) => data],
-    transformResponse: [(data: unknown) => data],
-    validateStatus: () => true,
-    maxRedirects: 5,
-    // The service knows its callers by their signature and session, as from the native app: no
-    // cookie of the page goes into a header, and a request reads none (each read waits on the
-    // browser's cookie store).
-    withXSRFToken: false,
-  }));
+// how numbers, key order and big integers are written and read. Its library is set up with the
+// first request, which waits for the first paint: the start-up has loaded it by then, and its
+// set-up does not hold the first screen.
+let sharedAxios: Promise<AxiosInstance> | undefined;
+let isCancel: (value: unknown) => boolean = () => false;
+function transport(): Promise<AxiosInstance> {
+  sharedAxios ??= import("axios").then(
+    ({ default: axios }) => {
+      isCancel = axios.isCancel;
+      return axios.create({
+        responseType: "text",
+        transformRequest: [(data: unknown) => data],
+        transformResponse: [(data: unknown) => data],
+        validateStatus: () => true,
+        maxRedirects: 5,
+        // The service knows its callers by their signature and session, as from the native app:
+        // no cookie of the page goes into a header, and a request reads none (each read waits on
+        // the browser's cookie store).
+        withXSRFToken: false,
+      });
+    },
+    (error: unknown) => {
+      // A library that could not be fetched is fetched again by the next request.
+      sharedAxios = undefined;
+      throw error;
+    },
+  );
+  return sharedAxios;
 }
 
 /**
@@ -181,7 +195,9 @@ export class InnerClient {
     const deadline = new AbortController();
     const timer = limit > 0 ? setTimeout(() => deadline.abort(), limit) : null;
     try {
-      response = await transport().request<string>({
+      response = await (
+        await transport()
+      ).request<string>({
         url,
         method: request.method,
         headers,
@@ -287,7 +303,7 @@ const CERTIFICATE_CODES = /CERT|SSL|TLS|SELF_SIGNED|UNABLE_TO_VERIFY/;
 function fromAxios(error: AxiosError, request: RequestOptions): HttpTransportError {
   const code = error.code ?? (error.cause as { code?: string } | undefined)?.code;
   const message = error.message || null;
-  if (axios.isCancel(error) || code === "ERR_CANCELED") {
+  if (isCancel(error) || code === "ERR_CANCELED") {
     return new HttpTransportError("cancel", message, request, null, error);
   }
   if (code === "ECONNABORTED" || code === "ETIMEDOUT") {
