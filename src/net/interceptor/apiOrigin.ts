@@ -16,5 +16,18 @@ function originOf(url: string): string | null {
  */
 export function goesToApi(options: RequestOptions): boolean {
   const target = originOf(fullUrl(options));
-  return target !== null && target === originOf(quoviApiHost());
+  return target !== null && target === apiOrigin();
+}
+
+// Every request asks, some of them several times: the API's origin is parsed again only when the
+// edition's host changes.
+let apiHost: string | undefined;
+let apiOriginOfHost: string | null = null;
+function apiOrigin(): string | null {
+  const host = quoviApiHost();
+  if (host !== apiHost) {
+    apiHost = host;
+    apiOriginOfHost = originOf(host);
+  }
+  return apiOriginOfHost;
 }
