@@ -125,8 +125,8 @@ describe("the hold on a page", () => {
     drawn.holdUntilFirstPaint();
     expect(drawn.firstScreenBatch()).not.toBeNull();
     frames.forEach((frame) => frame());
-    await settle();
-    expect(drawn.firstScreenBatch()).toBeNull();
+    // The task posted from the frame comes when the platform delivers its message.
+    await vi.waitFor(() => expect(drawn.firstScreenBatch()).toBeNull());
 
     vi.useFakeTimers();
     try {

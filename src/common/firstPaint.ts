@@ -6,6 +6,8 @@
  * than once per reply with a frame between each.
  */
 
+import { afterNextFrame } from "./nextFrame";
+
 /** The longest wait for the first frame, for a page whose frames do not come. */
 const FIRST_PAINT_WAIT_MS = 100;
 /** The longest a reply of the first screen waits for the others, once it is in. */
@@ -68,12 +70,6 @@ function nextPaint(): Promise<void> | null {
       resolve();
     };
     const timer = setTimeout(open, FIRST_PAINT_WAIT_MS);
-    // An animation callback runs as the frame starts; a task posted from it runs once the frame
-    // has been drawn and handed on.
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = open;
-      channel.port2.postMessage(null);
-    });
+    afterNextFrame(open);
   });
 }
